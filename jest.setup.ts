@@ -1,3 +1,37 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// An in-memory credential store, so the token round-trips as it does on a device.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      entries.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      entries.delete(key);
+    }),
+    __entries: entries,
+  };
+});
+
+// Services read their addresses from the build settings when first loaded; tests that talk to the
+// simulator set globalThis.__SIM_URL__ before they load them (see src/testing/simulator.ts).
+jest.mock('./src/services/AppConfig', () => {
+  const url = () =>
+    (globalThis as { __SIM_URL__?: string }).__SIM_URL__ ?? 'http://127.0.0.1:9';
+  return {
+    WHITE_LABEL_NAME: 'demo',
+    CRASH_REPORT_DSN: '',
+    AppConfig: {
+      get mainUrl() {
+        return url();
+      },
+      get socketUrl() {
+        return url();
+      },
+    },
+  };
+});

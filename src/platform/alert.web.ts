@@ -1,0 +1,4 @@
+/** A system alert with a title and one dismiss button. */
+export function showSystemAlert(title: string, message?: string): void {
+  window.alert(message ? `${title}\n\n${message}` : title);
+}

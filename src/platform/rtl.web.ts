@@ -1,0 +1,29 @@
+// react-native-web's I18nManager is a stub, so the flag lives in storage and the document's
+// direction is set from it at start, which gives the same "next start" behaviour as the phone.
+const KEY = '@rtl';
+
+function stored(): boolean {
+  try {
+    return window.localStorage.getItem(KEY) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+const rtlOfThisRun = typeof window !== 'undefined' && stored();
+
+export function isRtlLayout(): boolean {
+  return rtlOfThisRun;
+}
+
+export function setRtlLayout(rtl: boolean): void {
+  try {
+    window.localStorage.setItem(KEY, String(rtl));
+  } catch {
+    // Storage may be unavailable (private mode); the layout then stays as it is.
+  }
+}
+
+export function applyLayoutDirection(): void {
+  document.documentElement.dir = rtlOfThisRun ? 'rtl' : 'ltr';
+}

@@ -1,0 +1,157 @@
+import io from 'socket.io-client';
+
+import { SOCKET_SDK_PLATFORM } from '../platform/sdkPlatform';
+import { AppConfig } from './AppConfig';
+
+// The server speaks the virtual-request protocol of its framework's sockets hook; it needs the
+// SDK version in the handshake, or it answers in an older form without a status code.
+const SDK_VERSION = '0.11.0';
+
+export type SocketHeaders = Record<string, string | undefined>;
+export type SocketBody = unknown;
+
+export interface SocketResponse {
+  statusCode: number;
+  body: SocketBody;
+  headers: Record<string, unknown>;
+  error?: { message: string };
+}
+
+export interface SocketReply<T = unknown> {
+  data: T;
+  response: SocketResponse;
+}
+
+type ReplyFn = (body: unknown, response: SocketResponse) => void;
+type Listener = (body: never) => void;
+type Method = 'get' | 'post';
+
+interface RawReply {
+  body?: unknown;
+  headers?: Record<string, unknown>;
+  statusCode?: unknown;
+}
+
+function toResponse(raw: RawReply | undefined): SocketResponse {
+  const statusCode = typeof raw?.statusCode === 'number' ? raw.statusCode : 0;
+  const response: SocketResponse = {
+    statusCode,
+    body: raw?.body,
+    headers: raw?.headers ?? {},
+  };
+  if (statusCode < 200 || statusCode > 399) {
+    const text = (raw?.body as { message?: unknown } | undefined)?.message;
+    response.error = {
+      message: typeof text === 'string' && text ? text : `Request failed with status code ${statusCode}`,
+    };
+  }
+  return response;
+}
+
+const hasBody = (body: unknown) => body !== undefined && body !== null;
+
+export function createSocketService(url: string) {
+  const socket = io(url, {
+    query: `__sails_io_sdk_version=${SDK_VERSION}&__sails_io_sdk_platform=${SOCKET_SDK_PLATFORM}&__sails_io_sdk_language=javascript`,
+    transports: ['websocket'],
+    reconnection: true,
+    autoConnect: true,
+  });
+
+  let headers: SocketHeaders | undefined;
+
+  function request(method: Method, path: string, data: unknown, onReply?: (raw: RawReply) => void) {
+    socket.emit(
+      method,
+      { method, headers: headers ?? {}, data: data ?? {}, url: path },
+      (raw: RawReply) => onReply?.(raw),
+    );
+  }
+
+  function send(method: Method, path: string, second?: unknown) {
+    if (typeof second === 'function') {
+      request(method, path, {}, (raw) => {
+        const response = toResponse(raw);
+        (second as ReplyFn)(response.body, response);
+      });
+    } else {
+      request(method, path, second);
+    }
+  }
+
+  return {
+    get headers(): SocketHeaders | undefined {
+      return headers;
+    },
+    /** Replaces the headers record sent with every call. */
+    setHeaders(next: SocketHeaders): void {
+      headers = { ...next };
+    },
+    /** Merges fields into the headers record (a new record when there is none). */
+    mergeHeaders(fields: SocketHeaders): void {
+      headers = { ...(headers ?? {}), ...fields };
+    },
+
+    subscribe<T = unknown>(event: string, handler: (body: T) => void): () => void {
+      socket.on(event, handler as Listener);
+      return () => {
+        socket.off(event, handler as Listener);
+      };
+    },
+    get(path: string, second?: unknown): void {
+      send('get', path, second);
+    },
+    post(path: string, second?: unknown): void {
+      send('post', path, second);
+    },
+    asyncGet<T = unknown>(path: string, body: unknown = {}): Promise<SocketReply<T>> {
+      return new Promise((resolve) => {
+        request('get', path, body, (raw) => {
+          const response = toResponse(raw);
+          resolve({ data: response.body as T, response });
+        });
+      });
+    },
+    /** Resolves only on a reply that carries a body; otherwise it stays pending for good. */
+    asyncPost<T = unknown>(path: string, body: unknown = {}): Promise<SocketReply<T>> {
+      return new Promise((resolve) => {
+        request('post', path, body, (raw) => {
+          const response = toResponse(raw);
+          if (hasBody(response.body)) resolve({ data: response.body as T, response });
+        });
+      });
+    },
+    /** Runs `onDrop` at every drop; resolves when the connection is back after the first. */
+    asyncReconnect(onDrop: () => void): Promise<void> {
+      return new Promise((resolve) => {
+        socket.on('disconnect', () => {
+          onDrop();
+          // once: repeated drops must not pile up connect listeners.
+          socket.once('connect', () => resolve());
+        });
+      });
+    },
+    disconnect(): void {
+      socket.disconnect();
+    },
+    reconnect(): void {
+      socket.connect();
+    },
+    isConnect(): boolean {
+      return socket.connected;
+    },
+    unsubscribeAll(): void {
+      // The typings miss the no-argument form, which removes every listener.
+      (socket.off as unknown as () => void).call(socket);
+    },
+    unsubscribeOne(event: string, handler?: (body: never) => void): void {
+      // The client's off(event) without a handler would drop every screen's listener.
+      if (!handler) return;
+      socket.off(event, handler as Listener);
+    },
+  };
+}
+
+export type SocketServiceType = ReturnType<typeof createSocketService>;
+
+export const SocketService: SocketServiceType = createSocketService(AppConfig.socketUrl);

@@ -1,0 +1,3 @@
+export * from './types';
+export { mergeIn, createReducer, actionTypes, type SliceHandler } from './mergeIn';
+export { createRequestMiddleware, toFailure, toReply } from './requestMiddleware';

@@ -1,0 +1,92 @@
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import type { Action, Middleware } from 'redux';
+
+import { messageOf, warn } from '../../services/log';
+import {
+  failType,
+  isRequestAction,
+  successType,
+  type HandlerContext,
+  type HttpReply,
+  type Outcome,
+  type RequestAction,
+  type RequestFailure,
+} from './types';
+
+export function toReply(response: AxiosResponse): HttpReply {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  }
+  return { status: response.status, data: response.data, headers };
+}
+
+/** Keeps the message and the server's answer; drops the config, which holds headers and body. */
+export function toFailure(error: unknown): RequestFailure {
+  const response = (error as AxiosError | undefined)?.response;
+  const failure: RequestFailure = { message: messageOf(error) };
+  if (response) failure.response = toReply(response);
+  return failure;
+}
+
+/**
+ * Performs every RequestAction over `client`. The request action reaches the reducers first,
+ * then exactly one outcome. The returned promise never rejects: it yields the outcome for the
+ * default handling and nothing for operations that bring their own handlers.
+ */
+export function createRequestMiddleware(client: AxiosInstance): Middleware {
+  return (api) => (next) => (action) => {
+    if (!isRequestAction(action)) return next(action);
+    next(action);
+    return perform(client, action, {
+      action,
+      next: <A extends Action>(outcome: A) => next(outcome),
+      dispatch: api.dispatch,
+      getState: api.getState,
+    });
+  };
+}
+
+async function perform(
+  client: AxiosInstance,
+  action: RequestAction,
+  context: HandlerContext,
+): Promise<Outcome | undefined> {
+  const { request, options } = action.payload;
+  let response: HttpReply | undefined;
+  let error: RequestFailure | undefined;
+  try {
+    response = toReply(
+      await client.request({
+        url: request.url,
+        method: request.method ?? 'GET',
+        data: request.data,
+        params: request.params,
+        headers: request.headers,
+      }),
+    );
+  } catch (caught) {
+    error = toFailure(caught);
+  }
+
+  try {
+    if (response) {
+      if (options?.onSuccess) {
+        await options.onSuccess({ ...context, response });
+        return undefined;
+      }
+      return context.next({ type: successType(action.type), payload: response }) as Outcome;
+    }
+    const failure = error as RequestFailure;
+    warn(action.type, `${failure.response?.status ?? 'no reply'} ${failure.message}`);
+    if (options?.onError) {
+      await options.onError({ ...context, error: failure });
+      return undefined;
+    }
+    return context.next({ type: failType(action.type), error: failure }) as Outcome;
+  } catch (caught) {
+    // A throwing reducer or handler must not turn the dispatch into a rejected promise.
+    warn(action.type, messageOf(caught));
+    return undefined;
+  }
+}

@@ -1,0 +1,71 @@
+import type { Action, Dispatch } from 'redux';
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface RequestSpec {
+  /** A path under mainUrl; with or without its leading "/". */
+  url: string;
+  method?: HttpMethod;
+  data?: unknown;
+  params?: Record<string, unknown>;
+  headers?: Record<string, string>;
+}
+
+/** A reply as the store keeps it: no request config, so no header or token leaks into state. */
+export interface HttpReply<T = unknown> {
+  status: number;
+  data: T;
+  headers: Record<string, string>;
+}
+
+export interface RequestFailure {
+  message: string;
+  response?: HttpReply;
+}
+
+export interface HandlerContext {
+  action: RequestAction;
+  /** Hands an action straight to the reducers. */
+  next: <A extends Action>(action: A) => unknown;
+  dispatch: Dispatch;
+  getState: () => unknown;
+}
+
+export interface RequestOptions {
+  onSuccess?: (context: HandlerContext & { response: HttpReply }) => void | Promise<void>;
+  onError?: (context: HandlerContext & { error: RequestFailure }) => void | Promise<void>;
+}
+
+export interface RequestAction<T extends string = string> extends Action<T> {
+  payload: { request: RequestSpec; options?: RequestOptions };
+}
+
+export interface SuccessAction<T = unknown> extends Action<string> {
+  payload: HttpReply<T>;
+}
+
+export interface FailAction extends Action<string> {
+  error: RequestFailure;
+}
+
+export type Outcome<T = unknown> = SuccessAction<T> | FailAction;
+
+export function isRequestAction(action: unknown): action is RequestAction {
+  if (!action || typeof action !== 'object') return false;
+  const payload = (action as { payload?: { request?: unknown } }).payload;
+  return !!payload && typeof payload === 'object' && !!payload.request;
+}
+
+export function isFail(outcome: Outcome | void | undefined): outcome is FailAction {
+  return !!outcome && 'error' in outcome;
+}
+
+export const successType = (type: string) => `${type}_SUCCESS`;
+export const failType = (type: string) => `${type}_FAIL`;
+
+/** The server's own error text when it sent one, else the client's message. */
+export function apiErrorText(error: RequestFailure): string {
+  const data = error.response?.data as { error?: { message?: unknown } } | undefined;
+  const text = data?.error?.message;
+  return typeof text === 'string' && text !== '' ? text : error.message;
+}
