@@ -10,8 +10,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'reports/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // Build tools, the simulator and browser tests run on Node.
+    files: ['scripts/**', 'simulator/**', 'e2e/**', '*.config.*', 'plugins/**'],
+    languageOptions: { globals: require('globals').node },
   },
 ]);

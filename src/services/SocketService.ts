@@ -42,7 +42,8 @@ function toResponse(raw: RawReply | undefined): SocketResponse {
   if (statusCode < 200 || statusCode > 399) {
     const text = (raw?.body as { message?: unknown } | undefined)?.message;
     response.error = {
-      message: typeof text === 'string' && text ? text : `Request failed with status code ${statusCode}`,
+      message:
+        typeof text === 'string' && text ? text : `Request failed with status code ${statusCode}`,
     };
   }
   return response;

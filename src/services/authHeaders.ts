@@ -14,7 +14,10 @@ export function applyPartnerHeaders(partnerId: string): void {
 export function applySignInHeaders(token: string, partnerId: string | null): void {
   sharedHttp.defaults.headers.common.Authorization = `Bearer ${token}`;
   if (partnerId) sharedHttp.defaults.headers.common.whiteLabel = partnerId;
-  SocketService.setHeaders({ Authorization: `Bearer ${token}`, whitelabel: partnerId ?? undefined });
+  SocketService.setHeaders({
+    Authorization: `Bearer ${token}`,
+    whitelabel: partnerId ?? undefined,
+  });
 }
 
 /** Log-out and the 403 rule. */

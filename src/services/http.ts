@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import { DeviceStorage, StorageKeys } from './DeviceStorage';
 
@@ -6,7 +6,7 @@ import { DeviceStorage, StorageKeys } from './DeviceStorage';
  * The shared client: direct requests use it with full addresses and its default headers
  * (the sign-in token and the partner id), without hooks or credentials.
  */
-export const sharedHttp: AxiosInstance = axios.create();
+export const sharedHttp: AxiosInstance = create();
 
 /** Query values encoded one by one, in the order given (a blank becomes %20). */
 export function serializeParams(params: Record<string, unknown>): string {
@@ -30,8 +30,12 @@ export interface StoreClientDeps {
  * The store's client: base mainUrl, cookies sent, headers read from storage for every request.
  * It copies the shared defaults once, so later changes to them do not reach it.
  */
-export function createStoreClient({ mainUrl, shared, onForbidden }: StoreClientDeps): AxiosInstance {
-  const client = axios.create({
+export function createStoreClient({
+  mainUrl,
+  shared,
+  onForbidden,
+}: StoreClientDeps): AxiosInstance {
+  const client = create({
     baseURL: mainUrl,
     withCredentials: true,
     // Store requests always stay under mainUrl, whatever path an operation is given.

@@ -8,5 +8,13 @@ export type RunningSimulator = Awaited<ReturnType<typeof startSimulator>>;
 export async function startAppSimulator(): Promise<RunningSimulator> {
   const sim = await startSimulator();
   (globalThis as { __SIM_URL__?: string }).__SIM_URL__ = sim.url;
+  // The test host stubs the phone's network (WebSocket, XMLHttpRequest, fetch); the real client
+  // libraries then speak to a real server through Node's own transports.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
+  require('axios').default.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter(
+    'http',
+  );
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return sim;
 }

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+import { SIMULATOR_URL } from './playwright.config';
+
+export interface LogEntry {
+  kind: string;
+  method?: string;
+  path?: string;
+  url?: string;
+  query?: Record<string, unknown>;
+  headers?: Record<string, unknown>;
+  body?: unknown;
+  data?: unknown;
+  authUser?: unknown;
+  [field: string]: unknown;
+}
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const response = await fetch(`${SIMULATOR_URL}/__sim/${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(init?.headers ?? {}) },
+  });
+  if (!response.ok) throw new Error(`simulator control ${path}: ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+export const sim = {
+  reset: () => control('reset', { method: 'POST', body: '{}' }),
+  setFixture: (name: string, value: unknown) =>
+    control(`fixtures/${name}`, { method: 'PUT', body: JSON.stringify(value) }),
+  next: (rule: Record<string, unknown>) =>
+    control('next', { method: 'POST', body: JSON.stringify(rule) }),
+  push: (event: string, body: unknown) =>
+    control('push', { method: 'POST', body: JSON.stringify({ event, body }) }),
+  dropSockets: () => control('drop-sockets', { method: 'POST', body: '{}' }),
+  log: async () => (await control('log')) as LogEntry[],
+};
+
+/** Seeds the browser's storage before the app's code runs. */
+export async function seedStorage(
+  page: Page,
+  local: Record<string, string> = {},
+  session: Record<string, string> = {},
+): Promise<void> {
+  await page.addInitScript(
+    ([l, s]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+      for (const [k, v] of Object.entries(s)) sessionStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    },
+    [local, session] as const,
+  );
+}

@@ -1,0 +1,17 @@
+// Builds the web app against the local simulator's defaults, then runs the browser scenarios.
+import { spawnSync } from 'node:child_process';
+
+const env = { ...process.env, CI: '1' };
+// The scenarios talk to the simulator on its default address, whatever a developer's .env says.
+for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL'])
+  env[name] = 'http://localhost:8090';
+env.EXPO_PUBLIC_WHITE_LABEL_NAME = 'demo';
+env.EXPO_PUBLIC_SENTRY_DSN = '';
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

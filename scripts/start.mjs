@@ -1,0 +1,25 @@
+// One command for a newcomer: build the web app, then serve it from the simulator on one port.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.SIM_PORT || '8090';
+
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1' },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const simulator = spawn('node', ['--import', 'tsx', 'simulator/main.ts', '--port', port], {
+  stdio: ['inherit', 'pipe', 'inherit'],
+});
+simulator.stdout.on('data', (chunk) => {
+  const text = chunk.toString();
+  const match = text.match(/SIMULATOR_LISTENING (\S+)/);
+  if (match)
+    console.log(
+      `\nThe app runs at ${match[1].replace('127.0.0.1', 'localhost')}/ (Ctrl+C stops it)\n`,
+    );
+  else process.stdout.write(text);
+});
+simulator.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => simulator.kill(signal));

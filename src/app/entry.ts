@@ -1,0 +1,19 @@
+// Start-up, in this order: crash reporting, silenced development notices, the store (with its
+// HTTP client and the socket it loads), then the root view under the partner's name.
+import { AppRegistry, LogBox } from 'react-native';
+
+import { applyLayoutDirection } from '../platform/rtl';
+import { initCrashReporting } from '../platform/crashReporting';
+import { WHITE_LABEL_NAME } from '../services/AppConfig';
+import { runRootView } from '../platform/runRootView';
+import { AppRoot } from './AppRoot';
+
+initCrashReporting();
+LogBox.ignoreAllLogs();
+applyLayoutDirection();
+
+AppRegistry.registerComponent(WHITE_LABEL_NAME, () => AppRoot);
+// The development client opens "main"; release builds open WHITE_LABEL_NAME.
+if (WHITE_LABEL_NAME !== 'main') AppRegistry.registerComponent('main', () => AppRoot);
+
+runRootView(WHITE_LABEL_NAME);

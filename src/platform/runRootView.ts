@@ -1,0 +1,2 @@
+/** On the phone the host starts the registered root view itself. */
+export function runRootView(_name: string): void {}

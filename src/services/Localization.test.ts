@@ -1,0 +1,121 @@
+import type { RunningSimulator } from '../testing/simulator';
+import { startAppSimulator } from '../testing/simulator';
+
+jest.mock('../platform/rtl', () => ({ setRtlLayout: jest.fn(), isRtlLayout: () => false }));
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the simulator starts */
+let sim: RunningSimulator;
+let L: typeof import('./Localization');
+let setRtlLayout: jest.Mock;
+
+const EN = {
+  Login: 'Login',
+  'Only English': 'Only English',
+  'Done. Next step': 'Done. Next step',
+  Group: { Item: 'Nested item' },
+};
+const DE = { Login: 'Anmelden', 'Done. Next step': 'Fertig. Weiter' };
+
+beforeAll(async () => {
+  sim = await startAppSimulator();
+  L = require('./Localization');
+  setRtlLayout = require('../platform/rtl').setRtlLayout;
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+afterAll(() => sim.stop());
+
+beforeEach(async () => {
+  await sim.control.reset();
+  await sim.control.clearLog();
+  setRtlLayout.mockClear();
+});
+
+async function paths() {
+  return (await sim.control.log()).flatMap((e) => (e.kind === 'http' ? [e.path] : []));
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+};
+
+test('before the first set-up a missing text reads as its own key', () => {
+  expect(L.translate('Show more')).toBe('Show more');
+});
+
+describe('after initI18n with a regional tag', () => {
+  beforeAll(async () => {
+    await sim.control.next({ path: '/scripts/messages/en.json', status: 200, body: EN });
+    await sim.control.next({ path: '/scripts/messages/de-DE.json', status: 200, body: DE });
+    await L.initI18n('de-DE');
+    await until(() => L.translate('Login') === 'Anmelden');
+  });
+
+  test.each([
+    ['found in the language of the tag', 'Login', 'Anmelden'],
+    ['a dot does not split the key', 'Done. Next step', 'Fertig. Weiter'],
+    ['missing in German falls back to English', 'Only English', 'Only English'],
+    ['missing everywhere gives the key', 'Never translated', 'Never translated'],
+    ['" : " splits the key', 'Group : Item', 'Nested item'],
+  ])('%s', (_name, key, expected) => {
+    expect(L.translate(key)).toBe(expected);
+  });
+
+  test('the request language is the first two letters', () => {
+    expect(L.getLanguage()).toBe('de');
+  });
+});
+
+test('initI18n asks the server for the direction; an empty reply means left to right', async () => {
+  await sim.control.next({ path: '/scripts/messages/en.json', status: 200, body: EN });
+  await sim.control.next({ path: '/api/language/getCurrentRtl', status: 200, body: '' });
+  await L.initI18n('en');
+  expect(setRtlLayout).toHaveBeenCalledWith(false);
+  const log = await sim.control.log();
+  const rtl = log.find((e) => e.kind === 'http' && e.path === '/api/language/getCurrentRtl');
+  expect(rtl && rtl.kind === 'http' && rtl.body).toEqual({ name: 'en' });
+});
+
+test('changeRTL switches right to left on a true reply and survives a failure', async () => {
+  await sim.control.next({ path: '/api/language/getCurrentRtl', status: 200, body: true });
+  await L.changeRTL('ar');
+  expect(setRtlLayout).toHaveBeenLastCalledWith(true);
+  setRtlLayout.mockClear();
+  await sim.control.next({ path: '/api/language/getCurrentRtl', drop: true });
+  await expect(L.changeRTL('ar')).resolves.toBeUndefined();
+  expect(setRtlLayout).not.toHaveBeenCalled();
+});
+
+test('without the English file initI18n stops: no language file, no direction question', async () => {
+  await sim.control.next({ path: '/scripts/messages/en.json', status: 500, body: {} });
+  await L.initI18n('fr');
+  expect(L.getLanguage()).toBe('fr');
+  await new Promise((r) => setTimeout(r, 200));
+  expect(await paths()).toEqual(['/scripts/messages/en.json']);
+});
+
+test('addLocalizations fetches every language file and skips broken records', async () => {
+  await sim.control.next({
+    path: '/scripts/messages/ar.json',
+    status: 200,
+    body: { Login: 'دخول' },
+  });
+  L.addLocalizations([{ name: 'ar' }, { name: 'xx' }, {} as never]);
+  await until(() => L.i18n.translations.ar !== undefined);
+  expect(L.i18n.translations.ar).toEqual({ Login: 'دخول' });
+  expect((await paths()).sort()).toEqual([
+    '/scripts/messages/ar.json',
+    '/scripts/messages/xx.json',
+  ]);
+});
+
+test.each([
+  ['cn', 'cn', 'zh_CN'],
+  ['vn', 'vn', 'vi'],
+  ['fr-FR', 'fr', 'fr'],
+  ['xx', 'xx', 'en'],
+])('locale %s: request language %s, duration language %s', (locale, language, humanize) => {
+  L.i18n.locale = locale;
+  expect(L.getLanguage()).toBe(language);
+  expect(L.getHumanizeLanguage()).toBe(humanize);
+});

@@ -1,0 +1,178 @@
+import type { RunningSimulator } from '../testing/simulator';
+import { startAppSimulator } from '../testing/simulator';
+import type { SocketServiceType } from './SocketService';
+
+let sim: RunningSimulator;
+let socket: SocketServiceType;
+
+const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor<T>(
+  read: () => Promise<T | undefined> | T | undefined,
+  ms = 5000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (value) return value;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await settle(50);
+  }
+}
+
+async function calls(url: string) {
+  const log = await sim.control.log();
+  return log.filter((entry) => entry.kind === 'socket-call' && entry.url === url);
+}
+
+beforeAll(async () => {
+  sim = await startAppSimulator();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  socket = require('./SocketService').SocketService;
+  await waitFor(() => socket.isConnect());
+});
+
+afterAll(async () => {
+  socket.disconnect();
+  await sim.stop();
+});
+
+beforeEach(async () => {
+  await sim.control.reset();
+  await sim.control.clearLog();
+  socket.setHeaders({ whiteLabel: '7' });
+});
+
+test('the handshake names the SDK version, platform and language', async () => {
+  await sim.control.dropSockets();
+  const connect = await waitFor(async () =>
+    (await sim.control.log()).find((entry) => entry.kind === 'socket-connect'),
+  );
+  expect(connect.query).toMatchObject({
+    __sails_io_sdk_version: '0.11.0',
+    __sails_io_sdk_platform: 'react-native',
+    __sails_io_sdk_language: 'javascript',
+  });
+});
+
+describe('calls', () => {
+  test('asyncGet resolves with the body and status, and sends the headers record', async () => {
+    const reply = await socket.asyncGet<{ time: number }>('/serverTime/time');
+    expect(reply.response.statusCode).toBe(200);
+    expect(typeof reply.data.time).toBe('number');
+    expect(reply.response.body).toBe(reply.data);
+    expect(reply.response.error).toBeUndefined();
+    const [call] = await calls('/serverTime/time');
+    expect(call).toMatchObject({ method: 'get', headers: { whiteLabel: '7' }, data: {} });
+  });
+
+  test('asyncGet answered with 403 resolves with that reply and an error', async () => {
+    await sim.control.next({
+      path: '/serverTime/time',
+      status: 403,
+      body: { message: 'Forbidden' },
+    });
+    const reply = await socket.asyncGet('/serverTime/time');
+    expect(reply.response.statusCode).toBe(403);
+    expect(reply.response.error).toEqual({ message: 'Forbidden' });
+  });
+
+  test('asyncPost resolves on a reply with a body and stays pending without one', async () => {
+    await sim.control.next({ path: '/probe/with-body', status: 200, body: { ok: true } });
+    await expect(socket.asyncPost('/probe/with-body', { a: 1 })).resolves.toMatchObject({
+      data: { ok: true },
+    });
+
+    await sim.control.next({ path: '/probe/no-body', status: 200, body: null });
+    let resolved = false;
+    void socket.asyncPost('/probe/no-body', { a: 1 }).then(() => {
+      resolved = true;
+    });
+    await waitFor(async () => (await calls('/probe/no-body')).length > 0);
+    await settle();
+    expect(resolved).toBe(false);
+  });
+
+  test('get with a function sends an empty body and hands it the reply', async () => {
+    const reply = await new Promise<{ body: unknown; statusCode: number }>((resolve) =>
+      socket.get('/serverTime/time', (body: unknown, response: { statusCode: number }) =>
+        resolve({ body, statusCode: response.statusCode }),
+      ),
+    );
+    expect(reply.statusCode).toBe(200);
+    const [call] = await calls('/serverTime/time');
+    expect(call.data).toEqual({});
+  });
+
+  test('post with a record sends the record', async () => {
+    socket.post('/probe/record', { system_id: 5, lot: 0.1 });
+    const [call] = await waitFor(async () => {
+      const found = await calls('/probe/record');
+      return found.length ? found : undefined;
+    });
+    expect(call).toMatchObject({ method: 'post', data: { system_id: 5, lot: 0.1 } });
+  });
+});
+
+describe('pushed events', () => {
+  test('removing one listener leaves the other screen listening', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const removeFirst = socket.subscribe('marketData', first);
+    const removeSecond = socket.subscribe('marketData', second);
+    removeFirst();
+    await sim.control.push('marketData', { symbol: 'EURUSD' });
+    await waitFor(() => second.mock.calls.length > 0);
+    expect(second).toHaveBeenCalledWith({ symbol: 'EURUSD' });
+    expect(first).not.toHaveBeenCalled();
+    removeSecond();
+  });
+
+  test('unsubscribeOne without a handler removes nothing; with one, only that one', async () => {
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    const remove = socket.subscribe('marketData', kept);
+    socket.subscribe('marketData', dropped);
+    socket.unsubscribeOne('marketData');
+    socket.unsubscribeOne('marketData', dropped);
+    await sim.control.push('marketData', 1);
+    await waitFor(() => kept.mock.calls.length > 0);
+    expect(dropped).not.toHaveBeenCalled();
+    remove();
+  });
+});
+
+test('asyncReconnect runs its function at every drop and resolves once the connection is back', async () => {
+  const onDrop = jest.fn();
+  let resolved = 0;
+  void socket.asyncReconnect(onDrop).then(() => {
+    resolved += 1;
+  });
+  await sim.control.dropSockets();
+  await waitFor(() => resolved === 1 && socket.isConnect());
+  expect(onDrop).toHaveBeenCalledTimes(1);
+
+  await sim.control.dropSockets();
+  await waitFor(() => onDrop.mock.calls.length === 2);
+  await waitFor(() => socket.isConnect());
+  expect(resolved).toBe(1);
+  // Calls still work after two reconnections.
+  expect((await socket.asyncGet('/serverTime/time')).response.statusCode).toBe(200);
+});
+
+test('disconnect stops reconnection until reconnect', async () => {
+  socket.disconnect();
+  await settle(1500);
+  expect(socket.isConnect()).toBe(false);
+  socket.reconnect();
+  await waitFor(() => socket.isConnect());
+});
+
+test('unsubscribeAll drops every listener', async () => {
+  const listener = jest.fn();
+  socket.subscribe('portfolioGeneralData', listener);
+  socket.unsubscribeAll();
+  await sim.control.push('portfolioGeneralData', {});
+  await settle();
+  expect(listener).not.toHaveBeenCalled();
+});
