@@ -1,0 +1,39 @@
+// Languages, their message files and the right-to-left question.
+import { listQuery } from '../core/records';
+import type { Sim } from '../sim';
+
+interface Language {
+  name: string;
+  rtl?: boolean;
+}
+
+const FIXTURE_CODE = /^[A-Za-z]{2,3}([_-][A-Za-z0-9]{2,8})?$/;
+
+export default function register(sim: Sim): void {
+  sim.http('GET', '/api/language', (req, ctx) => ({
+    status: 200,
+    body: listQuery(ctx.fixture<Language[]>('languages'), req),
+  }));
+
+  sim.http('POST', '/api/language/getCurrentRtl', (req, ctx) => {
+    const name = (req.body as { name?: unknown } | undefined)?.name;
+    const language = ctx.fixture<Language[]>('languages').find((l) => l.name === name);
+    return { status: 200, body: Boolean(language?.rtl) };
+  });
+
+  // "/scripts/messages/de.json": a flat map from English text to its translation.
+  sim.http('GET', '/scripts/messages/:file', (req, ctx) => {
+    const file = req.params.file ?? '';
+    const code = file.endsWith('.json') ? file.slice(0, -'.json'.length) : '';
+    let messages: unknown;
+    if (FIXTURE_CODE.test(code)) {
+      try {
+        messages = ctx.fixture(`messages-${code}`);
+      } catch {
+        messages = undefined;
+      }
+    }
+    if (messages === undefined) return { status: 404, body: { message: 'Not found' } };
+    return { status: 200, body: messages };
+  });
+}
