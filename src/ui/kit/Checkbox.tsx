@@ -1,0 +1,47 @@
+import { I18nManager, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { commonStyles } from '../styles';
+import type { Theme } from '../theme';
+
+export type CheckboxProps = {
+  value?: boolean;
+  /** Called without a value: the parent flips its own state. */
+  onValueChange?: () => void;
+  style?: StyleProp<ViewStyle>;
+  theme: Theme;
+};
+
+export function Checkbox({ value, onValueChange, style, theme }: CheckboxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value === true }}
+      onPress={() => onValueChange?.()}
+      style={[
+        commonStyles.checkbox,
+        styles.box,
+        { backgroundColor: theme.secondBackground_01 },
+        style,
+      ]}
+    >
+      {value === true ? (
+        <View
+          testID="checkbox-tick"
+          style={[
+            styles.tick,
+            { borderColor: theme.mainColor },
+            I18nManager.isRTL ? styles.tickRtl : styles.tickLtr,
+          ]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  // An L of two strokes, turned so that it reads as a check mark.
+  tick: { width: 14, height: 8, marginTop: -3, borderLeftWidth: 2, borderBottomWidth: 2 },
+  tickLtr: { transform: [{ rotate: '-45deg' }] },
+  tickRtl: { transform: [{ rotate: '45deg' }] },
+});

@@ -1,0 +1,81 @@
+import type { ReactElement, ReactNode } from 'react';
+import {
+  Modal as RNModal,
+  ScrollView,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  ViewStyle,
+} from 'react-native';
+import GestureRecognizer from 'react-native-swipe-gestures';
+
+import { Icon } from '../icons';
+import { COLOR_CONSTANT, modalStyles } from '../styles';
+import { useTheme } from '../theme';
+import { useKeyboardShown } from './useKeyboardShown';
+
+export type ModalProps = {
+  header?: string;
+  visible?: boolean;
+  onClose?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  verticallyCentered?: boolean;
+  additionalLabel?: ReactElement | null;
+};
+
+/**
+ * The full-screen window for lists, forms and details. It never closes itself: the close
+ * button, the back key and a sideways swipe only call `onClose`.
+ */
+export function Modal({
+  header,
+  visible = false,
+  onClose,
+  style,
+  children,
+  verticallyCentered,
+  additionalLabel,
+}: ModalProps) {
+  const theme = useTheme();
+  const keyboardShown = useKeyboardShown();
+  const close = () => onClose?.();
+  return (
+    <RNModal visible={visible} animationType="fade" onRequestClose={close}>
+      <GestureRecognizer
+        testID="modal-swipe-area"
+        onSwipeLeft={close}
+        onSwipeRight={close}
+        style={[modalStyles.modalWrapper, { backgroundColor: theme.mainBackground }, style]}
+      >
+        <ScrollView contentContainerStyle={styles.scrollContent}>
+          {header ? (
+            <Text style={[modalStyles.modalHeader, { color: theme.mainColor }]}>{header}</Text>
+          ) : null}
+          <View style={[styles.body, verticallyCentered && styles.centered]}>{children}</View>
+        </ScrollView>
+        {keyboardShown ? null : (
+          <>
+            <TouchableOpacity
+              testID="modal-close"
+              accessibilityRole="button"
+              onPress={close}
+              style={[modalStyles.closeModalBtn, { backgroundColor: theme.secondBackground_02 }]}
+            >
+              <Icon name="close" size={16} color={COLOR_CONSTANT.white} />
+            </TouchableOpacity>
+            {additionalLabel ?? null}
+          </>
+        )}
+      </GestureRecognizer>
+    </RNModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1, paddingBottom: 45 },
+  body: { flexGrow: 1, width: '100%', paddingBottom: 80 },
+  centered: { justifyContent: 'center' },
+});

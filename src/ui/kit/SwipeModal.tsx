@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import {
+  Dimensions,
+  Modal as RNModal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+} from 'react-native';
+import GestureRecognizer from 'react-native-swipe-gestures';
+
+import { translate } from '../i18n';
+import { Icon } from '../icons';
+import { COLOR_CONSTANT, modalStyles } from '../styles';
+import { useTheme } from '../theme';
+
+export type SwipeModalProps = {
+  show?: boolean;
+  onClose?: () => void;
+  notShowDefaultCloseButton?: boolean;
+  children?: ReactNode;
+};
+
+export const SWIPE_CONFIG = {
+  velocityThreshold: 0.3,
+  directionalOffsetThreshold: 80,
+  gestureIsClickThreshold: 5,
+};
+
+// Read once at start, as the panel's sizes are.
+const window = Dimensions.get('window');
+
+/**
+ * A dialog panel over a dimmed screen. It never closes itself: a tap on the overlay, the back
+ * key, the close button and a sideways swipe only call `onClose`.
+ */
+export function SwipeModal({
+  show = false,
+  onClose,
+  notShowDefaultCloseButton,
+  children,
+}: SwipeModalProps) {
+  const theme = useTheme();
+  const close = () => onClose?.();
+  const hasChildren = children !== undefined && children !== null && children !== false;
+  return (
+    <RNModal
+      visible={show}
+      transparent
+      animationType="fade"
+      hardwareAccelerated
+      onRequestClose={close}
+    >
+      <Pressable testID="swipe-modal-overlay" style={styles.overlay} onPress={close} />
+      <GestureRecognizer
+        testID="swipe-modal-panel"
+        config={SWIPE_CONFIG}
+        onSwipeLeft={close}
+        onSwipeRight={close}
+        style={[styles.panel, { backgroundColor: theme.mainBackground }]}
+      >
+        <ScrollView style={styles.scroll}>
+          {hasChildren ? (
+            children
+          ) : (
+            <Text style={styles.placeholder}>{translate('Text fish')}</Text>
+          )}
+        </ScrollView>
+        {notShowDefaultCloseButton ? null : (
+          <TouchableOpacity
+            testID="swipe-modal-close"
+            accessibilityRole="button"
+            onPress={close}
+            style={[styles.closeBtn, { backgroundColor: theme.secondBackground_02 }]}
+          >
+            <Icon name="close" size={16} color={COLOR_CONSTANT.white} />
+          </TouchableOpacity>
+        )}
+      </GestureRecognizer>
+    </RNModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: {
+    marginTop: 40,
+    marginHorizontal: 20,
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: window.width < 380 ? 10 : 33,
+    maxHeight: window.height - 100,
+  },
+  scroll: { maxHeight: window.height - 200, marginBottom: 10, alignSelf: 'stretch' },
+  placeholder: { color: COLOR_CONSTANT.white },
+  closeBtn: {
+    width: modalStyles.closeModalBtn.width,
+    height: modalStyles.closeModalBtn.height,
+    borderRadius: modalStyles.closeModalBtn.borderRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

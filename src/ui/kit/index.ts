@@ -1,0 +1,27 @@
+export { Container, Row, Col } from './layout';
+export { Checkbox } from './Checkbox';
+export { HorizontalScroll } from './HorizontalScroll';
+export { Icon } from '../icons';
+export { Select } from './Select';
+export { PickerArrow } from './PickerArrow';
+export { Modal } from './Modal';
+export { Multislider } from './Multislider';
+export { LineIndicator } from './LineIndicator';
+export { Popup, POPUP_TYPES } from './Popup';
+export { PlusMinusInput } from './PlusMinusInput';
+export { RowCtrlBtnGroup } from './RowCtrlBtnGroup';
+export { TwoArrowTextInput } from './TwoArrowTextInput';
+export { SwipeModal } from './SwipeModal';
+
+export type { BoxProps } from './layout';
+export type { CheckboxProps } from './Checkbox';
+export type { HorizontalScrollProps } from './HorizontalScroll';
+export type { SelectOption, SelectProps } from './Select';
+export type { ModalProps } from './Modal';
+export type { MultisliderProps } from './Multislider';
+export type { LineIndicatorProps } from './LineIndicator';
+export type { PopupProps, PopupType } from './Popup';
+export type { PlusMinusInputProps } from './PlusMinusInput';
+export type { RowCtrlBtnGroupProps, RowCtrlOption } from './RowCtrlBtnGroup';
+export type { TwoArrowTextInputProps } from './TwoArrowTextInput';
+export type { SwipeModalProps } from './SwipeModal';
