@@ -1,11 +1,12 @@
 import { combineReducers } from 'redux';
 
-import { portfolioReducer } from './portfolio';
-import { settingsReducer } from './settings';
-import { statementsReducer } from './statements';
-import { strategiesReducer } from './strategies';
-import { terminalReducer } from './terminal';
-import { userReducer } from './user';
+// Reducers come straight from their modules, so the state tree loads no service.
+import { portfolioReducer } from './portfolio/reducer';
+import { settingsReducer } from './settings/reducer';
+import { statementsReducer } from './statements/reducer';
+import { strategiesReducer } from './strategies/reducer';
+import { terminalReducer } from './terminal/reducer';
+import { userReducer } from './user/reducer';
 
 export const rootReducer = combineReducers({
   userState: userReducer,

@@ -1,9 +1,3 @@
-import { actionTypes, createReducer } from '../core';
-
-export const portfolioTypes = actionTypes();
-
-export type PortfolioState = Record<string, unknown>;
-
-export const portfolioInitialState: PortfolioState = {};
-
-export const portfolioReducer = createReducer<PortfolioState>(portfolioInitialState, {});
+export { portfolioReducer, portfolioInitialState } from './reducer';
+export * from './types';
+export * from './operations';

@@ -1,9 +1,3 @@
-import { actionTypes, createReducer } from '../core';
-
-export const settingsTypes = actionTypes();
-
-export type SettingsState = Record<string, unknown>;
-
-export const settingsInitialState: SettingsState = {};
-
-export const settingsReducer = createReducer<SettingsState>(settingsInitialState, {});
+export { settingsReducer, settingsInitialState } from './reducer';
+export * from './types';
+export * from './operations';

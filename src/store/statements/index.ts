@@ -1,9 +1,3 @@
-import { actionTypes, createReducer } from '../core';
-
-export const statementsTypes = actionTypes();
-
-export type StatementsState = Record<string, unknown>;
-
-export const statementsInitialState: StatementsState = {};
-
-export const statementsReducer = createReducer<StatementsState>(statementsInitialState, {});
+export { statementsReducer, statementsInitialState } from './reducer';
+export * from './types';
+export * from './operations';

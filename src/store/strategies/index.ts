@@ -1,9 +1,3 @@
-import { actionTypes, createReducer } from '../core';
-
-export const strategiesTypes = actionTypes();
-
-export type StrategiesState = Record<string, unknown>;
-
-export const strategiesInitialState: StrategiesState = {};
-
-export const strategiesReducer = createReducer<StrategiesState>(strategiesInitialState, {});
+export { strategiesReducer, strategiesInitialState, RATINGS_PAGE_SIZE } from './reducer';
+export * from './types';
+export * from './operations';

@@ -1,9 +1,3 @@
-import { actionTypes, createReducer } from '../core';
-
-export const terminalTypes = actionTypes();
-
-export type TerminalState = Record<string, unknown>;
-
-export const terminalInitialState: TerminalState = {};
-
-export const terminalReducer = createReducer<TerminalState>(terminalInitialState, {});
+export { terminalReducer, terminalInitialState, mergeOrders } from './reducer';
+export * from './types';
+export * from './operations';

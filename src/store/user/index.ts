@@ -1,9 +1,3 @@
-import { actionTypes, createReducer } from '../core';
-
-export const userTypes = actionTypes();
-
-export type UserState = Record<string, unknown>;
-
-export const userInitialState: UserState = {};
-
-export const userReducer = createReducer<UserState>(userInitialState, {});
+export { userReducer, userInitialState } from './reducer';
+export * from './types';
+export * from './operations';

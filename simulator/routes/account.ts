@@ -1,0 +1,270 @@
+// The member's account beyond signing in: log-out, registration wizard records, profile
+// changes, password change, picture crop, support requests and public profiles.
+import { errorBody, publicMember, queryValue } from '../core/records';
+import type { Member, Sim, SimContext, SimRequest } from '../sim';
+import {
+  bad,
+  bodyRecord,
+  isRecord,
+  missingFields,
+  notFound,
+  signedIn,
+  unauthorized,
+  type Row,
+} from './shared/query';
+
+// Fields a member may change on the profile; the rest (id, email, password) stays.
+const PROFILE_FIELDS = [
+  'username',
+  'first_name',
+  'last_name',
+  'account_type',
+  'company_name',
+  'country_id',
+  'region_id',
+  'city_id',
+  'zip_code',
+  'address',
+  'phone',
+  'signal_follower',
+  'signal_provider',
+  'affiliate',
+  'start_page',
+  'default_language_id',
+  'themeDesign',
+  'subscribeNews',
+  'subscribeReports',
+];
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function registrations(ctx: SimContext): Row[] {
+  return (ctx.state.registrations ??= structuredClone(
+    ctx.fixture<Row[]>('registrations'),
+  )) as Row[];
+}
+
+function updateMember(ctx: SimContext, id: Member['id'], change: (m: Member) => Member): Member {
+  const members = ctx.fixture<Member[]>('members');
+  const next = members.map((m) => (m.id === id ? change(m) : m));
+  ctx.setFixture('members', next);
+  return next.find((m) => m.id === id) as Member;
+}
+
+function withCountry(ctx: SimContext, profile: Row): Row {
+  const country = ctx.fixture<Row[]>('countries').find((c) => c.id === profile.country_id);
+  return { ...profile, country_id: country ?? profile.country_id ?? null };
+}
+
+/** A public profile: a strategy owner, or a member without their private fields. */
+function publicProfile(ctx: SimContext, id: string): Row | null {
+  const trader = ctx.fixture<Row[]>('traders').find((t) => String(t.id) === id);
+  if (trader) return trader;
+  const member = ctx.fixture<Member[]>('members').find((m) => String(m.id) === id);
+  if (!member) return null;
+  const {
+    email: _email,
+    phone: _phone,
+    address: _address,
+    zip_code: _zip,
+    ...rest
+  } = publicMember(member) as Row;
+  return { ratingAvgVote: 0, ...rest };
+}
+
+const formDataProblem = (formData: Row | null): string | null => {
+  if (!formData) return 'The body must be the registration form data';
+  if (typeof formData.email !== 'string' || !EMAIL.test(formData.email))
+    return 'A valid email is required';
+  return null;
+};
+
+export default function register(sim: Sim): void {
+  sim.http('GET', '/api/logout', (req) =>
+    signedIn(req) ? { status: 200, body: { message: 'Logged out' } } : unauthorized(),
+  );
+
+  sim.http('POST', '/api-v2/auth/registration/mobile/', (req, ctx) => {
+    const body = bodyRecord(req);
+    if (!body) return bad('The body must be a JSON record');
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+    if (!EMAIL.test(email)) return bad('A valid email is required', 'E_BAD_EMAIL');
+    if (typeof body.language !== 'string' || !body.language) return bad('language is required');
+    if (ctx.fixture<Member[]>('members').some((m) => m.email.toLowerCase() === email)) {
+      return {
+        status: 400,
+        body: errorBody('User with such email already exist', 'E_EMAIL_TAKEN'),
+      };
+    }
+    const list = registrations(ctx);
+    let record = list.find((r) => r.email === email);
+    if (!record) {
+      const now = new Date().toISOString();
+      record = {
+        id: 60 + list.length + 1,
+        email,
+        hash: `${Date.now().toString(16)}${list.length}a7e3`,
+        createdAt: now,
+        updatedAt: now,
+        whiteLabel: Number(req.headers.whitelabel) || null,
+        language: body.language,
+        mailInfo: { sent: true },
+        step: 1,
+        status: 'new',
+        captcha: null,
+        sessionCaptcha: null,
+        click: 0,
+        createdBy: null,
+        owner: null,
+        referral: null,
+        demoAccount: null,
+        formData: { email, signal_follower: true },
+      };
+      list.push(record);
+    }
+    return { status: 200, body: record };
+  });
+
+  sim.http('GET', '/api/registration/find', (req, ctx) => {
+    const email = queryValue(req, 'email');
+    const hash = queryValue(req, 'hash');
+    if (!email || !hash) return bad('email and hash are required');
+    const record = registrations(ctx).find((r) => r.email === email && r.hash === hash);
+    return record ? { status: 200, body: record } : notFound('Registration');
+  });
+
+  sim.http('POST', '/api/registration/:id', (req, ctx) => {
+    const body = bodyRecord(req);
+    if (!body) return bad('The body must be the registration record');
+    const list = registrations(ctx);
+    const at = list.findIndex((r) => String(r.id) === req.params.id);
+    if (at < 0) return notFound('Registration');
+    if (body.hash !== list[at].hash)
+      return { status: 403, body: errorBody('Wrong registration hash') };
+    if (body.formData !== undefined && !isRecord(body.formData))
+      return bad('formData must be a record');
+    const { status: _s, captcha: _c, sessionCaptcha: _sc, id: _id, ...change } = body;
+    list[at] = { ...list[at], ...change, updatedAt: new Date().toISOString() };
+    return { status: 200, body: list[at] };
+  });
+
+  sim.http('POST', '/api/user/registration', (req) => {
+    const formData = bodyRecord(req);
+    const problem = formDataProblem(formData);
+    if (problem) return bad(problem);
+    const missing = missingFields(formData as Row, ['first_name', 'last_name', 'country_id']);
+    if (missing.length) return bad(`Missing fields: ${missing.join(', ')}`, 'E_MISSING_PARAMS');
+    return { status: 200, body: { ...formData } };
+  });
+
+  sim.http('POST', '/api/user/validation', (req) => {
+    const problem = formDataProblem(bodyRecord(req));
+    return problem ? bad(problem) : { status: 200, body: { valid: true } };
+  });
+
+  sim.http('POST', '/api/user/changePassword', (req, ctx) => {
+    const member = signedIn(req);
+    if (!member) return unauthorized();
+    const body = bodyRecord(req);
+    if (!body) return bad('The body must be a JSON record');
+    const missing = missingFields(body, ['old_password', 'password', 'password_repeat']);
+    if (missing.length) return bad(`Missing fields: ${missing.join(', ')}`, 'E_MISSING_PARAMS');
+    if (body.password !== body.password_repeat)
+      return bad('Passwords do not match', 'E_PASSWORD_REPEAT');
+    if (body.old_password !== member.password)
+      return bad('Old password is wrong', 'E_WRONG_PASSWORD');
+    if (String(body.password).length < 6) return bad('Password is too short', 'E_PASSWORD_SHORT');
+    updateMember(ctx, member.id, (m) => ({ ...m, password: String(body.password) }));
+    return { status: 200, body: { message: 'Password changed' } };
+  });
+
+  sim.http('POST', '/api/user/cropImage', (req, ctx) => {
+    const member = signedIn(req);
+    if (!member) return unauthorized();
+    const body = bodyRecord(req);
+    const size = isRecord(body?.data) ? body.data : null;
+    if (!body || !size || typeof body.image !== 'string' || !body.image) {
+      return bad('data {height, width} and image are required');
+    }
+    if (!(Number(size.height) > 0 && Number(size.width) > 0))
+      return bad('height and width must be positive');
+    if (String(body.user_id) !== String(member.id))
+      return { status: 403, body: errorBody('Not your picture') };
+    // Only a stored file name under the members' picture folder is accepted.
+    if (!/^[\w/-]+\.(png|jpe?g)$/i.test(body.image) || body.image.includes('..'))
+      return bad('Bad image path');
+    const updated = updateMember(ctx, member.id, (m) => ({
+      ...m,
+      user_image: body.image as string,
+    }));
+    return { status: 200, body: publicMember(updated) };
+  });
+
+  sim.http('POST', '/api/user/restorePasswordMobile', (req) => {
+    const body = bodyRecord(req);
+    if (!body || typeof body.email !== 'string' || !EMAIL.test(body.email))
+      return bad('A valid email is required');
+    return { status: 200, body: { message: 'Restore mail sent' } };
+  });
+
+  sim.http('POST', '/api/auth/loginByEmailAndRegistrationHash', (req, ctx) => {
+    const body = bodyRecord(req);
+    if (!body || !body.email || !body.hash) return bad('email and hash are required');
+    const record = registrations(ctx).find((r) => r.email === body.email && r.hash === body.hash);
+    return record ? { status: 200, body: { message: 'ok' } } : notFound('Registration');
+  });
+
+  sim.http('POST', '/api/user/:id', (req: SimRequest, ctx) => {
+    const member = signedIn(req);
+    if (!member) return unauthorized();
+    if (String(member.id) !== req.params.id)
+      return { status: 403, body: errorBody('Not your profile') };
+    const body = bodyRecord(req);
+    if (!body) return bad('The body must be a JSON record');
+    if ('password' in body || 'email' in body) return bad('email and password cannot change here');
+    const change = Object.fromEntries(
+      Object.entries(body).filter(([k]) => PROFILE_FIELDS.includes(k)),
+    );
+    const updated = updateMember(ctx, member.id, (m) => ({
+      ...m,
+      ...change,
+      updatedAt: new Date().toISOString(),
+    }));
+    return { status: 200, body: publicMember(updated) };
+  });
+
+  sim.http('GET', '/api/user/:id', (req, ctx) => {
+    const profile = publicProfile(ctx, req.params.id);
+    if (!profile) return notFound('User');
+    const populate = req.query.populate;
+    const wanted = Array.isArray(populate) ? populate : [populate];
+    return {
+      status: 200,
+      body: wanted.includes('country_id') ? withCountry(ctx, profile) : profile,
+    };
+  });
+
+  // A multipart form: part "data" holds the JSON text of the request, part "file" a picture.
+  sim.http(
+    'POST',
+    '/api/support/send',
+    (req) => {
+      if (!signedIn(req)) return unauthorized();
+      if (req.uploadError) return bad(req.uploadError.message, req.uploadError.code);
+      const fields = bodyRecord(req);
+      if (!fields || typeof fields.data !== 'string') {
+        return bad('The support request must be a multipart form with a "data" part');
+      }
+      let data: unknown;
+      try {
+        data = JSON.parse(fields.data);
+      } catch {
+        return bad('The "data" part is not valid JSON');
+      }
+      if (!isRecord(data)) return bad('The "data" part must be a JSON record');
+      const missing = missingFields(data, ['subject', 'message']);
+      if (missing.length) return bad(`Missing fields: ${missing.join(', ')}`, 'E_MISSING_PARAMS');
+      return { status: 200, body: { message: 'Message successfully sent' } };
+    },
+    { maxFileBytes: 3 * 1024 * 1024 },
+  );
+}

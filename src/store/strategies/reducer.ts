@@ -1,0 +1,127 @@
+import type { Action } from 'redux';
+
+import { pathOr } from '../../services/path';
+import { createReducer, mergeIn, type RequestAction, type SuccessAction } from '../core';
+import { userTypes } from '../user/types';
+import {
+  strategiesTypes,
+  type EquityGrowthPoint,
+  type StrategiesState,
+  type TradeSystem,
+  type TradeSystemRating,
+} from './types';
+
+export const RATINGS_PAGE_SIZE = 10;
+
+export const strategiesInitialState: StrategiesState = {
+  ratingsTabData: null,
+  page: 1,
+  isShowMoreButton: false,
+  isShowMoreLoading: false,
+  isRequestingTab: false,
+  favoriteSystems: [],
+  favoritesChange: 0,
+  strategyDetail: null,
+  isStrategyDetailLoading: false,
+  strategyUser: null,
+  performanceStatement: [],
+  performanceFindLoading: false,
+  generalSettings: null,
+};
+
+// Typed for this slice, so fixed records and functions are checked against its fields.
+const merge = <A extends Action = Action>(
+  change:
+    | Partial<StrategiesState>
+    | ((action: A, state: StrategiesState) => Partial<StrategiesState> | void),
+) => mergeIn<StrategiesState, A>(change);
+
+type PayloadAction = Action & { payload?: unknown };
+
+const dataOf = (action: Action): unknown => (action as SuccessAction).payload?.data;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const chartOf = pathOr<EquityGrowthPoint[]>([], 'equity_growth');
+const rankOf = pathOr<number>(0, 'rating.rank');
+
+/** Copies the pushed equity points and rank into the first rating row of the shown strategy. */
+function mergeLiveRating(detail: TradeSystem, statistic: unknown): TradeSystem {
+  const copy = structuredClone(detail);
+  const live: TradeSystemRating = { chart: chartOf(statistic), qvrRank: rankOf(statistic) };
+  const rating = Array.isArray(copy.rating) ? copy.rating : [];
+  if (rating.length > 0) rating[0] = { ...rating[0], ...live };
+  else rating.push(live);
+  copy.rating = rating;
+  return copy;
+}
+
+export const strategiesReducer = createReducer<StrategiesState>(strategiesInitialState, {
+  [strategiesTypes.GET_RATINGS_TAB]: merge<RequestAction>((action) => {
+    const firstPage = Number(action.payload?.request?.params?.currentPage) === 1;
+    return {
+      ...(firstPage ? { ratingsTabData: null, isShowMoreButton: false } : {}),
+      isShowMoreLoading: true,
+      isRequestingTab: true,
+    };
+  }),
+  [strategiesTypes.GET_RATINGS_TAB_SUCCESS]: merge((action, state) => {
+    const data = dataOf(action);
+    const rows = Array.isArray(data) ? (data as TradeSystemRating[]) : [];
+    return {
+      ratingsTabData: [...(state.ratingsTabData ?? []), ...rows],
+      isShowMoreButton: rows.length === RATINGS_PAGE_SIZE,
+      isShowMoreLoading: false,
+      isRequestingTab: false,
+    };
+  }),
+  [strategiesTypes.GET_RATINGS_TAB_FAIL]: merge({
+    isShowMoreLoading: false,
+    isRequestingTab: false,
+  }),
+  [strategiesTypes.SET_STRATEGIES_PAGE]: merge<PayloadAction>((action) =>
+    action.payload === 1
+      ? { page: 1, ratingsTabData: null, isShowMoreButton: false }
+      : { page: action.payload as number },
+  ),
+  [strategiesTypes.GET_FAVORITE_SYSTEM_SUCCESS]: merge((action) => {
+    const data = dataOf(action);
+    return Array.isArray(data) ? { favoriteSystems: data } : undefined;
+  }),
+  [strategiesTypes.TOGGLE_FAVORITE_SUCCESS]: merge((_action, state) => ({
+    favoritesChange: state.favoritesChange + 1,
+  })),
+  [strategiesTypes.GET_TRADE_SYSTEM_DETAIL]: merge({ isStrategyDetailLoading: true }),
+  [strategiesTypes.GET_TRADE_SYSTEM_DETAIL_SUCCESS]: merge((action, state) => {
+    const data = dataOf(action);
+    return {
+      strategyDetail: isRecord(data) ? (data as unknown as TradeSystem) : state.strategyDetail,
+      isStrategyDetailLoading: false,
+    };
+  }),
+  [strategiesTypes.GET_TRADE_SYSTEM_DETAIL_FAIL]: merge({ isStrategyDetailLoading: false }),
+  [strategiesTypes.SET_TRADE_SYSTEM_DETAIL_RATING]: merge<PayloadAction>((action, state) =>
+    state.strategyDetail
+      ? { strategyDetail: mergeLiveRating(state.strategyDetail, action.payload) }
+      : undefined,
+  ),
+  [strategiesTypes.CLEAR_TRADE_SYSTEM_DETAIL]: merge({ strategyDetail: null }),
+  [strategiesTypes.GET_INFO_USER_TRADE_SYSTEM_SUCCESS]: merge((action) => {
+    const data = dataOf(action);
+    return isRecord(data) ? { strategyUser: data as StrategiesState['strategyUser'] } : undefined;
+  }),
+  [strategiesTypes.PERFORMANCE_FIND]: merge({ performanceFindLoading: true }),
+  [strategiesTypes.PERFORMANCE_FIND_SUCCESS]: merge((action, state) => {
+    const data = dataOf(action);
+    return {
+      performanceStatement: Array.isArray(data) ? data : state.performanceStatement,
+      performanceFindLoading: false,
+    };
+  }),
+  [strategiesTypes.PERFORMANCE_FIND_FAIL]: merge({ performanceFindLoading: false }),
+  [strategiesTypes.GET_GENERAL_STRATEGY_SETTINGS_SUCCESS]: merge((action) => ({
+    generalSettings: dataOf(action) ?? null,
+  })),
+  [userTypes.USER_LOGOUT]: () => strategiesInitialState,
+});

@@ -1,0 +1,124 @@
+import { getLanguage } from '../../services/Localization';
+import type { HttpReply, RequestAction } from '../core';
+import {
+  terminalTypes,
+  type MarketData,
+  type TerminalGeneralData,
+  type TerminalResponseStatus,
+  type UserInstrumentList,
+} from './types';
+
+const STREAM_SEPARATOR = '::::';
+
+/** The part of a stream key before its last "::::"; empty when there is none. */
+export function requestIdPrefix(requestId: string | null | undefined): string {
+  if (typeof requestId !== 'string') return '';
+  const at = requestId.lastIndexOf(STREAM_SEPARATOR);
+  return at < 0 ? '' : requestId.substring(0, at);
+}
+
+export function getTerminalList(): RequestAction {
+  return {
+    type: terminalTypes.GET_TERMINAL_LIST,
+    payload: {
+      request: { url: '/api/externalAccount/terminalList', method: 'GET' },
+      options: {
+        onSuccess({ next, response }) {
+          next({ type: terminalTypes.GET_TERMINAL_LIST_SUCCESS, payload: response });
+        },
+      },
+    },
+  };
+}
+
+/** `onFail` gets the failure's reply, which is absent when none came (404: no saved list). */
+export function getExternalAccount(
+  accountId: number,
+  onFail?: (reply: HttpReply | undefined) => void,
+): RequestAction {
+  return {
+    type: terminalTypes.GET_EXTERNAL_ACCOUNT,
+    payload: {
+      request: {
+        url: '/api/userInstrumentList/get',
+        method: 'GET',
+        params: { externalAccount: accountId, language: getLanguage() },
+      },
+      options: {
+        onSuccess({ next, response }) {
+          next({ type: terminalTypes.GET_EXTERNAL_ACCOUNT_SUCCESS, payload: response });
+        },
+        onError({ next, error }) {
+          if (typeof onFail === 'function') onFail(error.response);
+          next({ type: terminalTypes.GET_EXTERNAL_ACCOUNT_FAIL, payload: error });
+        },
+      },
+    },
+  };
+}
+
+export function saveInstrumentList(list: UserInstrumentList): RequestAction {
+  return {
+    type: terminalTypes.SAVE_INSTRUMENT_LIST,
+    payload: {
+      request: {
+        url: '/api/userInstrumentList/saveList',
+        method: 'POST',
+        params: { language: getLanguage() },
+        data: list,
+      },
+    },
+  };
+}
+
+export const setTerminalGeneralData = (data: TerminalGeneralData) => ({
+  type: terminalTypes.SET_TERMINAL_GENERAL_DATA,
+  payload: data,
+});
+
+export const setActiveTerminal = (accountId: number) => ({
+  type: terminalTypes.SET_ACTIVE_TERMINAL,
+  payload: accountId,
+});
+
+export const clearOrdersList = () => ({ type: terminalTypes.CLEAR_ORDERS });
+
+/** A second creator of the same action; its argument is ignored by the slice. */
+export const clearOrders = (payload?: unknown) => ({ type: terminalTypes.CLEAR_ORDERS, payload });
+
+export const setTerminalError = () => ({ type: terminalTypes.SET_TERMINAL_ERROR });
+
+export const setMarketData = (quote: MarketData) => ({
+  type: terminalTypes.SET_MARKET_DATA,
+  payload: quote,
+});
+
+export const fetchLoadingChangeStateData = (loading: boolean) => ({
+  type: terminalTypes.FETCH_LOADING_CHANGE_STATE_DATA,
+  payload: loading,
+});
+
+export const setTerminalRequestingStatus = (requesting: boolean) => ({
+  type: terminalTypes.SET_TERMINAL_REQUESTING_STATUS,
+  payload: requesting,
+});
+
+export const setTerminalResponseStatus = (status: TerminalResponseStatus) => ({
+  type: terminalTypes.SET_TERMINAL_RESPONSE_STATUS,
+  payload: status,
+});
+
+export const terminalOperations = {
+  getTerminalList,
+  getExternalAccount,
+  saveInstrumentList,
+  setTerminalGeneralData,
+  setActiveTerminal,
+  clearOrdersList,
+  clearOrders,
+  setTerminalError,
+  setMarketData,
+  fetchLoadingChangeStateData,
+  setTerminalRequestingStatus,
+  setTerminalResponseStatus,
+};

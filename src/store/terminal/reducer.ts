@@ -1,0 +1,149 @@
+import type { Action } from 'redux';
+
+import { createReducer, mergeIn, type SuccessAction } from '../core';
+import { userTypes } from '../user/types';
+import {
+  terminalTypes,
+  type TerminalGeneralData,
+  type TerminalOrder,
+  type TerminalState,
+} from './types';
+
+export const terminalInitialState: TerminalState = {
+  terminalList: [],
+  activeTerminal: null,
+  externalAccount: null,
+  account_id: null,
+  balance: 0,
+  currency: '',
+  equity: 0,
+  open_pnl: 0,
+  today_realized_pnl: 0,
+  total_realized_pnl: 0,
+  total_unrealized_pnl: 0,
+  used_margin: 0,
+  orders: [],
+  instruments: [],
+  logs: [],
+  request_id: null,
+  response_type: null,
+  best_ask: 0,
+  best_bid: 0,
+  change: 0,
+  high: 0,
+  low: 0,
+  trading_account_id: null,
+  isError: false,
+  isLoadingChangeStateData: false,
+  isTerminalRequesting: false,
+  terminalResponseStatus: null,
+};
+
+// Typed for this slice, so fixed records and functions are checked against its fields.
+const merge = <A extends Action = Action>(
+  change:
+    Partial<TerminalState> | ((action: A, state: TerminalState) => Partial<TerminalState> | void),
+) => mergeIn<TerminalState, A>(change);
+
+type PayloadAction<P = unknown> = Action & { payload: P };
+
+const dataOf = (action: Action): unknown => (action as SuccessAction).payload?.data;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const listOr = <T>(value: unknown, fallback: T[]): T[] =>
+  Array.isArray(value) ? (value as T[]) : fallback;
+
+/** New orders replace the stored one with the same `system_id` and `ticket`, else append. */
+export function mergeOrders(stored: TerminalOrder[], incoming: TerminalOrder[]): TerminalOrder[] {
+  const merged = [...stored];
+  for (const order of incoming) {
+    if (!isRecord(order)) continue;
+    const at = merged.findIndex(
+      (held) => held.system_id === order.system_id && held.ticket === order.ticket,
+    );
+    if (at >= 0) merged[at] = order;
+    else merged.push(order);
+  }
+  return merged;
+}
+
+function applySnapshot(
+  state: TerminalState,
+  snapshot: TerminalGeneralData,
+): Partial<TerminalState> {
+  const accountData = isRecord(snapshot.account_data) ? snapshot.account_data : null;
+  const { orders: incoming, ...figures } = accountData ?? {};
+  const orders =
+    Array.isArray(incoming) && incoming.length > 0
+      ? mergeOrders(state.orders, incoming as TerminalOrder[])
+      : state.orders;
+  return {
+    ...figures,
+    orders,
+    available_trade_systems: listOr(snapshot.available_trade_systems, []),
+    instruments: listOr(snapshot.instruments, []),
+    logs: listOr(snapshot.logs, []),
+    request_id: typeof snapshot.request_id === 'string' ? snapshot.request_id : null,
+    response_type: snapshot.response_type ?? null,
+    isError: !accountData,
+  };
+}
+
+const resetTerminal = () => terminalInitialState;
+
+export const terminalReducer = createReducer<TerminalState>(terminalInitialState, {
+  [terminalTypes.GET_TERMINAL_LIST_SUCCESS]: merge((action, state) => {
+    const list = dataOf(action);
+    if (!Array.isArray(list)) return undefined;
+    const firstId = isRecord(list[0]) ? (list[0].id as number) : null;
+    return {
+      terminalList: list,
+      activeTerminal: state.activeTerminal ?? firstId ?? null,
+    };
+  }),
+  [terminalTypes.SET_ACTIVE_TERMINAL]: merge<PayloadAction<number | null>>((action) => ({
+    activeTerminal: action.payload,
+    externalAccount: null,
+    account_id: null,
+    orders: [],
+    isError: false,
+  })),
+  [terminalTypes.CLEAR_ORDERS]: merge({ orders: [] }),
+  [terminalTypes.SET_TERMINAL_ERROR]: merge({
+    externalAccount: null,
+    account_id: null,
+    isError: true,
+  }),
+  [terminalTypes.FETCH_LOADING_CHANGE_STATE_DATA]: merge<PayloadAction<boolean>>((action) => ({
+    isLoadingChangeStateData: action.payload,
+  })),
+  [terminalTypes.GET_EXTERNAL_ACCOUNT_SUCCESS]: merge((action) => {
+    const data = dataOf(action);
+    return isRecord(data)
+      ? { externalAccount: data as TerminalState['externalAccount'] }
+      : undefined;
+  }),
+  [terminalTypes.SAVE_INSTRUMENT_LIST_SUCCESS]: merge((action) => {
+    const data = dataOf(action);
+    return isRecord(data)
+      ? { externalAccount: data as TerminalState['externalAccount'] }
+      : undefined;
+  }),
+  [terminalTypes.SET_TERMINAL_REQUESTING_STATUS]: merge<PayloadAction<boolean>>((action) => ({
+    isTerminalRequesting: action.payload,
+  })),
+  [terminalTypes.SET_TERMINAL_RESPONSE_STATUS]: mergeIn<
+    TerminalState,
+    PayloadAction<TerminalState['terminalResponseStatus']>
+  >((action) => ({ terminalResponseStatus: action.payload })),
+  [terminalTypes.SET_MARKET_DATA]: merge<PayloadAction>((action) => ({
+    ...(isRecord(action.payload) ? action.payload : {}),
+    isError: false,
+  })),
+  [terminalTypes.SET_TERMINAL_GENERAL_DATA]: merge<PayloadAction>((action, state) =>
+    applySnapshot(state, isRecord(action.payload) ? (action.payload as TerminalGeneralData) : {}),
+  ),
+  [userTypes.USER_LOGOUT]: resetTerminal,
+});

@@ -1,0 +1,275 @@
+import { restartApp } from '../../platform/restart';
+import { applySignInHeaders, clearSignInHeaders } from '../../services/authHeaders';
+import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
+import { sharedHttp } from '../../services/http';
+import { getLanguage } from '../../services/Localization';
+import { SocketService } from '../../services/SocketService';
+import {
+  apiErrorText,
+  failType,
+  successType,
+  type HttpReply,
+  type RequestAction,
+  type RequestFailure,
+} from '../core';
+import {
+  userTypes,
+  type ChangePasswordBody,
+  type CropImageBody,
+  type LoginBody,
+  type RegisterBody,
+  type RegistrationFormData,
+  type RegistrationRecord,
+  type UserProfile,
+} from './types';
+
+const segment = (value: unknown) => encodeURIComponent(String(value));
+
+/** The shared client's default headers as plain texts. */
+function sharedDefaultHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const common = sharedHttp.defaults.headers.common as Record<string, unknown>;
+  for (const [name, value] of Object.entries(common)) {
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  }
+  return headers;
+}
+
+export function login(body: LoginBody): RequestAction {
+  return {
+    type: userTypes.USER_LOGIN,
+    payload: {
+      request: { url: '/api/auth/jwt', method: 'POST', data: body },
+      options: {
+        async onSuccess({ next, response }) {
+          const token = response.data;
+          // A reply without a token is no sign-in; saying otherwise would leave `user` pending.
+          if (typeof token !== 'string' || token === '') {
+            next({ type: userTypes.USER_LOGIN_FAIL, payload: 'Error' });
+            return;
+          }
+          await DeviceStorage.saveKey(StorageKeys.idToken, token);
+          const partnerId = await DeviceStorage.loadValue(StorageKeys.whiteLabel);
+          applySignInHeaders(token, partnerId);
+          next({ type: userTypes.USER_LOGIN_SUCCESS, payload: response });
+        },
+        onError({ next, error }) {
+          next({ type: userTypes.USER_LOGIN_FAIL, payload: apiErrorText(error) });
+        },
+      },
+    },
+  };
+}
+
+export type GetUserCallback = (reply: HttpReply | RequestFailure) => void;
+
+export function getUser(callback?: GetUserCallback): RequestAction {
+  return {
+    type: userTypes.GET_USER,
+    payload: {
+      request: {
+        url: '/api/user/me',
+        method: 'GET',
+        params: { language: getLanguage() },
+        headers: sharedDefaultHeaders(),
+      },
+      options: {
+        onSuccess({ next, response }) {
+          callback?.(response);
+          next({ type: userTypes.GET_USER_SUCCESS, payload: response });
+        },
+        onError({ next, error }) {
+          callback?.(error.response ?? error);
+          next({ type: userTypes.GET_USER_FAIL, payload: error });
+        },
+      },
+    },
+  };
+}
+
+/** Whatever the server answers, the member is signed out here and the app starts again. */
+export function logout(): RequestAction {
+  const signOut = async (finish: () => void) => {
+    await DeviceStorage.deleteJWT();
+    clearSignInHeaders();
+    finish();
+    SocketService.unsubscribeAll();
+    SocketService.disconnect();
+    restartApp();
+  };
+  return {
+    type: userTypes.USER_LOGOUT,
+    payload: {
+      request: { url: '/api/logout', method: 'GET', params: { language: getLanguage() } },
+      options: {
+        onSuccess: ({ next, response }) =>
+          signOut(() => next({ type: userTypes.USER_LOGOUT_SUCCESS, payload: response })),
+        onError: ({ next, error }) =>
+          signOut(() => next({ type: userTypes.USER_LOGOUT_FAIL, error })),
+      },
+    },
+  };
+}
+
+export function register(
+  body: RegisterBody,
+  callback?: (data: RegistrationRecord | unknown) => void,
+): RequestAction {
+  return {
+    type: userTypes.USER_REGISTER,
+    payload: {
+      request: { url: '/api-v2/auth/registration/mobile/', method: 'POST', data: body },
+      options: {
+        onSuccess({ next, response }) {
+          next({ type: userTypes.USER_REGISTER_SUCCESS, payload: response });
+          callback?.(response.data);
+        },
+        onError({ next, error }) {
+          next({ type: userTypes.USER_REGISTER_FAIL, payload: apiErrorText(error) });
+        },
+      },
+    },
+  };
+}
+
+export function getRegistrationInfo(record: { email: string; hash: string }): RequestAction {
+  return {
+    type: userTypes.USER_REGISTRATION_INFO,
+    payload: {
+      request: {
+        url: '/api/registration/find',
+        method: 'GET',
+        params: { email: record.email, hash: record.hash, language: getLanguage() },
+      },
+    },
+  };
+}
+
+export function registerRoleCheck(record: RegistrationRecord): RequestAction {
+  return {
+    type: userTypes.USER_REGISTER_CHECK_ROLE,
+    payload: {
+      request: {
+        url: `api/registration/${segment(record.id)}`,
+        method: 'POST',
+        params: { language: getLanguage() },
+        data: record,
+      },
+    },
+  };
+}
+
+export function registerContinue(formData: RegistrationFormData): RequestAction {
+  return {
+    type: userTypes.USER_REGISTRATION_CONTINUE,
+    payload: {
+      request: {
+        url: 'api/user/registration',
+        method: 'POST',
+        params: { language: getLanguage() },
+        data: formData,
+      },
+    },
+  };
+}
+
+export function validationAccount(formData: RegistrationFormData): RequestAction {
+  return {
+    type: userTypes.USER_VALIDATION,
+    payload: {
+      request: {
+        url: 'api/user/validation',
+        method: 'POST',
+        params: { language: getLanguage() },
+        data: formData,
+      },
+    },
+  };
+}
+
+/** A saved profile takes effect through a restart, right after the slice holds it. */
+export function updateProfile(
+  fields: Partial<UserProfile> & Pick<UserProfile, 'id'>,
+): RequestAction {
+  return {
+    type: userTypes.USER_UPDATE,
+    payload: {
+      request: {
+        url: `api/user/${segment(fields.id)}`,
+        method: 'POST',
+        params: { language: getLanguage() },
+        data: fields,
+      },
+      options: {
+        onSuccess({ next, response }) {
+          next({ type: successType(userTypes.USER_UPDATE), payload: response });
+          restartApp();
+        },
+        onError({ next, error }) {
+          next({ type: failType(userTypes.USER_UPDATE), error });
+        },
+      },
+    },
+  };
+}
+
+export function changePassword(body: ChangePasswordBody): RequestAction {
+  return {
+    type: userTypes.USER_CHANGE_PASSWORD,
+    payload: { request: { url: 'api/user/changePassword', method: 'POST', data: body } },
+  };
+}
+
+export function cropImage(body: CropImageBody): RequestAction {
+  return {
+    type: userTypes.USER_UPLOAD_AVATAR,
+    payload: { request: { url: 'api/user/cropImage', method: 'POST', data: body } },
+  };
+}
+
+export function restorePassword(body: Record<string, unknown>): RequestAction {
+  return {
+    type: userTypes.USER_RESTORE_PASSWORD,
+    payload: { request: { url: 'api/user/restorePasswordMobile', method: 'POST', data: body } },
+  };
+}
+
+export function loginByEmailAndRegistrationHash(body: Record<string, unknown>): RequestAction {
+  return {
+    type: userTypes.USER_LOGIN_BY_HASH,
+    payload: {
+      request: { url: 'api/auth/loginByEmailAndRegistrationHash', method: 'POST', data: body },
+    },
+  };
+}
+
+export const localUpdateTheme = (themeDesign: string) => ({
+  type: userTypes.LOCAL_CHANGE_USER_THEME,
+  payload: themeDesign,
+});
+
+export const localUpdateLanguage = (languageId: number | string) => ({
+  type: userTypes.LOCAL_CHANGE_USER_LANGUAGE,
+  payload: languageId,
+});
+
+export const clearErrorMessages = () => ({ type: userTypes.CLEAR_ERROR_MESSAGES });
+
+export const userOperations = {
+  login,
+  getUser,
+  logout,
+  register,
+  getRegistrationInfo,
+  registerRoleCheck,
+  registerContinue,
+  validationAccount,
+  updateProfile,
+  changePassword,
+  cropImage,
+  restorePassword,
+  loginByEmailAndRegistrationHash,
+  localUpdateTheme,
+  localUpdateLanguage,
+  clearErrorMessages,
+};
