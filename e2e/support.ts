@@ -53,3 +53,28 @@ export async function seedStorage(
     [local, session] as const,
   );
 }
+
+export const FOLLOWER = { email: 'follower@example.com', password: 'Follower#2024', id: 101 };
+export const PROVIDER = { email: 'provider@example.com', password: 'Provider#2024', id: 102 };
+
+/** A token the simulator issued for a member, as a finished log-in would have stored it. */
+export async function tokenFor(member: { email: string; password: string }): Promise<string> {
+  const response = await fetch(`${SIMULATOR_URL}/api/auth/jwt`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ identifier: member.email, password: member.password }),
+  });
+  return (await response.json()) as string;
+}
+
+/** Opens the app already signed in as the member. */
+export async function openSignedIn(
+  page: Page,
+  member: { email: string; password: string },
+  local: Record<string, string> = {},
+): Promise<void> {
+  await seedStorage(page, local, { id_token: await tokenFor(member) });
+  await page.goto('/');
+}
+
+export const httpRequests = (log: LogEntry[]) => log.filter((e) => e.kind === 'http');

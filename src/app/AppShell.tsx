@@ -1,20 +1,149 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, View, type AppStateStatus } from 'react-native';
 
-import { translate } from '../services/Localization';
-import { themes } from '../ui/theme';
+import { isRtlLayout } from '../platform/rtl';
+import { DeviceStorage, StorageKeys } from '../services/DeviceStorage';
+import { addLocalizations, getLanguage, initI18n } from '../services/Localization';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { getLanguages, setCurrentLanguage } from '../store/settings/operations';
+import { useIconFont } from '../ui/icons';
+import { ThemeContext, themeFor, themes, type ThemeContextValue } from '../ui/theme';
+import { chooseLanguage } from './languageChoice';
+import { NavigationService, navigationRef } from './navigation/NavigationService';
+import { RootNavigator } from './navigation/RootNavigator';
+import { SCREENS, SideMenu } from './screens';
+import { ScreenPropsContext, type ScreenProps } from './ScreenProps';
 
-/** A themed page until the navigator arrives. */
-export function AppShell() {
-  const theme = themes[0];
-  return (
-    <View style={[styles.page, { backgroundColor: theme.mainBackground }]}>
-      <StatusBar style="light" />
-      <Text style={{ color: theme.mainColor }}>{translate('Loading')}</Text>
-    </View>
-  );
+const DEFAULT_THEME_DESIGN = themes[0].themeDesign;
+
+async function readPreferences() {
+  const [themeDesign, lang] = await Promise.all([
+    DeviceStorage.loadValue(StorageKeys.themeDesign),
+    DeviceStorage.loadValue(StorageKeys.lang),
+  ]);
+  return { themeDesign: themeDesign ?? DEFAULT_THEME_DESIGN, lang };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** Applies the stored theme and language and renders the navigator inside the theme. */
+export function AppShell() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.userState.user);
+  const languages = useAppSelector((state) => state.settingsState.languages);
+  const whiteLabelInfo = useAppSelector((state) => state.settingsState.whiteLabelInfo);
+  const currentUserLanguage = useAppSelector((state) => state.settingsState.currentUserLanguage);
+
+  const [themeDesign, setThemeDesign] = useState<string>(DEFAULT_THEME_DESIGN);
+  const [lng, setLng] = useState<string>(() => getLanguage());
+  const [appState, setAppState] = useState<AppStateStatus>(() => AppState.currentState);
+  const [isRtl] = useState(isRtlLayout);
+  const fontReady = useIconFont();
+
+  const languagesBefore = useRef<number | null>(null);
+  const storedCodeSettled = useRef(false);
+
+  // Construction: the device language, without waiting.
+  useState(() => {
+    void initI18n(getLanguage());
+    return true;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    void readPreferences().then(({ themeDesign: stored }) => {
+      if (alive) setThemeDesign(stored);
+    });
+    if (languages.length === 0) void dispatch(getLanguages());
+    const subscription = AppState.addEventListener('change', (next) => {
+      // Every change is recorded, so that coming back to the foreground re-reads the
+      // preferences each time and not only the first time.
+      setAppState(next);
+    });
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const themeAtStart = themeDesign;
+    const justArrived = (languagesBefore.current ?? 0) === 0 && languages.length > 0;
+    languagesBefore.current = languages.length;
+    let alive = true;
+
+    void (async () => {
+      const { themeDesign: storedTheme, lang } = await readPreferences();
+      if (!alive) return;
+      if (storedTheme !== themeAtStart) setThemeDesign(storedTheme);
+
+      const decision = chooseLanguage({
+        languages,
+        languagesJustArrived: justArrived,
+        storedCode: lang,
+        currentUserLanguage,
+        storedCodeSettled: storedCodeSettled.current,
+        user,
+      });
+      switch (decision.rule) {
+        case 'stored':
+          storedCodeSettled.current = true;
+          await initI18n(decision.code);
+          if (decision.record) dispatch(setCurrentLanguage(decision.record));
+          setLng(decision.code);
+          break;
+        case 'user':
+          dispatch(setCurrentLanguage(decision.record));
+          setLng(decision.record.name);
+          addLocalizations(languages);
+          break;
+        case 'fallback':
+          addLocalizations(languages);
+          await initI18n(decision.code);
+          setLng(decision.code);
+          break;
+        case 'none':
+          break;
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+    // The update rule runs at every change of these store fields or of the shell's own state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user, languages, whiteLabelInfo, currentUserLanguage, themeDesign, lng, appState]);
+
+  const theme = themeFor(themeDesign);
+  const themeValue = useMemo<ThemeContextValue>(
+    () => ({ themeDesign, theme, isRtl, lng }),
+    [themeDesign, theme, isRtl, lng],
+  );
+  const screenProps = useMemo<ScreenProps>(
+    () => ({ themeDesign, theme, lng, whiteLabelInfo }),
+    [themeDesign, theme, lng, whiteLabelInfo],
+  );
+
+  NavigationService.setTopLevelNavigator(navigationRef);
+
+  return (
+    <>
+      <StatusBar style={theme.key === 'BLACK' ? 'light' : 'dark'} />
+      <ThemeContext.Provider value={themeValue}>
+        <ScreenPropsContext.Provider value={screenProps}>
+          {fontReady ? (
+            <RootNavigator
+              screenProps={screenProps}
+              screens={SCREENS}
+              sideMenu={SideMenu}
+              isRtl={isRtl}
+              navigationRef={navigationRef}
+            />
+          ) : (
+            <View style={{ flex: 1, backgroundColor: theme.mainBackground }} />
+          )}
+        </ScreenPropsContext.Provider>
+      </ThemeContext.Provider>
+    </>
+  );
+}

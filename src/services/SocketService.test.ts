@@ -22,7 +22,7 @@ async function waitFor<T>(
 
 async function calls(url: string) {
   const log = await sim.control.log();
-  return log.filter((entry) => entry.kind === 'socket-call' && entry.url === url);
+  return log.flatMap((entry) => (entry.kind === 'socket-call' && entry.url === url ? [entry] : []));
 }
 
 beforeAll(async () => {
@@ -48,6 +48,7 @@ test('the handshake names the SDK version, platform and language', async () => {
   const connect = await waitFor(async () =>
     (await sim.control.log()).find((entry) => entry.kind === 'socket-connect'),
   );
+  if (connect.kind !== 'socket-connect') throw new Error('not a connection');
   expect(connect.query).toMatchObject({
     __sails_io_sdk_version: '0.11.0',
     __sails_io_sdk_platform: 'react-native',

@@ -1,0 +1,305 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Formik, type FormikProps } from 'formik';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import * as yup from 'yup';
+
+import { restartApp } from '../../platform/restart';
+import { secureStore } from '../../platform/secureStore';
+import { LanguageItem } from '../../screens/account/LanguageItem';
+import { languageFlagUri } from '../../screens/account/languageFlag';
+import { AppConfig } from '../../services/AppConfig';
+import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
+import { changeRTL, getLanguage, i18n, translate } from '../../services/Localization';
+import { messageOf, warn } from '../../services/log';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { clearErrorMessages, getUser, login, register } from '../../store/user/operations';
+import { Modal, RowCtrlBtnGroup } from '../../ui/kit';
+import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
+import { useTheme } from '../../ui/theme';
+import { navigate } from '../navigation/NavigationService';
+import { useScreenProps } from '../ScreenProps';
+import { HeaderLogo } from './HeaderLogo';
+import { loginErrorText } from './loginErrors';
+
+// Shown as they stand, without translation.
+export const loginSchema = yup.object({
+  email: yup.string().required('Email is required').email('Invalid email'),
+  password: yup
+    .string()
+    .required('Password is required')
+    .min(8, 'Password must be at least 8 characters long'),
+});
+
+type Values = { email: string; password: string };
+
+const LOGIN = 0;
+const REGISTER = 1;
+/** The button stays busy this long whatever the answer. */
+export const SUBMIT_BUSY_MS = 9000;
+
+const FORMS = [
+  { label: 'Login', value: LOGIN },
+  { label: 'Register', value: REGISTER },
+];
+
+export function LoginScreen() {
+  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const { whiteLabelInfo } = useScreenProps();
+  const user = useAppSelector((state) => state.userState.user);
+  const error = useAppSelector((state) => state.userState.error);
+  const languages = useAppSelector((state) => state.settingsState.languages);
+  const countryInfos = useAppSelector((state) => state.settingsState.countryInfos);
+
+  const [activeForm, setActiveForm] = useState(LOGIN);
+  const [languageListOpen, setLanguageListOpen] = useState(false);
+  const [passwordFocused, setPasswordFocused] = useState(false);
+  const form = useRef<FormikProps<Values>>(null);
+  const previousUser = useRef(user);
+
+  useLayoutEffect(() => {
+    const partner = whiteLabelInfo[0] as { logo?: string; logoLight?: string } | undefined;
+    const logo = partner ? (theme.key === 'BLACK' ? partner.logo : partner.logoLight) : undefined;
+    navigation.setOptions({
+      headerTitle: () => (logo ? <HeaderLogo source={`${AppConfig.mainUrl}/api${logo}`} /> : null),
+      headerTitleAlign: 'center',
+      headerStyle: {
+        backgroundColor: theme.mainBackground,
+        borderBottomColor: theme.thirdColor,
+        borderBottomWidth: 1,
+      },
+    });
+  }, [navigation, theme, whiteLabelInfo]);
+
+  // Follows the sign-in: fetch the member while the log-in is pending, then open the app.
+  useEffect(() => {
+    const changed = previousUser.current !== user;
+    previousUser.current = user;
+    if (user === 'pending') {
+      void dispatch(getUser());
+      return;
+    }
+    if (changed) navigate(user ? 'App' : 'Login');
+  }, [
+    user,
+    error,
+    languages,
+    countryInfos,
+    activeForm,
+    languageListOpen,
+    passwordFocused,
+    dispatch,
+  ]);
+
+  const chooseForm = (value: number) => {
+    if (value === activeForm) return;
+    setActiveForm(value);
+    dispatch(clearErrorMessages());
+    form.current?.resetForm();
+  };
+
+  const submit = async (values: Values, setSubmitting: (busy: boolean) => void) => {
+    setSubmitting(true);
+    setTimeout(() => setSubmitting(false), SUBMIT_BUSY_MS);
+    if (activeForm === LOGIN) {
+      void dispatch(login({ identifier: values.email, password: values.password }));
+      return;
+    }
+    try {
+      // The registration wizard reads it back and removes it after its own log-in.
+      await secureStore.setItem('password', values.password);
+    } catch (caught) {
+      warn('LoginScreen', messageOf(caught));
+    }
+    void dispatch(
+      register({ email: values.email, language: getLanguage(), sendAgain: true }, (data) => {
+        if ((data as { email?: unknown } | null)?.email) navigation.navigate('Register2');
+      }),
+    );
+  };
+
+  const chooseLanguage = async (_id: unknown, name: string) => {
+    i18n.locale = name;
+    await DeviceStorage.saveKey(StorageKeys.lang, name);
+    await changeRTL(name);
+    restartApp();
+  };
+
+  const code = getLanguage();
+  const current = languages.find((language) => language.name === code) as
+    { description?: string } | undefined;
+  const flag = languageFlagUri(AppConfig.mainUrl, code, countryInfos);
+  const serverError = loginErrorText(error);
+  const isLogin = activeForm === LOGIN;
+
+  return (
+    <ScrollView
+      testID="login-screen"
+      style={{ backgroundColor: theme.mainBackground }}
+      contentContainerStyle={settingsFormStyles.container}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={[settingsFormStyles.wrapper, styles.centred]}>
+        <View>
+          <RowCtrlBtnGroup
+            options={FORMS}
+            selected={activeForm}
+            handleChange={chooseForm}
+            style={styles.segments}
+          />
+          <Formik<Values>
+            innerRef={form}
+            initialValues={{ email: '', password: '' }}
+            validationSchema={loginSchema}
+            onSubmit={(values, helpers) => {
+              // Not returned: a resolved promise would end the busy state before its time.
+              void submit(values, helpers.setSubmitting);
+            }}
+          >
+            {({
+              values,
+              errors,
+              touched,
+              isValid,
+              isSubmitting,
+              handleChange,
+              handleBlur,
+              handleSubmit,
+            }) => {
+              const emailError = touched.email && errors.email;
+              const passwordError = touched.password && errors.password;
+              const field = (invalid: unknown) => [
+                commonStyles.textInput,
+                {
+                  backgroundColor: theme.secondBackground_01,
+                  color: invalid ? COLOR_CONSTANT.darkred : theme.mainColor,
+                  borderColor: invalid ? COLOR_CONSTANT.darkred : COLOR_CONSTANT.transparent,
+                },
+              ];
+              return (
+                <View>
+                  {serverError ? (
+                    <Text style={typography.validationErrorText}>{serverError}</Text>
+                  ) : null}
+                  {emailError ? (
+                    <Text style={typography.validationErrorText}>{errors.email}</Text>
+                  ) : null}
+                  <TextInput
+                    testID="login-email"
+                    style={[field(emailError), styles.gap16]}
+                    value={values.email}
+                    onChangeText={handleChange('email')}
+                    onBlur={handleBlur('email')}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    disableFullscreenUI
+                    placeholder={translate('Email')}
+                    placeholderTextColor={theme.thirdColor}
+                  />
+                  {passwordError ? (
+                    <Text style={typography.validationErrorText}>{errors.password}</Text>
+                  ) : null}
+                  <TextInput
+                    testID="login-password"
+                    style={field(passwordError)}
+                    value={values.password}
+                    onChangeText={handleChange('password')}
+                    onBlur={handleBlur('password')}
+                    onFocus={() => setPasswordFocused(true)}
+                    secureTextEntry={passwordFocused}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    disableFullscreenUI
+                    placeholder={translate('Password')}
+                    placeholderTextColor={theme.thirdColor}
+                  />
+                  <Pressable
+                    testID="login-submit"
+                    accessibilityRole="button"
+                    disabled={isSubmitting}
+                    onPress={() => handleSubmit()}
+                    style={[
+                      buttonStyles.actionBtn,
+                      {
+                        backgroundColor: isLogin ? COLOR_CONSTANT.blue : COLOR_CONSTANT.green,
+                        marginBottom: isLogin ? 20 : 68,
+                        opacity: isValid ? 1 : 0.2,
+                      },
+                    ]}
+                  >
+                    {isSubmitting ? (
+                      <ActivityIndicator size="large" color={theme.mainColor} />
+                    ) : (
+                      <Text style={buttonStyles.actionBtnText}>
+                        {translate(isLogin ? 'Login' : 'Register')}
+                      </Text>
+                    )}
+                  </Pressable>
+                  {isLogin ? (
+                    <Pressable
+                      accessibilityRole="link"
+                      onPress={() => navigation.navigate('ForgotPassword')}
+                    >
+                      <Text style={settingsFormStyles.link}>{translate('Forgot password?')}</Text>
+                    </Pressable>
+                  ) : null}
+                </View>
+              );
+            }}
+          </Formik>
+          <Pressable
+            testID="language-row"
+            accessibilityRole="button"
+            style={styles.languageRow}
+            onPress={() => setLanguageListOpen((open) => !open)}
+          >
+            <Text style={[typography.mediumText, { color: theme.mainColor }]}>
+              {current?.description ?? ''}
+            </Text>
+            {flag ? (
+              <Image source={{ uri: flag }} style={[settingsFormStyles.langFlag, styles.flagEnd]} />
+            ) : null}
+          </Pressable>
+        </View>
+      </View>
+      <Modal visible={languageListOpen} onClose={() => setLanguageListOpen(false)}>
+        {languages.map((language) => (
+          <LanguageItem
+            key={String(language.id ?? language.name)}
+            item={language}
+            countryInfos={countryInfos}
+            theme={theme}
+            handler={(id, name) => void chooseLanguage(id, name)}
+          />
+        ))}
+      </Modal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { justifyContent: 'center' },
+  segments: { marginBottom: 36 },
+  gap16: { marginBottom: 16 },
+  languageRow: {
+    marginTop: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  flagEnd: { marginStart: 8, marginEnd: 0 },
+});

@@ -1,0 +1,78 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { messageOf, warn } from '../../services/log';
+import { isAuthRoute, isRootRoute, isTabRoute, type RouteName, type RouteParams } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Ref = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+
+export const navigationRef: Ref = createNavigationContainerRef();
+let topLevel: Ref = navigationRef;
+
+/** The deepest active route of a navigation state. */
+export function getCurrentRouteName(state: AnyState | undefined): string | undefined {
+  if (!state || !state.routes?.length) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (route.state) return getCurrentRouteName(route.state as AnyState);
+  return route.name;
+}
+
+/** The nested target of a route, as the navigator tree holds it. */
+export function nestedTarget(name: RouteName, params: RouteParams) {
+  if (isRootRoute(name)) return { root: name, params };
+  if (isAuthRoute(name)) return { root: 'Auth' as const, params: { screen: name, params } };
+  const inStack = isTabRoute(name)
+    ? { screen: 'TabNavigator', params: { screen: name, params } }
+    : { screen: name, params };
+  return { root: 'App' as const, params: { screen: 'AppStack', params: inStack } };
+}
+
+/**
+ * Opens a route by name. The root acts as a switch: moving to another of its routes replaces the
+ * one left. Within a stack, a route that is already there is returned to (the routes above it
+ * close) and the new parameters are merged into its own.
+ */
+export function navigate(name: RouteName, params?: RouteParams): void {
+  const ref = topLevel;
+  if (!ref.isReady()) {
+    warn('NavigationService.navigate', `navigator not ready for ${name}`);
+    return;
+  }
+  try {
+    const target = nestedTarget(name, params);
+    const activeRoot = ref.getRootState()?.routes[ref.getRootState()?.index ?? 0]?.name;
+    if (isRootRoute(name) || activeRoot !== target.root) {
+      ref.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: target.root, params: target.params as object | undefined }],
+        }),
+      );
+      return;
+    }
+    ref.dispatch(
+      CommonActions.navigate({
+        name,
+        params: params as object | undefined,
+        merge: true,
+        pop: true,
+      }),
+    );
+  } catch (error) {
+    warn('NavigationService.navigate', messageOf(error));
+  }
+}
+
+export const NavigationService = {
+  setTopLevelNavigator(ref: Ref | null): void {
+    if (ref) topLevel = ref;
+  },
+  navigate,
+  getCurrentRouteName,
+};

@@ -1,0 +1,15 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
+import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { LoginScreen } from './login/LoginScreen';
+import type { ScreenMap } from './navigation/RootNavigator';
+
+// The screens built so far, by route name; every other route shows a themed page with its title.
+export const SCREENS: ScreenMap = {
+  AuthLoading: AuthLoadingScreen,
+  Login: LoginScreen,
+};
+
+/** The drawer's content; an empty themed panel until the side menu is built. */
+export const SideMenu: ComponentType<DrawerContentComponentProps> | undefined = undefined;
