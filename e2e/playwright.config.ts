@@ -15,7 +15,10 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export const SIMULATOR_URL = 'http://localhost:8090';
+// Another port and build folder let two runs share a machine (E2E_PORT, E2E_DIST).
+const PORT = process.env.E2E_PORT || '8090';
+const WEB_ROOT = process.env.E2E_DIST || 'dist';
+export const SIMULATOR_URL = `http://localhost:${PORT}`;
 
 export default defineConfig({
   testDir: '.',
@@ -26,8 +29,11 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: '../reports/playwright.json' }]],
-  outputDir: '../test-results',
+  reporter: [
+    ['list'],
+    ['json', { outputFile: `../reports/playwright${process.env.E2E_PORT ? `-${PORT}` : ''}.json` }],
+  ],
+  outputDir: `../test-results${process.env.E2E_PORT ? `-${PORT}` : ''}`,
   use: {
     baseURL: SIMULATOR_URL,
     timezoneId: 'UTC',
@@ -47,7 +53,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node --import tsx simulator/main.ts --port 8090',
+    command: `node --import tsx simulator/main.ts --port ${PORT} --web-root ${WEB_ROOT}`,
     cwd: '..',
     url: `${SIMULATOR_URL}/__sim/log`,
     reuseExistingServer: false,

@@ -13,5 +13,6 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
+// --clear: the bundler's cache does not notice changed EXPO_PUBLIC_* values.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear']);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);
