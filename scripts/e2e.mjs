@@ -3,8 +3,11 @@ import { spawnSync } from 'node:child_process';
 
 const env = { ...process.env, CI: '1' };
 // The scenarios talk to the simulator on its default address, whatever a developer's .env says.
-for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL'])
-  env[name] = 'http://localhost:8090';
+const port = process.env.E2E_PORT || '8090';
+const dist = process.env.E2E_DIST || 'dist';
+for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL']) {
+  env[name] = `http://localhost:${port}`;
+}
 env.EXPO_PUBLIC_WHITE_LABEL_NAME = 'demo';
 env.EXPO_PUBLIC_SENTRY_DSN = '';
 
