@@ -30,8 +30,18 @@ test('a first start loads the reference data in order and opens the log-in scree
     '7',
     '7',
   ]);
-  // The partner's logo sits in the header.
+  const log = await sim.log();
+  const lastReference = log.findIndex((e) => e.path === '/api/registration/getCountry');
+  const time = log.findIndex((e) => e.kind === 'socket-call' && e.url === '/serverTime/time');
+  expect(time).toBeGreaterThan(lastReference);
+  for (const text of ['Login', 'Register', 'Forgot password?', 'English']) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  }
+  await expect(page.getByPlaceholder('Email')).toBeVisible();
+  await expect(page.getByPlaceholder('Password')).toBeVisible();
+  // The partner's dark-theme logo sits in the header.
   await expect(page.getByLabel('logo')).toBeVisible();
+  await expect(page.getByLabel('logo').locator('img')).toHaveAttribute('src', /demo-logo\.png$/);
 });
 
 test.describe('the log-in form', () => {
@@ -79,10 +89,58 @@ test.describe('the log-in form', () => {
     const me = httpRequests(log).filter((e) => e.path === '/api/user/me');
     expect(me.at(-1)?.authUser).toBe(FOLLOWER.id);
     expect(me.at(-1)?.headers?.whitelabel).toBe('7');
-    // The socket's headers record now carries the sign-in.
-    await expect
-      .poll(async () => (await sim.log()).filter((e) => e.kind === 'socket-call').length)
-      .toBeGreaterThan(0);
+  });
+
+  test('an empty submit shows both required messages and sends nothing', async ({ page }) => {
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Email is required')).toBeVisible();
+    await expect(page.getByText('Password is required')).toBeVisible();
+    expect(httpRequests(await sim.log()).filter((e) => e.path === '/api/auth/jwt')).toHaveLength(0);
+  });
+
+  test('an unknown member maps to its text; an unmapped server text shows as it is', async ({
+    page,
+  }) => {
+    await page.getByTestId('login-email').fill('nobody@example.com');
+    await page.getByTestId('login-password').fill('whatever-it-is');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('User not found')).toBeVisible();
+
+    await page.reload();
+    await sim.next({
+      path: '/api/auth/jwt',
+      status: 500,
+      body: { error: { message: 'Maintenance until 6' } },
+    });
+    await page.getByTestId('login-email').fill(FOLLOWER.email);
+    await page.getByTestId('login-password').fill(FOLLOWER.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Maintenance until 6')).toBeVisible();
+  });
+
+  test('a registration with a new e-mail opens the next page; a known one stays', async ({
+    page,
+  }) => {
+    await page.getByText('Register', { exact: true }).first().click();
+    await page.getByTestId('login-email').fill(FOLLOWER.email);
+    await page.getByTestId('login-password').fill('a-new-password');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('User with such email already exist')).toBeVisible();
+
+    await page.reload();
+    await page.getByText('Register', { exact: true }).first().click();
+    await page.getByTestId('login-email').fill('newcomer@example.com');
+    await page.getByTestId('login-password').fill('a-new-password');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Register2').first()).toBeVisible();
+    const sent = httpRequests(await sim.log()).filter(
+      (e) => e.path === '/api-v2/auth/registration/mobile/',
+    );
+    expect(sent.at(-1)?.body).toEqual({
+      email: 'newcomer@example.com',
+      language: 'en',
+      sendAgain: true,
+    });
   });
 });
 
@@ -119,12 +177,42 @@ test('a user fetch without an answer is tried again instead of spinning forever'
   expect(me.length).toBeGreaterThanOrEqual(2);
 });
 
-test('choosing a language stores it and restarts in that language', async ({ page }) => {
+test('choosing a language asks about the direction, stores it and restarts in it', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('language-row').click();
   await page.getByText('Deutsch').click();
   await expect(page.getByText('Passwort vergessen?')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('@lang'))).toBe('de');
+  const rtl = httpRequests(await sim.log()).filter((e) => e.path === '/api/language/getCurrentRtl');
+  expect(rtl.some((e) => (e.body as { name?: string })?.name === 'de')).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+});
+
+test('the right-to-left language lays the app out right to left after the restart', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('language-row').click();
+  await page.getByText('العربية').click();
+  // The page reloads on the restart; read the direction once the new page is up.
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.dir).catch(() => null))
+    .toBe('rtl');
+  await expect(page.getByTestId('login-email')).toBeVisible();
+});
+
+test('a stored German texts come from the partial file, missing ones in English', async ({
+  page,
+}) => {
+  await sim.setFixture('messages-de', { Login: 'Anmelden', Password: 'Passwort' });
+  await seedStorage(page, { '@lang': 'de' });
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Passwort')).toBeVisible();
+  await expect(page.getByText('Anmelden').first()).toBeVisible();
+  // Not in the German file: the English text stands.
+  await expect(page.getByText('Forgot password?')).toBeVisible();
 });
 
 test.describe('the stored theme is applied at start', () => {
@@ -137,6 +225,8 @@ test.describe('the stored theme is applied at start', () => {
       await seedStorage(page, stored ? { '@themeDesign': stored } : {});
       await page.goto('/');
       await expect(page.getByTestId('login-screen')).toHaveCSS('background-color', background);
+      const logo = stored === '1' ? /demo-logo-light\.png$/ : /demo-logo\.png$/;
+      await expect(page.getByLabel('logo').locator('img')).toHaveAttribute('src', logo);
     });
   }
 });

@@ -26,7 +26,11 @@ async function control(path: string, init?: RequestInit): Promise<unknown> {
 }
 
 export const sim = {
-  reset: () => control('reset', { method: 'POST', body: '{}' }),
+  /** Fixtures back to their files, issued tokens forgotten, and an empty log. */
+  reset: async () => {
+    await control('reset', { method: 'POST', body: '{}' });
+    await control('log', { method: 'DELETE' });
+  },
   setFixture: (name: string, value: unknown) =>
     control(`fixtures/${name}`, { method: 'PUT', body: JSON.stringify(value) }),
   next: (rule: Record<string, unknown>) =>

@@ -92,7 +92,7 @@ export default function register(sim: Sim): void {
     if (ctx.fixture<Member[]>('members').some((m) => m.email.toLowerCase() === email)) {
       return {
         status: 400,
-        body: errorBody('User with such email already exist', 'E_EMAIL_TAKEN'),
+        body: errorBody('User.Exist', 'E_EMAIL_TAKEN'),
       };
     }
     const list = registrations(ctx);

@@ -69,6 +69,12 @@ export function LoginScreen() {
   const [passwordFocused, setPasswordFocused] = useState(false);
   const form = useRef<FormikProps<Values>>(null);
   const previousUser = useRef(user);
+  const busyTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const timers = busyTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
 
   useLayoutEffect(() => {
     const partner = whiteLabelInfo[0] as { logo?: string; logoLight?: string } | undefined;
@@ -113,7 +119,11 @@ export function LoginScreen() {
 
   const submit = async (values: Values, setSubmitting: (busy: boolean) => void) => {
     setSubmitting(true);
-    setTimeout(() => setSubmitting(false), SUBMIT_BUSY_MS);
+    const timer = setTimeout(() => {
+      busyTimers.current.delete(timer);
+      setSubmitting(false);
+    }, SUBMIT_BUSY_MS);
+    busyTimers.current.add(timer);
     if (activeForm === LOGIN) {
       void dispatch(login({ identifier: values.email, password: values.password }));
       return;
@@ -124,11 +134,15 @@ export function LoginScreen() {
     } catch (caught) {
       warn('LoginScreen', messageOf(caught));
     }
-    void dispatch(
+    let started = false;
+    await dispatch(
       register({ email: values.email, language: getLanguage(), sendAgain: true }, (data) => {
+        started = true;
         if ((data as { email?: unknown } | null)?.email) navigation.navigate('Register2');
       }),
     );
+    // A registration that did not start must not leave the password behind.
+    if (!started) await secureStore.deleteItem('password').catch(() => undefined);
   };
 
   const chooseLanguage = async (_id: unknown, name: string) => {
@@ -220,7 +234,7 @@ export function LoginScreen() {
                     onChangeText={handleChange('password')}
                     onBlur={handleBlur('password')}
                     onFocus={() => setPasswordFocused(true)}
-                    secureTextEntry={passwordFocused}
+                    secureTextEntry
                     autoCapitalize="none"
                     autoCorrect={false}
                     disableFullscreenUI

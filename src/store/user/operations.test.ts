@@ -329,7 +329,7 @@ describe('registration', () => {
     await store.dispatch(ops.register({ ...NEW, email: 'follower@example.com' }, callback));
     expect(user()).toMatchObject({
       registerData: null,
-      error: 'User with such email already exist',
+      error: 'User.Exist',
     });
     expect(callback).not.toHaveBeenCalled();
   });
