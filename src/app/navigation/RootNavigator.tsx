@@ -18,7 +18,7 @@ import { useTheme, type Theme } from '../../ui/theme';
 import type { ScreenProps } from '../ScreenProps';
 import { HiddenItem, Item, MaterialHeaderButtons } from './MaterialHeaderButtons';
 import { placeholderScreen } from './PlaceholderScreen';
-import { DRAWER_TABS } from './routes';
+import { APP_STACK_ROUTES, AUTH_ROUTES, DRAWER_TABS, TAB_ROUTES } from './routes';
 
 export type ScreenMap = Partial<Record<string, ComponentType<object>>>;
 
@@ -85,21 +85,10 @@ const NavigatorConfigContext = createContext<NavigatorConfig>({ screens: {}, isR
 const screenOr = (screens: ScreenMap, name: string, title = name) =>
   screens[name] ?? placeholderScreen(title);
 
-const TAB_NAMES = ['Strategies', 'Trading', 'Statements', 'Portfolio', 'LiveAccount'];
-const STACK_NAMES = [
-  'StrategyDetails',
-  'ChangePassword',
-  'Settings',
-  'GeneralSettings',
-  'EmailSetting',
-  'StrategySettings',
-  'Support',
-  'User',
-  'ConnectAccount',
-  'NewAccount',
-  'ResetDemoAccount',
-];
-const AUTH_NAMES = ['Login', 'Register2', 'Register3', 'Register4', 'Register5', 'ForgotPassword'];
+// The tab bar, the stack and the sign-in stack in their order; the first stack route is the tabs.
+const TAB_NAMES = TAB_ROUTES;
+const STACK_NAMES = APP_STACK_ROUTES.filter((name) => name !== 'TabNavigator');
+const AUTH_NAMES = AUTH_ROUTES;
 
 function TabNavigator() {
   const theme = useTheme();
