@@ -3,12 +3,14 @@ import type { ComponentType } from 'react';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { LoginScreen } from './login/LoginScreen';
+import { Strategies } from '../screens/strategies/Strategies';
 import type { ScreenMap } from './navigation/RootNavigator';
 
 // The screens built so far, by route name; every other route shows a themed page with its title.
 export const SCREENS: ScreenMap = {
   AuthLoading: AuthLoadingScreen,
   Login: LoginScreen,
+  Strategies,
 };
 
 /** The drawer's content; an empty themed panel until the side menu is built. */

@@ -53,6 +53,8 @@ async function perform(
   context: HandlerContext,
 ): Promise<Outcome | undefined> {
   const { request, options } = action.payload;
+  // A request's `meta` rides on its outcome, so a slice can tell which request an answer ends.
+  const meta = action.meta === undefined ? {} : { meta: action.meta };
   let response: HttpReply | undefined;
   let error: RequestFailure | undefined;
   try {
@@ -75,7 +77,11 @@ async function perform(
         await options.onSuccess({ ...context, response });
         return undefined;
       }
-      return context.next({ type: successType(action.type), payload: response }) as Outcome;
+      return context.next({
+        type: successType(action.type),
+        payload: response,
+        ...meta,
+      }) as Outcome;
     }
     const failure = error as RequestFailure;
     warn(action.type, `${failure.response?.status ?? 'no reply'} ${failure.message}`);
@@ -83,7 +89,7 @@ async function perform(
       await options.onError({ ...context, error: failure });
       return undefined;
     }
-    return context.next({ type: failType(action.type), error: failure }) as Outcome;
+    return context.next({ type: failType(action.type), error: failure, ...meta }) as Outcome;
   } catch (caught) {
     // A throwing reducer or handler must not turn the dispatch into a rejected promise.
     warn(action.type, messageOf(caught));

@@ -38,14 +38,18 @@ export interface RequestOptions {
 
 export interface RequestAction<T extends string = string> extends Action<T> {
   payload: { request: RequestSpec; options?: RequestOptions };
+  /** Copied onto the default outcome action; never sent. */
+  meta?: unknown;
 }
 
 export interface SuccessAction<T = unknown> extends Action<string> {
   payload: HttpReply<T>;
+  meta?: unknown;
 }
 
 export interface FailAction extends Action<string> {
   error: RequestFailure;
+  meta?: unknown;
 }
 
 export type Outcome<T = unknown> = SuccessAction<T> | FailAction;

@@ -155,12 +155,13 @@ describe('getRatingsTab', () => {
   });
 
   it('is refused by the server when the where is no JSON', async () => {
-    const outcome = await store.dispatch(
-      ops.getRatingsTab({ tab: '', sort: 'growth DESC', where: '{oops' as never }),
-    );
+    const request = ops.getRatingsTab({ tab: '', sort: 'growth DESC', where: '{oops' as never });
+    const outcome = await store.dispatch(request);
     expect(outcome).toMatchObject({
       type: 'GET_RATINGS_TAB_FAIL',
       error: { response: { status: 400 } },
+      // The query's number reaches the slice with the outcome.
+      meta: request.meta,
     });
   });
 });

@@ -4,6 +4,7 @@ import {
   strategiesTypes,
   type PerformanceQuery,
   type RatingsQuery,
+  type RatingsQueryMeta,
   type StrategyStatistic,
 } from './types';
 
@@ -18,10 +19,12 @@ const get = (type: string, url: string, params?: Record<string, unknown>): Reque
 const whereText = (where: unknown) =>
   typeof where === 'string' ? where : JSON.stringify(where ?? {});
 
+let ratingsQueries = 0;
+
 export function getRatingsTab(query: RatingsQuery): RequestAction {
   const { tab, sort, where, limit = 10, skip = 0, currentPage = 1, populate = 'user' } = query;
   // Kept as `params` so the slice can see which page starts.
-  return get(strategiesTypes.GET_RATINGS_TAB, '/api/tradersRating/ratingTabs', {
+  const action = get(strategiesTypes.GET_RATINGS_TAB, '/api/tradersRating/ratingTabs', {
     currentPage,
     language: getLanguage(),
     limit,
@@ -31,6 +34,9 @@ export function getRatingsTab(query: RatingsQuery): RequestAction {
     tab: tab ?? '',
     where: whereText(where),
   });
+  // Numbers the queries, so the slice can drop an answer that a newer page 1 has overtaken.
+  const meta: RatingsQueryMeta = { ratingsQuery: ++ratingsQueries };
+  return { ...action, meta };
 }
 
 export function performanceFind({ where, sort, limit = 10, skip = 0 }: PerformanceQuery) {

@@ -60,6 +60,27 @@ describe('strategiesReducer: rating pages', () => {
     }
   });
 
+  it('drops the answers to queries that a later page 1 replaced, keeping its pages', () => {
+    const answer = (request: ReturnType<typeof ratings>, data: unknown, ok = true) => ({
+      ...(ok ? success('GET_RATINGS_TAB', data) : { type: 'GET_RATINGS_TAB_FAIL', error: {} }),
+      meta: request.meta,
+    });
+    const older = ratings(1);
+    const olderMore = ratings(2);
+    const latest = ratings(1);
+    const latestMore = ratings(2);
+    let s = [older, olderMore, latest].reduce(strategiesReducer, state());
+    s = strategiesReducer(s, answer(latest, rows(10)));
+    s = strategiesReducer(s, latestMore);
+    for (const stale of [answer(older, rows(10, 50)), answer(olderMore, [], false)]) {
+      expect(strategiesReducer(s, stale)).toEqual(s);
+    }
+    s = strategiesReducer(s, answer(olderMore, rows(3, 60)));
+    s = strategiesReducer(s, answer(latestMore, rows(4, 10)));
+    expect(s.ratingsTabData?.map((r) => r.id)).toEqual([...Array(14).keys()]);
+    expect(s).toMatchObject({ isShowMoreLoading: false, isRequestingTab: false });
+  });
+
   it.each([
     [1, { page: 1, ratingsTabData: null, isShowMoreButton: false }],
     [3, { page: 3, ratingsTabData: rows(2), isShowMoreButton: true }],

@@ -6,6 +6,7 @@ import { userTypes } from '../user/types';
 import {
   strategiesTypes,
   type EquityGrowthPoint,
+  type RatingsQueryMeta,
   type StrategiesState,
   type TradeSystem,
   type TradeSystemRating,
@@ -19,6 +20,7 @@ export const strategiesInitialState: StrategiesState = {
   isShowMoreButton: false,
   isShowMoreLoading: false,
   isRequestingTab: false,
+  latestRatingsQuery: 0,
   favoriteSystems: [],
   favoritesChange: 0,
   strategyDetail: null,
@@ -57,16 +59,28 @@ function mergeLiveRating(detail: TradeSystem, statistic: unknown): TradeSystem {
   return copy;
 }
 
+const ratingsQueryOf = (action: Action): number | undefined => {
+  const n = (action as { meta?: Partial<RatingsQueryMeta> }).meta?.ratingsQuery;
+  return typeof n === 'number' ? n : undefined;
+};
+
+/** An answer to a query that a later page-1 query replaced: the list no longer shows it. */
+const isStale = (action: Action, state: StrategiesState) =>
+  (ratingsQueryOf(action) ?? Infinity) < state.latestRatingsQuery;
+
 export const strategiesReducer = createReducer<StrategiesState>(strategiesInitialState, {
   [strategiesTypes.GET_RATINGS_TAB]: merge<RequestAction>((action) => {
     const firstPage = Number(action.payload?.request?.params?.currentPage) === 1;
+    const query = ratingsQueryOf(action);
     return {
       ...(firstPage ? { ratingsTabData: null, isShowMoreButton: false } : {}),
+      ...(firstPage && query !== undefined ? { latestRatingsQuery: query } : {}),
       isShowMoreLoading: true,
       isRequestingTab: true,
     };
   }),
   [strategiesTypes.GET_RATINGS_TAB_SUCCESS]: merge((action, state) => {
+    if (isStale(action, state)) return undefined;
     const data = dataOf(action);
     const rows = Array.isArray(data) ? (data as TradeSystemRating[]) : [];
     return {
@@ -76,10 +90,9 @@ export const strategiesReducer = createReducer<StrategiesState>(strategiesInitia
       isRequestingTab: false,
     };
   }),
-  [strategiesTypes.GET_RATINGS_TAB_FAIL]: merge({
-    isShowMoreLoading: false,
-    isRequestingTab: false,
-  }),
+  [strategiesTypes.GET_RATINGS_TAB_FAIL]: merge((action, state) =>
+    isStale(action, state) ? undefined : { isShowMoreLoading: false, isRequestingTab: false },
+  ),
   [strategiesTypes.SET_STRATEGIES_PAGE]: merge<PayloadAction>((action) =>
     action.payload === 1
       ? { page: 1, ratingsTabData: null, isShowMoreButton: false }

@@ -135,6 +135,11 @@ export interface RatingsQuery {
   populate?: string;
 }
 
+/** Rides on a ratings request and its outcome: the query's number, rising with every query. */
+export interface RatingsQueryMeta {
+  ratingsQuery: number;
+}
+
 export interface PerformanceQuery {
   where: Record<string, unknown>;
   sort: string;
@@ -148,6 +153,8 @@ export interface StrategiesState {
   isShowMoreButton: boolean;
   isShowMoreLoading: boolean;
   isRequestingTab: boolean;
+  /** The number of the latest page-1 ratings query; answers to older queries are dropped. */
+  latestRatingsQuery: number;
   favoriteSystems: unknown[];
   /** Counts successful toggles, so every toggle reads as a change. */
   favoritesChange: number;

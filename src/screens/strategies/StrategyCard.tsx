@@ -1,0 +1,209 @@
+import { memo, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getHumanizeLanguage, translate } from '../../services/Localization';
+import { SocketService } from '../../services/SocketService';
+import type { TradeSystemRating } from '../../store/strategies/types';
+import type { UserProfile } from '../../store/user/types';
+import { Icon } from '../../ui/icons';
+import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { useTheme } from '../../ui/theme';
+import {
+  ageText,
+  asReceived,
+  avatarUri,
+  chartUri,
+  figureColor,
+  fixed2,
+  flagUri,
+} from './cardFormat';
+
+export interface CardNavigation {
+  navigate: (name: string, params?: Record<string, unknown>) => void;
+}
+
+export interface StrategyCardProps {
+  data: TradeSystemRating;
+  initials: string;
+  countryInfos: unknown;
+  toogleFavorite: (body: { tradeSystem: number }) => void;
+  navigation: CardNavigation;
+}
+
+interface FavoriteEvent {
+  ts?: unknown;
+  is?: unknown;
+}
+
+/** The member's mark for the strategy: asked once per card, then kept by the pushed events. */
+function useFavoriteMark(tradeSystem: number | undefined) {
+  const [isFavorite, setIsFavorite] = useState(false);
+  useEffect(() => {
+    if (tradeSystem === undefined || tradeSystem === null) return undefined;
+    const unsubscribeFavoriteTradeSystem = SocketService.subscribe<FavoriteEvent>(
+      'favoriteTradeSystem',
+      (body) => {
+        if (body && String(body.ts) === String(tradeSystem)) setIsFavorite(body.is === true);
+      },
+    );
+    // The answer comes as the pushed event; the call's own reply is not read.
+    void SocketService.asyncPost('/favorite/isInFav', { tradeSystem });
+    return unsubscribeFavoriteTradeSystem;
+  }, [tradeSystem]);
+  return [isFavorite, setIsFavorite] as const;
+}
+
+const ownerOf = (data: TradeSystemRating): Partial<UserProfile> =>
+  data.user && typeof data.user === 'object' ? data.user : {};
+
+function Figure({ label, value, color }: { label: string; value: string; color: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.figure}>
+      <Text style={[typography.smallText, styles.figureValue, { color }]}>{value}</Text>
+      <Text style={[typography.tinyText, { color: theme.secondColor }]}>{translate(label)}</Text>
+    </View>
+  );
+}
+
+function StrategyCardView({
+  data,
+  initials,
+  countryInfos,
+  toogleFavorite,
+  navigation,
+}: StrategyCardProps) {
+  const theme = useTheme();
+  const tradeSystem = data.tradeSystem;
+  const [isFavorite, setIsFavorite] = useFavoriteMark(tradeSystem);
+  const owner = ownerOf(data);
+  const flag = flagUri(countryInfos, owner.country_id);
+  const chart = chartUri(data.graphImage);
+  const main = theme.mainColor;
+
+  const toggle = () => {
+    if (tradeSystem === undefined) return;
+    toogleFavorite({ tradeSystem });
+    // The outcome is not awaited: only a pushed event sets the mark again.
+    setIsFavorite((mark) => !mark);
+  };
+
+  const openDetails = () =>
+    navigation.navigate('StrategyDetails', {
+      tradeSystemId: tradeSystem,
+      userTradeSystemId: owner.id,
+      isFavorite,
+      visibleInfoPopup: false,
+      username: owner.username,
+      name: data.name,
+    });
+
+  return (
+    <View
+      testID={`strategy-card-${tradeSystem}`}
+      style={[styles.card, { backgroundColor: theme.secondBackground_005 }]}
+    >
+      <View style={styles.top}>
+        <View style={styles.titleBlock}>
+          <View style={commonStyles.rowBlock}>
+            <Pressable
+              testID="strategy-heart"
+              accessibilityRole="button"
+              accessibilityLabel="favourite"
+              aria-selected={isFavorite}
+              hitSlop={8}
+              onPress={toggle}
+            >
+              <Icon
+                name={isFavorite ? 'heart-full' : 'like-heart'}
+                size={18}
+                color={theme.secondColor}
+              />
+            </Pressable>
+            <Pressable style={styles.name} onPress={openDetails} testID="strategy-name">
+              <Text numberOfLines={1} style={[typography.commonText, { color: main }]}>
+                {data.name ?? ''}
+              </Text>
+            </Pressable>
+          </View>
+          <View style={[commonStyles.rowBlock, styles.rankRow]}>
+            <Text style={[typography.h4, { color: main }]} testID="strategy-rank">
+              {fixed2(data.qvrRank)}
+            </Text>
+            <Text style={[typography.tinyText, styles.rankLabel, { color: theme.secondColor }]}>
+              {`${initials} ${translate('Rank')}`}
+            </Text>
+            <View style={styles.owner}>
+              <View style={commonStyles.rowBlock}>
+                <Text style={[typography.smallText, { color: main }]}>
+                  {asReceived(owner.ratingAvgVote)}
+                </Text>
+                <Icon name="star" size={10} color={COLOR_CONSTANT.lightorange} />
+              </View>
+              <Text numberOfLines={1} style={[typography.tinyText, { color: theme.secondColor }]}>
+                {owner.username ?? ''}
+              </Text>
+            </View>
+          </View>
+        </View>
+        <Pressable onPress={openDetails} testID="strategy-avatar">
+          <Image
+            source={{ uri: avatarUri(owner.user_image) }}
+            style={styles.avatar}
+            accessibilityLabel="avatar"
+          />
+          {flag ? (
+            <Image source={{ uri: flag }} style={styles.flag} accessibilityLabel="flag" />
+          ) : (
+            <View style={styles.flag} />
+          )}
+        </Pressable>
+      </View>
+      <View style={styles.figures}>
+        <Figure label="Age" value={ageText(data.age, getHumanizeLanguage())} color={main} />
+        <Figure
+          label="Growth"
+          value={`${fixed2(data.growth)}%`}
+          color={figureColor(data.growth, main)}
+        />
+        <Figure
+          label="Avg per month"
+          value={`${fixed2(data.avgPerMonth)}%`}
+          color={figureColor(data.avgPerMonth, main)}
+        />
+        <Figure
+          label="Total pips"
+          value={asReceived(data.totalPips)}
+          color={figureColor(data.totalPips, main)}
+        />
+        <Figure label="Max drawdown" value={`${asReceived(data.maxDrawDown)}%`} color={main} />
+      </View>
+      <Pressable onPress={openDetails} testID="strategy-chart">
+        {chart ? (
+          <Image source={{ uri: chart }} style={styles.chart} resizeMode="stretch" />
+        ) : (
+          <View style={styles.chart} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** One rating row; memoised, so appending a page redraws only the new cards. */
+export const StrategyCard = memo(StrategyCardView);
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 16, borderRadius: 4, overflow: 'hidden' },
+  top: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 12 },
+  titleBlock: { flex: 1, marginEnd: 12 },
+  name: { flex: 1, marginStart: 8 },
+  rankRow: { marginTop: 8 },
+  rankLabel: { marginStart: 6, marginTop: 6 },
+  owner: { flex: 1, alignItems: 'flex-end' },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  flag: { position: 'absolute', width: 16, height: 16, borderRadius: 8, bottom: 0, end: 0 },
+  figures: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12 },
+  figure: { flex: 1, paddingEnd: 4 },
+  figureValue: { marginBottom: 2 },
+  chart: { width: '100%', height: 68 },
+});

@@ -1,0 +1,72 @@
+import humanizeDuration from 'humanize-duration';
+
+import { AppConfig } from '../../services/AppConfig';
+import { COLOR_CONSTANT } from '../../ui/styles';
+
+const NO_PHOTO = '/pic/users/lg/no-photo.png';
+
+/** `mainUrl` + "/api" + the server's path, with exactly one "/" between them. */
+export function apiPicture(path: string): string {
+  return `${AppConfig.mainUrl}/api/${path.replace(/^\/+/, '')}`;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export function avatarUri(userImage: unknown): string {
+  const path = text(userImage);
+  return path ? apiPicture(path) : `${AppConfig.mainUrl}${NO_PHOTO}`;
+}
+
+interface CountryLike {
+  id?: unknown;
+  round_image?: unknown;
+}
+
+/** The flag of the owner's country; none when the country is not in the list. */
+export function flagUri(countryInfos: unknown, countryId: unknown): string | undefined {
+  if (!Array.isArray(countryInfos) || countryId === undefined || countryId === null)
+    return undefined;
+  const id = typeof countryId === 'object' ? (countryId as CountryLike).id : countryId;
+  const country = (countryInfos as CountryLike[]).find(
+    (c) => c != null && String(c.id) === String(id),
+  );
+  const path = text(country?.round_image);
+  return path ? apiPicture(path) : undefined;
+}
+
+/** The chart picture at its own address; a server-relative one is read from `mainUrl`. */
+export function chartUri(graphImage: unknown): string | undefined {
+  const address = text(graphImage);
+  if (!address) return undefined;
+  if (/^https?:\/\//i.test(address)) return address;
+  return `${AppConfig.mainUrl}/${address.replace(/^\/+/, '')}`;
+}
+
+const finite = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Two decimals; an absent or malformed figure reads as 0. */
+export const fixed2 = (value: unknown): string => finite(value).toFixed(2);
+
+export const asReceived = (value: unknown): string => text(value);
+
+/** Green above zero, dark red below, the main text colour at zero. */
+export function figureColor(value: unknown, mainColor: string): string {
+  const n = finite(value);
+  return n > 0 ? COLOR_CONSTANT.green : n < 0 ? COLOR_CONSTANT.darkred : mainColor;
+}
+
+/** The age in years, months and weeks: the two largest, rounded, on two lines. */
+export function ageText(seconds: unknown, language: string): string {
+  return humanizeDuration(finite(seconds) * 1000, {
+    language,
+    fallbacks: ['en'],
+    units: ['y', 'mo', 'w'],
+    largest: 2,
+    round: true,
+    delimiter: ',\n',
+  });
+}
