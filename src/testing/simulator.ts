@@ -18,3 +18,36 @@ export async function startAppSimulator(): Promise<RunningSimulator> {
   /* eslint-enable @typescript-eslint/no-require-imports */
   return sim;
 }
+
+type Log = Awaited<ReturnType<RunningSimulator['control']['log']>>;
+export type HttpEntry = Extract<Log[number], { kind: 'http' }>;
+
+/** The HTTP requests the simulator received, in order; those to one path when it is given. */
+export async function httpRequests(sim: RunningSimulator, path?: string): Promise<HttpEntry[]> {
+  return (await sim.control.log()).filter(
+    (e): e is HttpEntry => e.kind === 'http' && (path === undefined || e.path === path),
+  );
+}
+
+/** The last request to a path; fails the test when there was none. */
+export async function lastHttpRequest(sim: RunningSimulator, path: string): Promise<HttpEntry> {
+  const entries = await httpRequests(sim, path);
+  expect(entries.length).toBeGreaterThan(0);
+  return entries[entries.length - 1];
+}
+
+/** The app's store and services, loaded against the running simulator. */
+export function loadApp() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return {
+    ...(require('../store/store') as typeof import('../store/store')),
+    SocketService: (
+      require('../services/SocketService') as typeof import('../services/SocketService')
+    ).SocketService,
+    sharedHttp: (require('../services/http') as typeof import('../services/http')).sharedHttp,
+    DeviceStorage: (
+      require('../services/DeviceStorage') as typeof import('../services/DeviceStorage')
+    ).DeviceStorage,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}

@@ -1,16 +1,18 @@
 // Services connect and read their address when loaded, so they are required after the simulator starts.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AppStore } from '../createAppStore';
-import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
+import {
+  httpRequests,
+  loadApp,
+  startAppSimulator,
+  type RunningSimulator,
+} from '../../testing/simulator';
 
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('../../services/Localization', () => ({
   ...jest.requireActual('../../services/Localization'),
   getLanguage: () => 'en',
 }));
-
-type Log = Awaited<ReturnType<RunningSimulator['control']['log']>>;
-type HttpEntry = Extract<Log[number], { kind: 'http' }>;
 
 let sim: RunningSimulator;
 let store: AppStore;
@@ -22,16 +24,13 @@ let urls: string[] = [];
 
 beforeAll(async () => {
   sim = await startAppSimulator();
-  const { storeHttp } = require('../store') as { storeHttp: import('axios').AxiosInstance };
+  const { storeHttp } = loadApp();
   storeHttp.interceptors.request.use((config) => {
     urls.push(storeHttp.getUri(config));
     return config;
   });
-  ({ store } = require('../store') as { store: AppStore });
+  ({ store, SocketService, sharedHttp, DeviceStorage } = loadApp());
   ops = require('./operations');
-  ({ SocketService } = require('../../services/SocketService'));
-  ({ sharedHttp } = require('../../services/http'));
-  ({ DeviceStorage } = require('../../services/DeviceStorage'));
 });
 
 afterAll(async () => {
@@ -45,9 +44,7 @@ beforeEach(async () => {
   urls = [];
 });
 
-async function received(): Promise<HttpEntry[]> {
-  return (await sim.control.log()).filter((e): e is HttpEntry => e.kind === 'http');
-}
+const received = () => httpRequests(sim);
 
 const settings = () => store.getState().settingsState;
 

@@ -1,16 +1,18 @@
 // Services connect and read their address when loaded, so they are required after the simulator starts.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AppStore } from '../createAppStore';
-import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
+import {
+  lastHttpRequest,
+  loadApp,
+  startAppSimulator,
+  type RunningSimulator,
+} from '../../testing/simulator';
 
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('../../services/Localization', () => ({
   ...jest.requireActual('../../services/Localization'),
   getLanguage: () => 'en',
 }));
-
-type Log = Awaited<ReturnType<RunningSimulator['control']['log']>>;
-type HttpEntry = Extract<Log[number], { kind: 'http' }>;
 
 let sim: RunningSimulator;
 let store: AppStore;
@@ -29,16 +31,15 @@ const TOP_RANK_WHERE = {
 
 beforeAll(async () => {
   sim = await startAppSimulator();
-  const { storeHttp } = require('../store') as { storeHttp: import('axios').AxiosInstance };
+  const { storeHttp } = loadApp();
   // What axios itself was asked for, to compare with what reached the server.
   storeHttp.interceptors.request.use((config) => {
     requests.push({ url: storeHttp.getUri(config), params: config.params });
     return config;
   });
-  ({ store } = require('../store') as { store: AppStore });
+  ({ store, SocketService } = loadApp());
   ops = require('./operations');
   ({ login } = require('../user/operations'));
-  ({ SocketService } = require('../../services/SocketService'));
   await store.dispatch(login({ identifier: 'follower@example.com', password: 'Follower#2024' }));
 });
 
@@ -52,13 +53,7 @@ beforeEach(async () => {
   requests = [];
 });
 
-async function received(path: string): Promise<HttpEntry> {
-  const entries = (await sim.control.log()).filter(
-    (e): e is HttpEntry => e.kind === 'http' && e.path === path,
-  );
-  expect(entries.length).toBeGreaterThan(0);
-  return entries[entries.length - 1];
-}
+const received = (path: string) => lastHttpRequest(sim, path);
 
 const strategies = () => store.getState().strategiesState;
 const queryText = () => requests[requests.length - 1].url.split('?')[1];

@@ -1,7 +1,12 @@
 // Services connect and read their address when loaded, so they are required after the simulator starts.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { AppStore } from '../createAppStore';
-import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
+import {
+  lastHttpRequest,
+  loadApp,
+  startAppSimulator,
+  type RunningSimulator,
+} from '../../testing/simulator';
 
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('../../services/Localization', () => ({
@@ -13,9 +18,6 @@ const FOLLOWER = { identifier: 'follower@example.com', password: 'Follower#2024'
 const secureEntries = (require('expo-secure-store') as { __entries: Map<string, string> })
   .__entries;
 
-type Log = Awaited<ReturnType<RunningSimulator['control']['log']>>;
-type HttpEntry = Extract<Log[number], { kind: 'http' }>;
-
 let sim: RunningSimulator;
 let store: AppStore;
 let ops: typeof import('./operations');
@@ -26,12 +28,9 @@ let DeviceStorage: typeof import('../../services/DeviceStorage').DeviceStorage;
 
 beforeAll(async () => {
   sim = await startAppSimulator();
-  ({ store } = require('../store') as { store: AppStore });
+  ({ store, SocketService, sharedHttp, DeviceStorage } = loadApp());
   ops = require('./operations');
   restartApp = (require('../../platform/restart') as { restartApp: jest.Mock }).restartApp;
-  ({ SocketService } = require('../../services/SocketService'));
-  ({ sharedHttp } = require('../../services/http'));
-  ({ DeviceStorage } = require('../../services/DeviceStorage'));
 });
 
 afterAll(async () => {
@@ -50,13 +49,7 @@ beforeEach(async () => {
   store.dispatch({ type: 'USER_LOGOUT_SUCCESS' });
 });
 
-async function received(path: string): Promise<HttpEntry> {
-  const entries = (await sim.control.log()).filter(
-    (e): e is HttpEntry => e.kind === 'http' && e.path === path,
-  );
-  expect(entries.length).toBeGreaterThan(0);
-  return entries[entries.length - 1];
-}
+const received = (path: string) => lastHttpRequest(sim, path);
 
 const user = () => store.getState().userState;
 
