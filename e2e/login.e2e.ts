@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test } from '@playwright/test';
 
 import { FOLLOWER, httpRequests, openSignedIn, seedStorage, sim, tokenFor } from './support';
@@ -75,11 +78,11 @@ test.describe('the log-in form', () => {
     await expect(page.getByTestId('login-email')).toHaveValue('');
   });
 
-  test('signing in opens the app on the trading tab', async ({ page }) => {
+  test("signing in opens the app on the member's start page", async ({ page }) => {
     await page.getByTestId('login-email').fill(FOLLOWER.email);
     await page.getByTestId('login-password').fill(FOLLOWER.password);
     await page.getByTestId('login-submit').click();
-    await expect(page.getByRole('tab', { name: /Trading/ })).toHaveAttribute(
+    await expect(page.getByRole('tab', { name: /Portfolio/ })).toHaveAttribute(
       'aria-selected',
       'true',
     );
@@ -144,9 +147,60 @@ test.describe('the log-in form', () => {
   });
 });
 
+test.describe('signing in opens the start page of the member', () => {
+  const members = JSON.parse(
+    readFileSync(path.join(__dirname, '../simulator/fixtures/members.json'), 'utf8'),
+  ) as { email: string; start_page?: string }[];
+  const menu = String.fromCharCode(
+    (
+      JSON.parse(
+        readFileSync(path.join(__dirname, '../src/ui/icons/glyphMap.json'), 'utf8'),
+      ) as Record<string, number>
+    ).menu,
+  );
+
+  for (const [startPage, tab] of [
+    ['menuLayout.platform.portfolio', 'Portfolio'],
+    ['menuLayout.platform.strategies', 'Strategies'],
+    ['menuLayout.platform.statements', 'Statements'],
+    ['default', 'Trading'],
+    ['', 'Trading'],
+  ] as const) {
+    test(`"${startPage}" opens ${tab}`, async ({ page }) => {
+      await sim.setFixture(
+        'members',
+        members.map((m) => (m.email === FOLLOWER.email ? { ...m, start_page: startPage } : m)),
+      );
+      await page.goto('/');
+      await page.getByTestId('login-email').fill(FOLLOWER.email);
+      await page.getByTestId('login-password').fill(FOLLOWER.password);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByRole('tab', { name: new RegExp(tab) })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      if (tab !== 'Trading') return;
+      // The drawer's account block asks over the socket, now with the sign-in in its headers.
+      await page.getByRole('button', { name: menu, exact: true }).first().click();
+      await expect
+        .poll(async () =>
+          (await sim.log()).filter((e) => e.kind === 'socket-call' && e.headers?.Authorization),
+        )
+        .not.toHaveLength(0);
+      const call = (await sim.log()).find(
+        (e) => e.kind === 'socket-call' && e.headers?.Authorization,
+      );
+      expect(call?.headers).toEqual({ Authorization: 'Bearer [redacted]', whitelabel: '7' });
+    });
+  }
+});
+
 test('a stored token that the server accepts opens the app', async ({ page }) => {
   await openSignedIn(page, FOLLOWER);
-  await expect(page.getByRole('tab', { name: /Trading/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: /Portfolio/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   const me = httpRequests(await sim.log()).find((e) => e.path === '/api/user/me');
   expect(me?.authUser).toBe(FOLLOWER.id);
   expect(me?.headers?.authorization).toBe('Bearer [redacted]');
@@ -168,7 +222,7 @@ test('a user fetch without an answer is tried again instead of spinning forever'
 }) => {
   await sim.next({ path: '/api/user/me', status: 502, body: {} });
   await openSignedIn(page, FOLLOWER);
-  await expect(page.getByRole('tab', { name: /Trading/ })).toHaveAttribute(
+  await expect(page.getByRole('tab', { name: /Portfolio/ })).toHaveAttribute(
     'aria-selected',
     'true',
     { timeout: 15_000 },

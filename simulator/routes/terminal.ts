@@ -1,7 +1,17 @@
-// The member's trading accounts and the chosen instruments of each account.
+// The member's trading accounts, the chosen instruments of each account, and the connection of
+// an account to the platform (a small state machine: connected or disconnected; connecting
+// takes the account's trading password).
 import { queryValue } from '../core/records';
-import type { Member, Sim, SimContext } from '../sim';
-import { bad, bodyRecord, notFound, signedIn, unauthorized, type Row } from './shared/query';
+import type { Member, Sim, SimContext, SimRequest, SimSocketResult } from '../sim';
+import {
+  bad,
+  bodyRecord,
+  isRecord,
+  notFound,
+  signedIn,
+  unauthorized,
+  type Row,
+} from './shared/query';
 
 const SYMBOL = /^[A-Z0-9._]{3,12}$/;
 
@@ -21,7 +31,89 @@ function ownAccount(ctx: SimContext, member: Member, value: unknown): Row | null
   return accountsOf(ctx, member).find((a) => a.id === id) ?? null;
 }
 
+type ConnectionStatus = 'connected' | 'disconnected';
+interface Connection {
+  status: ConnectionStatus;
+  password: string;
+}
+
+const CONNECT_ACCOUNT = 8;
+const DISCONNECT_ACCOUNT = 9;
+
+/** Live connection states, copied from the fixture at first use after a reset. */
+function connections(ctx: SimContext): Record<string, Connection> {
+  return (ctx.state.accountConnections ??= structuredClone(
+    ctx.fixture<Record<string, Connection>>('accountConnections'),
+  )) as Record<string, Connection>;
+}
+
+function connectionOf(ctx: SimContext, accountId: number): Connection {
+  const all = connections(ctx);
+  // An account the fixture does not list is connected and takes no password.
+  return (all[String(accountId)] ??= { status: 'connected', password: '' });
+}
+
+const socketError = (statusCode: number, message: string): SimSocketResult => ({
+  statusCode,
+  body: { message },
+});
+
+/** The caller's own account named by the call body's `id`, or the error to answer. */
+function socketAccount(req: SimRequest, ctx: SimContext): Row | SimSocketResult {
+  if (!req.authUser) return socketError(401, 'Unauthorized');
+  const body = isRecord(req.body) ? req.body : {};
+  const id = Number(body.id);
+  if (!Number.isInteger(id)) return socketError(400, 'id must be an account id');
+  return ownAccount(ctx, req.authUser, id) ?? socketError(404, 'Trading account not found');
+}
+
+const isFailure = (value: Row | SimSocketResult): value is SimSocketResult =>
+  typeof (value as SimSocketResult).statusCode === 'number';
+
 export default function register(sim: Sim): void {
+  // Answered by the event "tradingAccountState" to the caller, then the reply.
+  sim.socket('post', '/terminal/accountState', (req, ctx) => {
+    const account = socketAccount(req, ctx);
+    if (isFailure(account)) return account;
+    const { status } = connectionOf(ctx, Number(account.id));
+    ctx.push(
+      'tradingAccountState',
+      { account_id: account.id, trade_system_state: { status } },
+      req.socketId,
+    );
+    return { statusCode: 200, body: { message: 'ok' } };
+  });
+
+  // Connect (type 8, with the trading password) answers through the event
+  // "changeAccountState"; disconnect (type 9) only through the reply.
+  sim.socket('post', '/terminal/changeAccountState', (req, ctx) => {
+    const account = socketAccount(req, ctx);
+    if (isFailure(account)) return account;
+    const body = req.body as Row;
+    const type = body.type;
+    const connection = connectionOf(ctx, Number(account.id));
+    if (type === DISCONNECT_ACCOUNT) {
+      connection.status = 'disconnected';
+      return { statusCode: 200, body: { message: 'Account disconnected' } };
+    }
+    if (type !== CONNECT_ACCOUNT) return socketError(400, 'type must be 8 or 9 as a number');
+    if (typeof body.password !== 'string' || body.password !== connection.password) {
+      ctx.push(
+        'changeAccountState',
+        { account_id: account.id, error: 'wrong_account_or_password' },
+        req.socketId,
+      );
+      return { statusCode: 200, body: { message: 'ok' } };
+    }
+    connection.status = 'connected';
+    ctx.push(
+      'changeAccountState',
+      { account_id: account.id, trade_system_state: { status: 'connected' } },
+      req.socketId,
+    );
+    return { statusCode: 200, body: { message: 'ok' } };
+  });
+
   sim.http('GET', '/api/externalAccount/terminalList', (req, ctx) => {
     const member = signedIn(req);
     if (!member) return unauthorized();

@@ -5,6 +5,7 @@ import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { Strategies } from '../screens/strategies/Strategies';
 import type { ScreenMap } from './navigation/RootNavigator';
+import { SideMenu as SideMenuContent } from './SideMenu';
 
 // The screens built so far, by route name; every other route shows a themed page with its title.
 export const SCREENS: ScreenMap = {
@@ -13,5 +14,5 @@ export const SCREENS: ScreenMap = {
   Strategies,
 };
 
-/** The drawer's content; an empty themed panel until the side menu is built. */
-export const SideMenu: ComponentType<DrawerContentComponentProps> | undefined = undefined;
+/** The drawer's content. */
+export const SideMenu: ComponentType<DrawerContentComponentProps> | undefined = SideMenuContent;

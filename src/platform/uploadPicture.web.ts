@@ -1,0 +1,29 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { fitPicture, pictureFileName, type PickedPicture, type PictureUpload } from './pictureFit';
+
+export type { PickedPicture, PictureUpload } from './pictureFit';
+
+/** Chooses a picture through the browser's file dialog; null when the member cancels. */
+export async function pickPicture(): Promise<PickedPicture | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+  const asset = result.canceled ? undefined : result.assets?.[0];
+  if (!asset?.uri) return null;
+  // The browser's picker neither scales nor compresses.
+  return fitPicture({ uri: asset.uri, width: asset.width, height: asset.height }, true);
+}
+
+/**
+ * Sends the picture as a multipart POST and gives the reply body as text. The body is a
+ * FormData without a Content-Type of ours, so the browser writes the one with the boundary.
+ */
+export async function uploadPicture({ url, picture, fields, headers }: PictureUpload) {
+  const blob = await (await fetch(picture.uri)).blob();
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  const name = pictureFileName(picture.uri);
+  // A blob address ends in an id without extension; the picture was saved as JPEG.
+  form.append('file', blob, /\.[a-z0-9]+$/i.test(name) ? name : `${name}.jpg`);
+  const response = await fetch(url, { method: 'POST', headers, body: form });
+  return response.text();
+}

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../services/Localization';
+import { SocketService } from '../../services/SocketService';
+import type { RootState } from '../../store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setTerminalError, setTerminalResponseStatus } from '../../store/terminal/operations';
+import { TerminalRequestType } from '../../store/terminal/types';
+import { Icon } from '../../ui/icons';
+import { Popup, POPUP_TYPES } from '../../ui/kit';
+import { buttonStyles, commonStyles } from '../../ui/styles';
+import { useTheme } from '../../ui/theme';
+import { findAccount, isDemoAccount, stateStatus, type ConnectionStatus } from './accounts';
+import { ConnectAccountModal } from './ConnectAccountModal';
+
+export interface ConnectTerminalProps {
+  /**
+   * Whether the host is in front (its screen focused, the drawer open). Only a block in front
+   * listens to the account state, so only its form opens.
+   */
+  focused?: boolean;
+}
+
+/** The connection icons of the active account, with its connect form and disconnect question. */
+export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const terminalList = useAppSelector((state) => state.terminalState.terminalList);
+  const activeTerminal = useAppSelector((state) => state.terminalState.activeTerminal);
+
+  const [status, setStatus] = useState<ConnectionStatus>('');
+  const [isConnectModalOpen, setConnectModalOpen] = useState(false);
+  const [isDisconnectAccount, setDisconnectAccount] = useState(false);
+  const pending = useRef(false);
+  const listener = useRef<(() => void) | null>(null);
+  const alive = useRef(true);
+  // Handlers read the slice as it stands when they run, whatever render made them.
+  const store = useStore<RootState>();
+  const now = () => store.getState().terminalState;
+
+  const onState = (body: unknown) => {
+    pending.current = false;
+    const next = stateStatus(body);
+    setStatus(next);
+    setConnectModalOpen(next === 'disconnected');
+  };
+
+  const listen = () => {
+    listener.current ??= SocketService.subscribe('tradingAccountState', onState);
+  };
+  const stopListening = () => {
+    listener.current?.();
+    listener.current = null;
+  };
+
+  const getStatus = () => {
+    const { terminalList: list, activeTerminal: active } = now();
+    if (active === null || active === undefined) return;
+    pending.current = true;
+    const account = findAccount(list, active);
+    void SocketService.asyncPost('/terminal/accountState', { id: active }).then(() => {
+      // A reply before any state event: the account could not be reached.
+      if (!alive.current || !pending.current) return;
+      if (account?.broker_name) dispatch(setTerminalError());
+      pending.current = false;
+      setStatus('');
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (focused) listen();
+    getStatus();
+    return () => {
+      alive.current = false;
+      stopListening();
+    };
+    // Mount and unmount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (!mounted.current) return;
+    if (focused) listen();
+    else stopListening();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
+  useEffect(() => {
+    if (!mounted.current) return;
+    getStatus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeTerminal]);
+
+  // A connect that succeeded: close the form, clear the outcome and ask for the state again.
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (now().terminalResponseStatus !== 'success') return;
+        setConnectModalOpen(false);
+        dispatch(setTerminalResponseStatus(null));
+        getStatus();
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  // Declared last, so the effects above skip their first run.
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+
+  const disconnect = async () => {
+    setDisconnectAccount(false);
+    await SocketService.asyncPost('/terminal/changeAccountState', {
+      type: TerminalRequestType.disconnect_account_request,
+      id: now().activeTerminal,
+    });
+    if (alive.current) dispatch(setTerminalError());
+  };
+
+  const active = findAccount(terminalList, activeTerminal);
+  return (
+    <View style={commonStyles.rowBlock}>
+      {status === 'connected' && !isDemoAccount(active) ? (
+        <TouchableOpacity
+          testID="connect-terminal-disconnect"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Disconnect')}
+          onPress={() => setDisconnectAccount(true)}
+          style={styles.icon}
+        >
+          <Icon name="link-1" size={24} color={theme.secondColor} />
+        </TouchableOpacity>
+      ) : null}
+      {status === 'disconnected' ? (
+        <TouchableOpacity
+          testID="connect-terminal-connect"
+          accessibilityRole="button"
+          accessibilityLabel={translate('Connect')}
+          onPress={() => setConnectModalOpen(true)}
+          style={styles.icon}
+        >
+          <Icon name="link-2" size={24} color={theme.seventhColor} />
+        </TouchableOpacity>
+      ) : null}
+      {isConnectModalOpen && active ? (
+        <ConnectAccountModal currentTerminal={active} onClose={() => setConnectModalOpen(false)} />
+      ) : null}
+      <Popup
+        visible={isDisconnectAccount}
+        type={POPUP_TYPES.ATTENTION}
+        message={translate('Are you sure you want to disconnect your trading account?')}
+        onClose={() => setDisconnectAccount(false)}
+      >
+        <View style={commonStyles.rowBlock}>
+          <TouchableOpacity
+            testID="disconnect-confirm"
+            accessibilityRole="button"
+            onPress={() => void disconnect()}
+            style={[buttonStyles.actionBtn, styles.popupButton]}
+          >
+            <Text style={buttonStyles.actionBtnText}>{translate('Disconnect')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="disconnect-cancel"
+            accessibilityRole="button"
+            onPress={() => setDisconnectAccount(false)}
+            style={[
+              buttonStyles.actionBtn,
+              styles.popupButton,
+              { backgroundColor: theme.secondBackground_02 },
+            ]}
+          >
+            <Text style={buttonStyles.actionBtnText}>{translate('Cancel')}</Text>
+          </TouchableOpacity>
+        </View>
+      </Popup>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { padding: 8 },
+  popupButton: { flex: 1, marginHorizontal: 4 },
+});
