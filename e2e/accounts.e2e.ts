@@ -1,21 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, openSignedIn, sim, type LogEntry } from './support';
-
-const glyphs = JSON.parse(
-  readFileSync(path.join(__dirname, '../src/ui/icons/glyphMap.json'), 'utf8'),
-) as Record<string, number>;
-
-async function openDrawer(page: Page) {
-  await page
-    .getByRole('button', { name: String.fromCharCode(glyphs.menu), exact: true })
-    .first()
-    .click();
-  await expect(page.getByTestId('side-menu')).toBeInViewport();
-}
+import { FOLLOWER, openDrawer, openSignedIn, sim, type LogEntry } from './support';
 
 const picker = (page: Page) => page.getByTestId('side-menu').getByTestId('select-field');
 

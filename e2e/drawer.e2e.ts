@@ -4,22 +4,11 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { renderPicture } from '../simulator/core/png';
-import { FOLLOWER, httpRequests, openSignedIn, PROVIDER, sim } from './support';
+import { FOLLOWER, httpRequests, openDrawer, openSignedIn, PROVIDER, sim } from './support';
 
-const glyphs = JSON.parse(
-  readFileSync(path.join(__dirname, '../src/ui/icons/glyphMap.json'), 'utf8'),
-) as Record<string, number>;
 const members = JSON.parse(
   readFileSync(path.join(__dirname, '../simulator/fixtures/members.json'), 'utf8'),
 ) as Record<string, unknown>[];
-
-async function openDrawer(page: Page) {
-  await page
-    .getByRole('button', { name: String.fromCharCode(glyphs.menu), exact: true })
-    .first()
-    .click();
-  await expect(page.getByTestId('side-menu')).toBeInViewport();
-}
 
 async function menuTitles(page: Page) {
   return page.getByTestId('side-menu-title').allTextContents();

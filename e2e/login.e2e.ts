@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import { FOLLOWER, httpRequests, openSignedIn, seedStorage, sim, tokenFor } from './support';
+import {
+  FOLLOWER,
+  httpRequests,
+  openDrawer,
+  openSignedIn,
+  seedStorage,
+  sim,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -151,13 +159,6 @@ test.describe('signing in opens the start page of the member', () => {
   const members = JSON.parse(
     readFileSync(path.join(__dirname, '../simulator/fixtures/members.json'), 'utf8'),
   ) as { email: string; start_page?: string }[];
-  const menu = String.fromCharCode(
-    (
-      JSON.parse(
-        readFileSync(path.join(__dirname, '../src/ui/icons/glyphMap.json'), 'utf8'),
-      ) as Record<string, number>
-    ).menu,
-  );
 
   for (const [startPage, tab] of [
     ['menuLayout.platform.portfolio', 'Portfolio'],
@@ -181,7 +182,7 @@ test.describe('signing in opens the start page of the member', () => {
       );
       if (tab !== 'Trading') return;
       // The drawer's account block asks over the socket, now with the sign-in in its headers.
-      await page.getByRole('button', { name: menu, exact: true }).first().click();
+      await openDrawer(page);
       await expect
         .poll(async () =>
           (await sim.log()).filter((e) => e.kind === 'socket-call' && e.headers?.Authorization),

@@ -1,19 +1,7 @@
-import { execFileSync } from 'child_process';
-
 import { defineConfig } from '@playwright/test';
 
-// Debian's chromium, found on PATH or named by CHROMIUM_PATH; a browser is never downloaded.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name]).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- shared with the plain-JS benchmark
+const { chromiumArgs, chromiumPath } = require('./chromium.cjs') as typeof import('./chromium.cjs');
 
 // Another port and build folder let two runs share a machine (E2E_PORT, E2E_DIST).
 const PORT = process.env.E2E_PORT || '8090';
@@ -42,14 +30,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: {

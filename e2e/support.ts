@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page } from '@playwright/test';
 
 import { SIMULATOR_URL } from './playwright.config';
 
@@ -82,3 +85,17 @@ export async function openSignedIn(
 }
 
 export const httpRequests = (log: LogEntry[]) => log.filter((e) => e.kind === 'http');
+
+/** The app's icon glyphs by name; header buttons are named after their glyph's character. */
+export const glyphs = JSON.parse(
+  readFileSync(path.join(__dirname, '../src/ui/icons/glyphMap.json'), 'utf8'),
+) as Record<string, number>;
+
+/** Opens the drawer from the menu button of a tab's header. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: String.fromCharCode(glyphs.menu), exact: true })
+    .first()
+    .click();
+  await expect(page.getByTestId('side-menu')).toBeInViewport();
+}

@@ -6,17 +6,14 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import chromiumSettings from '../e2e/chromium.cjs';
+
+const { chromiumArgs, chromiumPath } = chromiumSettings;
+
 const PORT = process.env.BENCH_PORT || '8399';
 const DIST = 'dist-bench';
 const URL = `http://localhost:${PORT}`;
 const RUNS = 5;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('which', ['chromium']).stdout.toString().trim();
-  if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 const env = {
   ...process.env,
@@ -60,13 +57,7 @@ async function token() {
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
+  args: chromiumArgs,
 });
 
 /** Milliseconds from navigation to the first moment `ready` holds, on a fresh page. */
