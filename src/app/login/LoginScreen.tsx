@@ -4,7 +4,9 @@ import { Formik, type FormikProps } from 'formik';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -49,6 +51,12 @@ const REGISTER = 1;
 /** The button stays busy this long whatever the answer. */
 export const SUBMIT_BUSY_MS = 9000;
 
+// Tall iOS screens give the header more room above its content.
+const TALL_IOS_HEADER =
+  Platform.OS === 'ios' && Dimensions.get('window').height >= 844
+    ? { height: 70, paddingTop: 50 }
+    : null;
+
 const FORMS = [
   { label: 'Login', value: LOGIN },
   { label: 'Register', value: REGISTER },
@@ -86,6 +94,7 @@ export function LoginScreen() {
         backgroundColor: theme.mainBackground,
         borderBottomColor: theme.thirdColor,
         borderBottomWidth: 1,
+        ...TALL_IOS_HEADER,
       },
     });
   }, [navigation, theme, whiteLabelInfo]);
