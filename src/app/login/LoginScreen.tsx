@@ -81,7 +81,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     const timers = busyTimers.current;
-    return () => timers.forEach(clearTimeout);
+    return () => timers.forEach((timer) => clearTimeout(timer));
   }, []);
 
   useLayoutEffect(() => {

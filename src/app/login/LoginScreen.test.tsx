@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { create, type AxiosAdapter } from 'axios';
+import { Provider } from 'react-redux';
+
+import { SocketService } from '../../services/SocketService';
+import { createAppStore } from '../../store/createAppStore';
+import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { themeFor } from '../../ui/theme';
+import { ScreenPropsContext } from '../ScreenProps';
+import { LoginScreen, SUBMIT_BUSY_MS } from './LoginScreen';
+
+const mockNavigation = { setOptions: jest.fn(), navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+jest.mock('../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+
+// The server refuses the password at once.
+const refuse: AxiosAdapter = async (config) => {
+  const response = {
+    status: 401,
+    statusText: 'Unauthorized',
+    data: { error: { message: 'E_Password.Wrong' } },
+    headers: {},
+    config,
+  };
+  throw Object.assign(new Error('Request failed with status code 401'), { response, config });
+};
+
+function renderLogin() {
+  const store = createAppStore(create({ adapter: refuse }));
+  const screenProps = { themeDesign: '2', theme: themeFor('2'), lng: 'en', whiteLabelInfo: [] };
+  return renderWithTheme(
+    <Provider store={store}>
+      <ScreenPropsContext.Provider value={screenProps}>
+        <LoginScreen />
+      </ScreenPropsContext.Provider>
+    </Provider>,
+  );
+}
+
+afterAll(() => SocketService.disconnect());
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the button stays busy for its full time even when the answer comes at once', async () => {
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-email'), 'follower@example.com');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-password');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+  // The refusal has arrived and is shown, mapped...
+  expect(await screen.findByText('Wrong password')).toBeTruthy();
+  // ...but the button is still busy.
+  expect(screen.getByTestId('login-submit')).toBeDisabled();
+  await act(async () => {
+    jest.advanceTimersByTime(SUBMIT_BUSY_MS - 10);
+  });
+  expect(screen.getByTestId('login-submit')).toBeDisabled();
+  await act(async () => {
+    jest.advanceTimersByTime(10);
+  });
+  expect(screen.getByTestId('login-submit')).toBeEnabled();
+});
+
+test('leaving the screen while busy clears its timer', async () => {
+  const view = renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-email'), 'follower@example.com');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-password');
+  const started = jest.spyOn(global, 'setTimeout');
+  const cleared = jest.spyOn(global, 'clearTimeout');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-submit'));
+  });
+  const busy = started.mock.calls.findIndex(([, ms]) => ms === SUBMIT_BUSY_MS);
+  expect(busy).toBeGreaterThanOrEqual(0);
+  const timer = started.mock.results[busy].value;
+  view.unmount();
+  expect(cleared).toHaveBeenCalledWith(timer);
+  started.mockRestore();
+  cleared.mockRestore();
+});
