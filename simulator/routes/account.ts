@@ -220,10 +220,20 @@ export default function register(sim: Sim): void {
       return { status: 403, body: errorBody('Not your profile') };
     const body = bodyRecord(req);
     if (!body) return bad('The body must be a JSON record');
-    if ('password' in body || 'email' in body) return bad('email and password cannot change here');
-    const change = Object.fromEntries(
+    if ('password' in body) return bad('The password cannot change here');
+    const change: Row = Object.fromEntries(
       Object.entries(body).filter(([k]) => PROFILE_FIELDS.includes(k)),
     );
+    // The profile form sends the e-mail with the other fields; a new one must be free.
+    if ('email' in body) {
+      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      if (!EMAIL.test(email)) return bad('A valid email is required', 'E_BAD_EMAIL');
+      const taken = ctx
+        .fixture<Member[]>('members')
+        .some((m) => m.id !== member.id && m.email.toLowerCase() === email.toLowerCase());
+      if (taken) return { status: 400, body: errorBody('User.Exist', 'E_EMAIL_TAKEN') };
+      change.email = email;
+    }
     const updated = updateMember(ctx, member.id, (m) => ({
       ...m,
       ...change,

@@ -70,6 +70,17 @@ export function parseSort(
 
 const asNumber = (value: unknown) => (typeof value === 'number' ? value : Number(value));
 
+/** Numbers (or numeric texts) by value, anything else as texts; a missing field never matches. */
+function compareValues(value: unknown, operand: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const x = asNumber(value);
+  const y = asNumber(operand);
+  if (value !== '' && operand !== '' && Number.isFinite(x) && Number.isFinite(y)) return x - y;
+  const a = String(value);
+  const b = String(operand);
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 function matchCondition(value: unknown, condition: unknown): boolean {
   if (Array.isArray(condition)) return condition.some((c) => matchCondition(value, c));
   if (!isRecord(condition)) {
@@ -90,14 +101,16 @@ function matchCondition(value: unknown, condition: unknown): boolean {
         if (!new RegExp(`^${pattern}$`, 'i').test(String(value ?? ''))) return false;
         break;
       }
-      case '>=':
-        if (!(asNumber(value) >= asNumber(operand)) && !(String(value) >= String(operand)))
-          return false;
+      case '>=': {
+        const order = compareValues(value, operand);
+        if (order === null || order < 0) return false;
         break;
-      case '<=':
-        if (!(asNumber(value) <= asNumber(operand)) && !(String(value) <= String(operand)))
-          return false;
+      }
+      case '<=': {
+        const order = compareValues(value, operand);
+        if (order === null || order > 0) return false;
         break;
+      }
       case 'in':
         if (!matchCondition(value, operand)) return false;
         break;

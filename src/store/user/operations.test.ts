@@ -249,6 +249,36 @@ describe('profile', () => {
     expect(atRestart).toEqual([false, expect.objectContaining({ first_name: 'Annika' })]);
   });
 
+  it.each([
+    ['its own e-mail', 'follower@example.com', true],
+    ['a new e-mail', 'anna.new@example.com', true],
+    ["another member's e-mail", 'provider@example.com', false],
+  ])('saves the whole profile form with %s', async (_name, email, saved) => {
+    await signIn();
+    const form = {
+      id: 101,
+      account_type: 2,
+      username: 'anna',
+      company_name: '',
+      first_name: 'Annika',
+      last_name: 'Berg',
+      email,
+      phone: '+491701234567',
+      country_id: 5,
+      region_id: 'Bavaria',
+      city_id: 'Munich',
+      zip_code: '80331',
+      address: 'Marienplatz 1',
+    };
+    await store.dispatch(ops.updateProfile(form));
+    expect((await received('/api/user/101')).body).toEqual(form);
+    expect(user().pending).toBe(false);
+    expect(user().user).toMatchObject(
+      saved ? { first_name: 'Annika', email } : { first_name: 'Anna', email: FOLLOWER.identifier },
+    );
+    expect(restartApp).toHaveBeenCalledTimes(saved ? 1 : 0);
+  });
+
   it('a failed save ends the progress, keeps the user and does not restart', async () => {
     await signIn();
     await sim.control.next({ path: '/api/user/101', drop: true });

@@ -75,8 +75,9 @@ export interface UserProfile {
   account_type?: number;
   company_name?: string;
   country_id?: number | Country | null;
-  region_id?: number | null;
-  city_id?: number | null;
+  /** Edited as free text on the profile form. */
+  region_id?: number | string | null;
+  city_id?: number | string | null;
   zip_code?: string;
   address?: string;
   phone?: string;
