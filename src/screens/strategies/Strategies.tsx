@@ -70,8 +70,12 @@ type ScreenNavigation = CardNavigation & {
   setParams: (params: StrategiesParams) => void;
 };
 
+// Rows are kept as the server sent them, so a malformed entry is skipped rather than drawn.
+const isRow = (row: unknown): row is TradeSystemRating =>
+  typeof row === 'object' && row !== null && !Array.isArray(row);
+
 const keyOf = (row: TradeSystemRating, index: number) =>
-  `${String(row.id ?? row.tradeSystem ?? '')}:${index}`;
+  isRow(row) ? `${String(row.id ?? row.tradeSystem ?? '')}:${index}` : `:${index}`;
 
 export function Strategies() {
   const navigation = useNavigation() as unknown as ScreenNavigation;
@@ -234,15 +238,16 @@ export function Strategies() {
     [dispatch],
   );
   const renderItem = useCallback<ListRenderItem<TradeSystemRating>>(
-    ({ item }) => (
-      <StrategyCard
-        data={item}
-        initials={initials}
-        countryInfos={countryInfos}
-        toogleFavorite={toggle}
-        navigation={navigation}
-      />
-    ),
+    ({ item }) =>
+      isRow(item) ? (
+        <StrategyCard
+          data={item}
+          initials={initials}
+          countryInfos={countryInfos}
+          toogleFavorite={toggle}
+          navigation={navigation}
+        />
+      ) : null,
     [initials, countryInfos, toggle, navigation],
   );
 

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../store/createAppStore';
+import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { Strategies } from './Strategies';
+
+const mockRoute: { params: Record<string, boolean> } = { params: {} };
+const mockNavigation = { setOptions: jest.fn(), setParams: jest.fn(), navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+}));
+// The header buttons are the navigator's; this screen only hands them over.
+jest.mock('../../app/navigation/MaterialHeaderButtons', () => ({
+  MaterialHeaderButtons: () => null,
+  Item: () => null,
+}));
+jest.mock('../../services/SocketService', () => ({
+  SocketService: {
+    subscribe: () => () => undefined,
+    asyncPost: () => new Promise(() => undefined),
+  },
+}));
+
+interface Sent {
+  tab: string;
+  sort: string;
+  skip: number;
+  currentPage: number;
+  where: Record<string, unknown>;
+}
+
+let ratingQueries: Sent[] = [];
+let favourites: number[] = [];
+// Answers wait until the test lets them go, so a query can still be under way.
+let held: (() => void)[] = [];
+// Entries put before the rows of the next answers.
+let extraRows: unknown[] = [];
+
+const reply = (config: InternalAxiosRequestConfig, data: unknown) => ({
+  status: 200,
+  statusText: 'OK',
+  data,
+  headers: {},
+  config,
+});
+
+const adapter: AxiosAdapter = (config) => {
+  if (config.url === '/api/favorite/systems') return Promise.resolve(reply(config, favourites));
+  if (config.url?.startsWith('/api/favorite/toggle')) return Promise.resolve(reply(config, {}));
+  const params = config.params as Record<string, string | number>;
+  const sent = {
+    ...params,
+    where: JSON.parse(String(params.where)) as Record<string, unknown>,
+  } as unknown as Sent;
+  ratingQueries.push(sent);
+  const rows = Array.from({ length: 10 }, (_, i) => ({
+    id: Number(sent.skip) + i + 1,
+    tradeSystem: Number(sent.skip) + i + 1,
+    name: `S${Number(sent.skip) + i + 1}`,
+  }));
+  const data = [...extraRows, ...rows];
+  return new Promise((resolve) => held.push(() => resolve(reply(config, data))));
+};
+
+const answerAll = () =>
+  act(async () => {
+    const now = held;
+    held = [];
+    now.forEach((release) => release());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+function renderScreen() {
+  const store = createAppStore(create({ adapter }));
+  const ui = () => (
+    <Provider store={store}>
+      <Strategies />
+    </Provider>
+  );
+  const view = renderWithTheme(ui());
+  const setParams = async (params: Record<string, boolean>) => {
+    mockRoute.params = { ...mockRoute.params, ...params };
+    view.rerender(ui());
+    await answerAll();
+  };
+  return { store, setParams };
+}
+
+beforeEach(() => {
+  ratingQueries = [];
+  favourites = [];
+  held = [];
+  extraRows = [];
+  mockRoute.params = {};
+});
+
+const last = () => ratingQueries[ratingQueries.length - 1];
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await answerAll();
+};
+
+test('closing the filter bar with two filters drops both in one query', async () => {
+  const { setParams } = renderScreen();
+  await answerAll();
+  await setParams({ filter: true });
+  // The new-filter row starts on the first free type: age, then growth.
+  await press('filter-add');
+  await press('filter-add');
+  expect(screen.getByTestId('filter-row-age')).toBeTruthy();
+  expect(screen.getByTestId('filter-row-growth')).toBeTruthy();
+  expect(last()).toMatchObject({ sort: 'growth DESC' });
+
+  const before = ratingQueries.length;
+  await setParams({ filter: false });
+  expect(ratingQueries.slice(before)).toHaveLength(1);
+  expect(last()).toMatchObject({ sort: 'qvr_rank DESC', skip: 0, currentPage: 1 });
+
+  await setParams({ filter: true });
+  expect(screen.queryByTestId('filter-row-age')).toBeNull();
+  expect(screen.getByTestId('select-field')).toHaveTextContent('Age');
+});
+
+test('"Show more" counts pages from the store; a new tab starts again from page 1', async () => {
+  const { store } = renderScreen();
+  await answerAll();
+  await press('strategies-show-more');
+  await press('strategies-show-more');
+  expect(store.getState().strategiesState.page).toBe(3);
+  expect(last()).toMatchObject({ skip: 20, currentPage: 3 });
+  expect(store.getState().strategiesState.ratingsTabData).toHaveLength(30);
+
+  await act(async () => {
+    fireEvent.press(screen.getByText('Top growth'));
+  });
+  // Under way: the tabs take no press.
+  const sent = ratingQueries.length;
+  fireEvent.press(screen.getByText('My favourites'));
+  expect(ratingQueries).toHaveLength(sent);
+  await answerAll();
+  await press('strategies-show-more');
+  expect(last()).toMatchObject({ tab: 'growth', sort: 'growth DESC', skip: 10, currentPage: 2 });
+});
+
+test('on "My favourites" a changed favourites count sends page 1 with the new list', async () => {
+  favourites = [3];
+  const { store } = renderScreen();
+  await answerAll();
+  await act(async () => {
+    fireEvent.press(screen.getByText('My favourites'));
+  });
+  await answerAll();
+  expect(last()).toMatchObject({ tab: 'favorites', where: { tradeSystem: [3] } });
+  await press('strategies-show-more');
+  expect(store.getState().strategiesState.page).toBe(2);
+
+  favourites = [3, 7];
+  await act(async () => {
+    fireEvent.press(screen.getAllByTestId('strategy-heart')[2]);
+  });
+  await answerAll();
+  await answerAll();
+  expect(last()).toMatchObject({
+    tab: 'favorites',
+    skip: 0,
+    currentPage: 1,
+    where: { tradeSystem: [3, 7] },
+  });
+  expect(store.getState().strategiesState.page).toBe(1);
+});
+
+test('a malformed entry among the rows is skipped, the others drawn', async () => {
+  extraRows = [null, 'oops'];
+  renderScreen();
+  await answerAll();
+  expect(screen.getByTestId('strategy-card-1')).toBeTruthy();
+  expect(screen.getByTestId('strategy-card-2')).toBeTruthy();
+});
