@@ -251,7 +251,24 @@ export default function register(sim: Sim): void {
   });
 
   sim.http('GET', '/api/tradeSystemOrder/performanceFind', (req, ctx) => {
-    const result = runListQuery(req, ctx.fixture<Row[]>('tradeSystemOrders'), { defaultLimit: 10 });
+    const parsed = parseWhere(req);
+    if ('error' in parsed) return parsed.error;
+    // The strategy page names the strategy and a close-time window in Unix seconds; the records
+    // hold `system_id` and a date text.
+    const { trade_system: system, from, to, ...rest } = parsed.where;
+    let rows = ctx.fixture<Row[]>('tradeSystemOrders');
+    if (system !== undefined) rows = rows.filter((row) => String(row.system_id) === String(system));
+    if (from !== undefined || to !== undefined) {
+      const low = from === undefined ? -Infinity : Number(from);
+      const high = to === undefined ? Infinity : Number(to);
+      if (Number.isNaN(low) || Number.isNaN(high)) return bad('from and to must be numbers');
+      rows = rows.filter((row) => {
+        const closed = Date.parse(String(row.close_time)) / 1000;
+        return closed >= low && closed <= high;
+      });
+    }
+    const restQuery = { ...req, query: { ...req.query, where: JSON.stringify(rest) } };
+    const result = runListQuery(restQuery, rows, { defaultLimit: 10 });
     return 'error' in result ? result.error : { status: 200, body: result.rows };
   });
 

@@ -258,6 +258,25 @@ describe('strategy details', () => {
     });
   });
 
+  it("answers the strategy page's own query: the strategy, closed trades up to now", async () => {
+    const where = {
+      trade_system: 301,
+      from: 0,
+      to: String(Math.round(Date.now() / 1000)),
+      state: 2,
+      type: [0, 1],
+    };
+    await store.dispatch(ops.performanceFind({ where, sort: 'close_time DESC', skip: 0 }));
+    const page = strategies().performanceStatement;
+    expect(page.length).toBeGreaterThan(0);
+    expect(page.every((trade) => (trade as { system_id?: number }).system_id === 301)).toBe(true);
+
+    await store.dispatch(
+      ops.performanceFind({ where: { ...where, to: '1' }, sort: 'close_time DESC', skip: 0 }),
+    );
+    expect(strategies().performanceStatement).toEqual([]);
+  });
+
   it('asks for the general settings with the partner id', async () => {
     const outcome = await store.dispatch(ops.getGeneralStrategySettings({ wlId: 7 }));
     expect(queryText()).toBe('language=en&wlId=7');
