@@ -65,7 +65,7 @@ describe('upload reply', () => {
       '«Image is too large!»',
     ],
     ['a JSON reply without a picture', '{"message":"Bad image"}', 'Bad image'],
-    ['an empty record', '{}', 'No picture stored'],
+    ['an empty record', '{}', '«No picture stored»'],
   ])('fails with a message for %s', (_name, text, message) => {
     expect(() => uploadedImagePath(text, translate)).toThrow(new UploadFailure(message));
   });

@@ -86,7 +86,9 @@ export function uploadedImagePath(text: string, translate: (key: string) => stri
   const path = (reply as { user_image?: unknown } | null)?.user_image;
   if (typeof path !== 'string' || path === '') {
     const message = (reply as { message?: unknown } | null)?.message;
-    throw new UploadFailure(typeof message === 'string' && message ? message : 'No picture stored');
+    throw new UploadFailure(
+      typeof message === 'string' && message ? message : translate('No picture stored'),
+    );
   }
   return path;
 }

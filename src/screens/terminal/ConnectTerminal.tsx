@@ -119,7 +119,9 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
       type: TerminalRequestType.disconnect_account_request,
       id: now().activeTerminal,
     });
-    if (alive.current) dispatch(setTerminalError());
+    // The account is disconnected whether or not this block is still shown (the drawer may
+    // have closed meanwhile): the terminal must show its error view either way.
+    dispatch(setTerminalError());
   };
 
   const active = findAccount(terminalList, activeTerminal);

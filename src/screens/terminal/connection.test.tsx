@@ -168,6 +168,18 @@ describe('ConnectTerminal', () => {
     await act(async () => call.reply({ message: 'ok' }));
     expect(store.getState().terminalState.isError).toBe(true);
   });
+
+  it('raises the terminal error even when the block is gone before the reply', async () => {
+    withAccounts(502);
+    const view = show(<ConnectTerminal />);
+    emit('tradingAccountState', state('connected'));
+    fireEvent.press(screen.getByTestId('connect-terminal-disconnect'));
+    fireEvent.press(screen.getByTestId('disconnect-confirm'));
+    // The drawer that held it closes while the call is out.
+    view.unmount();
+    await act(async () => sent('/terminal/changeAccountState')[0].reply({ message: 'ok' }));
+    expect(store.getState().terminalState.isError).toBe(true);
+  });
 });
 
 describe('ConnectAccountModal', () => {
