@@ -4,7 +4,6 @@ import { create } from 'axios';
 import { Provider } from 'react-redux';
 
 import { showSystemAlert } from '../platform/alert';
-import { SocketService } from '../services/SocketService';
 import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { createAppStore } from '../store/createAppStore';
 import { userTypes } from '../store/user/types';
@@ -51,9 +50,6 @@ function renderMenu(user: object | null = member) {
 }
 
 const picture = () => screen.getByTestId('side-menu-picture');
-
-// The operations load the app's socket; with no server here it would keep retrying.
-afterAll(() => SocketService.disconnect());
 
 beforeEach(() => {
   jest.mocked(showSystemAlert).mockReset();

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { create, type AxiosAdapter } from 'axios';
 import { Provider } from 'react-redux';
 
-import { SocketService } from '../../services/SocketService';
 import { createAppStore } from '../../store/createAppStore';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { themeFor } from '../../ui/theme';
@@ -39,8 +38,6 @@ function renderLogin() {
     </Provider>,
   );
 }
-
-afterAll(() => SocketService.disconnect());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
