@@ -3,10 +3,20 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.SIM_PORT || '8090';
 
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
-});
+// The app talks to the simulator it is served from, unless the build settings name another server.
+const address = `http://localhost:${port}`;
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || address,
+  EXPO_PUBLIC_SOCKET_URL: process.env.EXPO_PUBLIC_SOCKET_URL || address,
+};
+// --clear: the bundler's cache does not notice changed EXPO_PUBLIC_* values.
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  { stdio: 'inherit', env },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const simulator = spawn('node', ['--import', 'tsx', 'simulator/main.ts', '--port', port], {
