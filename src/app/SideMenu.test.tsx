@@ -8,10 +8,12 @@ import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { createAppStore } from '../store/createAppStore';
 import { userTypes } from '../store/user/types';
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
+import { navigate } from './navigation/NavigationService';
 import { SideMenu } from './SideMenu';
 
 jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: () => 'closed' }));
 jest.mock('../platform/alert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('./navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../platform/uploadPicture', () => ({
   pickPicture: jest.fn(),
   uploadPicture: jest.fn(),
@@ -40,7 +42,7 @@ function renderMenu(user: object | null = member) {
       type: userTypes.GET_USER_SUCCESS,
       payload: { status: 200, data: user, headers: {} },
     });
-  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+  const navigation = { closeDrawer: jest.fn() };
   renderWithTheme(
     <Provider store={store}>
       <SideMenu {...({ navigation } as unknown as DrawerContentComponentProps)} />
@@ -62,12 +64,9 @@ test('draws nothing without a member', () => {
   expect(screen.queryByTestId('side-menu')).toBeNull();
 });
 
-test('opens the start page of the member through the drawer', () => {
-  const { navigation } = renderMenu();
-  expect(navigation.navigate).toHaveBeenCalledWith('AppStack', {
-    screen: 'TabNavigator',
-    params: { screen: 'Portfolio', params: undefined },
-  });
+test('opens the start page of the member', () => {
+  renderMenu();
+  expect(navigate).toHaveBeenCalledWith('Portfolio');
 });
 
 describe('the picture upload', () => {

@@ -24,8 +24,7 @@ import type { UserProfile } from '../store/user/types';
 import { Icon } from '../ui/icons';
 import { typography } from '../ui/styles';
 import { useTheme } from '../ui/theme';
-import { navigate, nestedTarget } from './navigation/NavigationService';
-import type { RouteName } from './navigation/routes';
+import { navigate } from './navigation/NavigationService';
 import {
   menuFor,
   roleOf,
@@ -37,22 +36,6 @@ import {
 } from './sideMenu/menu';
 
 const isUser = (user: unknown): user is UserProfile => typeof user === 'object' && user !== null;
-
-type DrawerNavigation = DrawerContentComponentProps['navigation'];
-
-/**
- * Opens a route of the signed-in app through the drawer with its full nesting, so it works even
- * before the screens below the drawer have mounted (the start page is opened that early).
- */
-function openRoute(navigation: DrawerNavigation, route: RouteName): void {
-  const target = nestedTarget(route, undefined);
-  if (target.root !== 'App' || !target.params) {
-    navigate(route);
-    return;
-  }
-  const { screen, params } = target.params as { screen: string; params?: object };
-  navigation.navigate(screen, params);
-}
 
 /** The drawer's content: the member, the account picker, the role's menu and log-out. */
 export function SideMenu({ navigation }: DrawerContentComponentProps) {
@@ -75,8 +58,8 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     if (!arrived) return;
     setRole(roleOf(user));
     setUserImage(userImageAddress(AppConfig.mainUrl, user.user_image));
-    openRoute(navigation, startPageRoute(user.start_page));
-  }, [user, navigation]);
+    navigate(startPageRoute(user.start_page));
+  }, [user]);
 
   if (!user) return null;
 
@@ -84,7 +67,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     if (!entry.route) return;
     navigation.closeDrawer();
     if (entry.route !== 'logout') {
-      openRoute(navigation, entry.route);
+      navigate(entry.route);
       return;
     }
     void dispatch(logout());

@@ -1,4 +1,4 @@
-import { getCurrentRouteName, nestedTarget } from './NavigationService';
+import { getCurrentRouteName, isRouteKnown, nestedTarget } from './NavigationService';
 
 test('the current route is the deepest active one', () => {
   const state = {
@@ -53,4 +53,35 @@ test.each([
   ],
 ] as const)('%s sits where the tree holds it', (name, target) => {
   expect(nestedTarget(name, name === 'App' ? undefined : { a: 1 })).toEqual(target);
+});
+
+test('a route is known once a drawn navigator lists it', () => {
+  // Right after the sign-in only the root and the drawer have drawn.
+  const early = {
+    index: 0,
+    routeNames: ['AuthLoading', 'App', 'Auth'],
+    routes: [
+      {
+        key: 'a',
+        name: 'App',
+        state: { index: 0, routeNames: ['AppStack'], routes: [{ key: 'b', name: 'AppStack' }] },
+      },
+    ],
+  };
+  expect(isRouteKnown(early as never, 'Portfolio')).toBe(false);
+  expect(isRouteKnown(early as never, 'AppStack')).toBe(true);
+  const drawn = JSON.parse(JSON.stringify(early));
+  drawn.routes[0].state.routes[0].state = {
+    index: 0,
+    routeNames: ['TabNavigator', 'StrategyDetails'],
+    routes: [
+      {
+        key: 'c',
+        name: 'TabNavigator',
+        state: { index: 1, routeNames: ['Strategies', 'Portfolio'], routes: [] },
+      },
+    ],
+  };
+  expect(isRouteKnown(drawn, 'Portfolio')).toBe(true);
+  expect(isRouteKnown(undefined, 'Portfolio')).toBe(false);
 });

@@ -23,6 +23,13 @@ export function getCurrentRouteName(state: AnyState | undefined): string | undef
   return route.name;
 }
 
+/** Whether a rendered navigator of the tree holds a route of that name. */
+export function isRouteKnown(state: AnyState | undefined, name: string): boolean {
+  if (!state) return false;
+  if ((state.routeNames as string[] | undefined)?.includes(name)) return true;
+  return (state.routes ?? []).some((route) => isRouteKnown(route.state as AnyState, name));
+}
+
 /** The nested target of a route, as the navigator tree holds it. */
 export function nestedTarget(name: RouteName, params: RouteParams) {
   if (isRootRoute(name)) return { root: name, params };
@@ -46,13 +53,21 @@ export function navigate(name: RouteName, params?: RouteParams): void {
   }
   try {
     const target = nestedTarget(name, params);
-    const activeRoot = ref.getRootState()?.routes[ref.getRootState()?.index ?? 0]?.name;
+    const rootState = ref.getRootState();
+    const activeRoot = rootState?.routes[rootState.index ?? 0]?.name;
     if (isRootRoute(name) || activeRoot !== target.root) {
       ref.dispatch(
         CommonActions.reset({
           index: 0,
           routes: [{ name: target.root, params: target.params as object | undefined }],
         }),
+      );
+      return;
+    }
+    if (!isRouteKnown(rootState, name)) {
+      // Its navigator has not drawn yet (the start page opens that early): go through the nesting.
+      ref.dispatch(
+        CommonActions.navigate({ name: target.root, params: target.params as object | undefined }),
       );
       return;
     }
