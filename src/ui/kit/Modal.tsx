@@ -5,15 +5,14 @@ import {
   StyleProp,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   ViewStyle,
 } from 'react-native';
 import GestureRecognizer from 'react-native-swipe-gestures';
 
-import { Icon } from '../icons';
-import { COLOR_CONSTANT, modalStyles } from '../styles';
+import { modalStyles } from '../styles';
 import { useTheme } from '../theme';
+import { CloseButton } from './CloseButton';
 import { useKeyboardShown } from './useKeyboardShown';
 
 export type ModalProps = {
@@ -58,14 +57,7 @@ export function Modal({
         </ScrollView>
         {keyboardShown ? null : (
           <>
-            <TouchableOpacity
-              testID="modal-close"
-              accessibilityRole="button"
-              onPress={close}
-              style={[modalStyles.closeModalBtn, { backgroundColor: theme.secondBackground_02 }]}
-            >
-              <Icon name="close" size={16} color={COLOR_CONSTANT.white} />
-            </TouchableOpacity>
+            <CloseButton testID="modal-close" onPress={close} style={modalStyles.closeModalBtn} />
             {additionalLabel ?? null}
           </>
         )}

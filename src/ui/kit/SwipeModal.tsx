@@ -6,14 +6,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
 } from 'react-native';
 import GestureRecognizer from 'react-native-swipe-gestures';
 
 import { translate } from '../i18n';
-import { Icon } from '../icons';
 import { COLOR_CONSTANT, modalStyles } from '../styles';
 import { useTheme } from '../theme';
+import { CloseButton } from './CloseButton';
 
 export type SwipeModalProps = {
   show?: boolean;
@@ -68,14 +67,7 @@ export function SwipeModal({
           )}
         </ScrollView>
         {notShowDefaultCloseButton ? null : (
-          <TouchableOpacity
-            testID="swipe-modal-close"
-            accessibilityRole="button"
-            onPress={close}
-            style={[styles.closeBtn, { backgroundColor: theme.secondBackground_02 }]}
-          >
-            <Icon name="close" size={16} color={COLOR_CONSTANT.white} />
-          </TouchableOpacity>
+          <CloseButton testID="swipe-modal-close" onPress={close} style={styles.closeBtn} />
         )}
       </GestureRecognizer>
     </RNModal>
