@@ -54,6 +54,8 @@ export interface SimContext {
   /** The live fixture (a fresh deep copy after every reset); throws when there is none. */
   fixture<T = unknown>(name: string): T;
   setFixture(name: string, value: unknown): void;
+  /** Names of every fixture held now. */
+  fixtureNames(): string[];
   /** Per-run scratch record, emptied by reset (favourites and the like). */
   state: Record<string, unknown>;
   /** Emit a named event with one argument; to one socket when its id is given, else to all. */

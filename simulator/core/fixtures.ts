@@ -26,6 +26,10 @@ export class FixtureStore {
     this.data = next;
   }
 
+  names(): string[] {
+    return [...this.data.keys()];
+  }
+
   has(name: string): boolean {
     return this.data.has(name);
   }

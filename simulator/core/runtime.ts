@@ -46,6 +46,7 @@ export class Runtime {
     return {
       fixture: <T>(name: string) => this.fixtures.get<T>(name),
       setFixture: (name, value) => this.fixtures.set(name, value),
+      fixtureNames: () => this.fixtures.names(),
       state: this.state,
       push: this.pushEvent,
       issueToken: (user) => this.issueToken(user),

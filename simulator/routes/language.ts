@@ -27,10 +27,15 @@ export default function register(sim: Sim): void {
     const code = file.endsWith('.json') ? file.slice(0, -'.json'.length) : '';
     let messages: unknown;
     if (FIXTURE_CODE.test(code)) {
-      try {
-        messages = ctx.fixture(`messages-${code}`);
-      } catch {
-        messages = undefined;
+      // One base file per language, plus "messages-<code>--<area>" files that each area of the
+      // app keeps beside it; later names win.
+      const base = `messages-${code}`;
+      const names = ctx
+        .fixtureNames()
+        .filter((n) => n === base || n.startsWith(`${base}--`))
+        .sort();
+      if (names.length > 0) {
+        messages = Object.assign({}, ...names.map((n) => ctx.fixture<Record<string, string>>(n)));
       }
     }
     if (messages === undefined) return { status: 404, body: { message: 'Not found' } };

@@ -10,10 +10,10 @@ import { getLanguages, setCurrentLanguage } from '../store/settings/operations';
 import { useIconFont } from '../ui/icons';
 import { ThemeContext, themeFor, themes, type ThemeContextValue } from '../ui/theme';
 import { chooseLanguage } from './languageChoice';
-import { NavigationService, navigationRef } from './navigation/NavigationService';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
 import { SCREENS, SideMenu } from './screens';
-import { ScreenPropsContext, type ScreenProps } from './ScreenProps';
+import { ScreenPropsContext, type ScreenProps } from '../navigation/ScreenProps';
 
 const DEFAULT_THEME_DESIGN = themes[0].themeDesign;
 

@@ -19,7 +19,7 @@ import {
 import { getUser } from '../store/user/operations';
 import { useTheme } from '../ui/theme';
 import { isDecisiveStatus, retryDelay } from './gate/retryDelay';
-import { navigate } from './navigation/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 
 // In this order, one after another: the partner look-up must be stored before the last two go.
 const REFERENCE_REQUESTS = [

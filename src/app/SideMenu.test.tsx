@@ -8,12 +8,12 @@ import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { createAppStore } from '../store/createAppStore';
 import { userTypes } from '../store/user/types';
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
-import { navigate } from './navigation/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import { SideMenu } from './SideMenu';
 
 jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: () => 'closed' }));
 jest.mock('../platform/alert', () => ({ showSystemAlert: jest.fn() }));
-jest.mock('./navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../platform/uploadPicture', () => ({
   pickPicture: jest.fn(),
   uploadPicture: jest.fn(),

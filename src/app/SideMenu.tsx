@@ -24,7 +24,7 @@ import type { UserProfile } from '../store/user/types';
 import { Icon } from '../ui/icons';
 import { typography } from '../ui/styles';
 import { useTheme } from '../ui/theme';
-import { navigate } from './navigation/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import {
   menuFor,
   roleOf,

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../store/createAppStore';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { themeFor } from '../../ui/theme';
-import { ScreenPropsContext } from '../ScreenProps';
+import { ScreenPropsContext } from '../../navigation/ScreenProps';
 import { LoginScreen, SUBMIT_BUSY_MS } from './LoginScreen';
 
 const mockNavigation = { setOptions: jest.fn(), navigate: jest.fn() };
@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
 // The server refuses the password at once.
 const refuse: AxiosAdapter = async (config) => {

@@ -30,8 +30,8 @@ import { Modal, RowCtrlBtnGroup } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
 import { useTheme } from '../../ui/theme';
-import { navigate } from '../navigation/NavigationService';
-import { useScreenProps } from '../ScreenProps';
+import { navigate } from '../../navigation/NavigationService';
+import { useScreenProps } from '../../navigation/ScreenProps';
 import { HeaderLogo } from './HeaderLogo';
 import { loginErrorText } from './loginErrors';
 

@@ -15,10 +15,10 @@ import { HeaderButtonsProviderPlain } from 'react-navigation-header-buttons/Head
 import { Icon } from '../../ui/icons';
 import { typography } from '../../ui/styles';
 import { useTheme, type Theme } from '../../ui/theme';
-import type { ScreenProps } from '../ScreenProps';
-import { HiddenItem, Item, MaterialHeaderButtons } from './MaterialHeaderButtons';
+import type { ScreenProps } from '../../navigation/ScreenProps';
+import { HiddenItem, Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
 import { placeholderScreen } from './PlaceholderScreen';
-import { APP_STACK_ROUTES, AUTH_ROUTES, DRAWER_TABS, TAB_ROUTES } from './routes';
+import { APP_STACK_ROUTES, AUTH_ROUTES, DRAWER_TABS, TAB_ROUTES } from '../../navigation/routes';
 
 export type ScreenMap = Partial<Record<string, ComponentType<object>>>;
 

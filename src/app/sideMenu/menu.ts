@@ -1,5 +1,5 @@
 import { startPages, UserRoles, type UserProfile } from '../../store/user/types';
-import type { RouteName } from '../navigation/routes';
+import type { RouteName } from '../../navigation/routes';
 
 export type Role = (typeof UserRoles)[keyof typeof UserRoles];
 

@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 // The header buttons are the navigator's; this screen only hands them over.
-jest.mock('../../app/navigation/MaterialHeaderButtons', () => ({
+jest.mock('../../navigation/MaterialHeaderButtons', () => ({
   MaterialHeaderButtons: () => null,
   Item: () => null,
 }));

@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { Item, MaterialHeaderButtons } from '../../app/navigation/MaterialHeaderButtons';
+import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
 import { translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {

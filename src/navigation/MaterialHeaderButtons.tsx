@@ -8,8 +8,8 @@ import {
   type HeaderButtonProps,
 } from 'react-navigation-header-buttons';
 
-import { Icon } from '../../ui/icons';
-import { COLOR_CONSTANT } from '../../ui/styles';
+import { Icon } from '../ui/icons';
+import { COLOR_CONSTANT } from '../ui/styles';
 
 // The library types its icon component loosely; our Icon takes the same four properties.
 const IconComponent = Icon as unknown as HeaderButtonProps['IconComponent'];
