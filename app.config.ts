@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // One partner's app, made from the environment (Expo also loads .env before reading this).
-// The EXPO_PUBLIC_* defaults match src/services/AppConfig.ts so native and JS agree.
+// The EXPO_PUBLIC_* defaults match src/base/AppConfig.ts so native and JS agree.
 const env = process.env;
 
 const DEFAULT_SERVER = 'http://localhost:8090';

@@ -25,6 +25,54 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports run one way: app > screens > navigation > store, ui > services > platform > base.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/screens', from: './src/app', message: 'The shell composes screens.' },
+            {
+              target: './src/navigation',
+              from: ['./src/app', './src/screens'],
+              message: 'Navigation sits below the shell and the screens.',
+            },
+            {
+              target: ['./src/store', './src/ui'],
+              from: ['./src/app', './src/screens', './src/navigation'],
+              message: 'The store and the UI kit sit below navigation and the screens.',
+            },
+            { target: './src/store', from: './src/ui', message: 'The store draws nothing.' },
+            { target: './src/ui', from: './src/store', message: 'The UI kit is store-free.' },
+            {
+              target: ['./src/services', './src/platform'],
+              from: ['./src/app', './src/screens', './src/navigation', './src/store', './src/ui'],
+              message: 'Services and platform layers sit under everything that draws or stores.',
+            },
+            {
+              target: './src/platform',
+              from: './src/services',
+              message:
+                'Services use the platform layers, not the other way round; shared code goes in src/base.',
+            },
+            {
+              target: './src/base',
+              from: './src',
+              except: ['./base'],
+              message: 'src/base imports nothing above it.',
+            },
+            {
+              target: './src/!(testing)/**',
+              from: './simulator',
+              message: 'The app never imports the simulator.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build tools, the simulator and browser tests run on Node.
     files: ['scripts/**', 'simulator/**', 'e2e/**', '*.config.*', 'plugins/**'],
     languageOptions: { globals: require('globals').node },

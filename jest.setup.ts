@@ -19,7 +19,7 @@ jest.mock('expo-secure-store', () => {
 
 // Services read their addresses from the build settings when first loaded; tests that talk to the
 // simulator set globalThis.__SIM_URL__ before they load them (see src/testing/simulator.ts).
-jest.mock('./src/services/AppConfig', () => {
+jest.mock('./src/base/AppConfig', () => {
   const url = () => (globalThis as { __SIM_URL__?: string }).__SIM_URL__ ?? 'http://127.0.0.1:9';
   return {
     WHITE_LABEL_NAME: 'demo',

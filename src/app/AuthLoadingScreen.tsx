@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { applySignInHeaders } from '../services/authHeaders';
 import { DeviceStorage, StorageKeys } from '../services/DeviceStorage';
 import { initI18n } from '../services/Localization';
-import { messageOf, warn } from '../services/log';
+import { messageOf, warn } from '../base/log';
 import { SocketService } from '../services/SocketService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {

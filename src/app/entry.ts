@@ -4,7 +4,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { applyLayoutDirection } from '../platform/rtl';
 import { initCrashReporting } from '../platform/crashReporting';
-import { WHITE_LABEL_NAME } from '../services/AppConfig';
+import { WHITE_LABEL_NAME } from '../base/AppConfig';
 import { runRootView } from '../platform/runRootView';
 import { AppRoot } from './AppRoot';
 

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { messageOf, warn } from '../services/log';
+import { messageOf, warn } from '../base/log';
 import { isAuthRoute, isRootRoute, isTabRoute, type RouteName, type RouteParams } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import { CRASH_REPORT_DSN } from '../services/AppConfig';
-import { messageOf, warn } from '../services/log';
+import { CRASH_REPORT_DSN } from '../base/AppConfig';
+import { messageOf, warn } from '../base/log';
 
 /** Off while the DSN setting is empty; never holds up start-up. */
 export function initCrashReporting(): void {

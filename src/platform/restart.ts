@@ -1,6 +1,6 @@
 import { reloadAppAsync } from 'expo';
 
-import { messageOf, warn } from '../services/log';
+import { messageOf, warn } from '../base/log';
 
 /** Runs the whole start-up again with a new, empty store. */
 export function restartApp(): void {

@@ -2,7 +2,7 @@ import { File, UploadType } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { translate } from '../services/Localization';
+import { translate } from '../base/translator';
 import { fitPicture, PICTURE_QUALITY, type PickedPicture, type PictureUpload } from './pictureFit';
 
 export type { PickedPicture, PictureUpload } from './pictureFit';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenStore } from '../platform/tokenStore';
-import { messageOf, warn } from './log';
+import { messageOf, warn } from '../base/log';
 
 /** Every key the app keeps on the device. */
 export const StorageKeys = {

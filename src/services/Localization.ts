@@ -1,11 +1,12 @@
 import humanizeDuration from 'humanize-duration';
-import { I18n } from 'i18n-js';
-import { getLocales } from 'expo-localization';
 
+import { AppConfig } from '../base/AppConfig';
+import { messageOf, warn } from '../base/log';
+import { getLanguage, i18n } from '../base/translator';
 import { setRtlLayout } from '../platform/rtl';
-import { AppConfig } from './AppConfig';
 import { sharedHttp } from './http';
-import { messageOf, warn } from './log';
+
+export { getLanguage, i18n, translate } from '../base/translator';
 
 export interface Language {
   id?: number | string;
@@ -14,32 +15,6 @@ export interface Language {
 }
 
 type Messages = Record<string, string>;
-
-function deviceLocale(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? 'en';
-  } catch {
-    return 'en';
-  }
-}
-
-// Keys are English texts: " : " separates scopes so a dot inside a sentence never nests.
-export const i18n = new I18n(
-  {},
-  { defaultSeparator: ' : ', missingBehavior: 'guess', locale: deviceLocale() },
-);
-i18n.missingTranslation.register('key', (_i18n, scope) =>
-  Array.isArray(scope) ? scope.join(' : ') : String(scope),
-);
-
-export function translate(key: string): string {
-  return i18n.t(key);
-}
-
-/** The two-letter code that requests send as `language`, and the locale of dates. */
-export function getLanguage(): string {
-  return i18n.locale.substring(0, 2);
-}
 
 const HUMANIZE_ALIASES: Record<string, string> = { vn: 'vi', cn: 'zh_CN' };
 

@@ -1,7 +1,7 @@
 import io from 'socket.io-client';
 
 import { SOCKET_SDK_PLATFORM } from '../platform/sdkPlatform';
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '../base/AppConfig';
 
 // The server speaks the virtual-request protocol of its framework's sockets hook; it needs the
 // SDK version in the handshake, or it answers in an older form without a status code.

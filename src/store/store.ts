@@ -1,5 +1,5 @@
 import { restartApp } from '../platform/restart';
-import { AppConfig } from '../services/AppConfig';
+import { AppConfig } from '../base/AppConfig';
 import { clearSignInHeaders } from '../services/authHeaders';
 import { DeviceStorage } from '../services/DeviceStorage';
 import { createStoreClient, sharedHttp } from '../services/http';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppConfig } from '../../services/AppConfig';
+import { AppConfig } from '../../base/AppConfig';
 import type { Language } from '../../services/Localization';
 import type { Country } from '../../store/user/types';
 import { typography } from '../../ui/styles';

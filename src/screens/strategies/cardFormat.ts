@@ -1,6 +1,6 @@
 import humanizeDuration from 'humanize-duration';
 
-import { AppConfig } from '../../services/AppConfig';
+import { AppConfig } from '../../base/AppConfig';
 import { COLOR_CONSTANT } from '../../ui/styles';
 
 const NO_PHOTO = '/pic/users/lg/no-photo.png';

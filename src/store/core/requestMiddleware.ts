@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import type { Action, Middleware } from 'redux';
 
-import { messageOf, warn } from '../../services/log';
+import { messageOf, warn } from '../../base/log';
 import {
   failType,
   isRequestAction,

@@ -1,4 +1,4 @@
-import { WHITE_LABEL_NAME } from '../../services/AppConfig';
+import { WHITE_LABEL_NAME } from '../../base/AppConfig';
 import { applyPartnerHeaders } from '../../services/authHeaders';
 import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
 import { getLanguage, setCurrentLanguage } from '../../services/Localization';

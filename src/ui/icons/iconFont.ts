@@ -1,7 +1,7 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { messageOf, warn } from '../../services/log';
+import { messageOf, warn } from '../../base/log';
 import { ICON_FONT_FAMILY } from './Icon';
 
 // The bundler turns the required font file into an asset reference on both targets.
