@@ -1,0 +1,46 @@
+import { SVGRenderer } from 'echarts/renderers';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useChartEvents, useChartOption } from './chartEvents';
+import { echarts } from './echartsSetup';
+import type { ChartInstance, ChartProps } from './types';
+
+echarts.use([SVGRenderer]);
+
+/** Draws into the DOM node of a react-native-web View, as SVG. */
+export default function ChartHost(props: ChartProps) {
+  const { height, style, testID, accessibilityLabel } = props;
+  const boxRef = useRef<View>(null);
+  const [chart, setChart] = useState<ChartInstance | null>(null);
+
+  useEffect(() => {
+    const node = boxRef.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    const instance = echarts.init(node, undefined, { renderer: 'svg' });
+    setChart(instance);
+    // The box follows the window's width; a resize of the window is the common case.
+    const onResize = () => instance.resize();
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      instance.dispose();
+    };
+  }, []);
+
+  useChartOption(chart, props);
+  useChartEvents(chart, props);
+
+  return (
+    <View
+      ref={boxRef}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.box, { height }, style]}
+      // A box that changes without the window (a layout above it) is followed too.
+      onLayout={() => chart?.resize()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ box: { width: '100%', overflow: 'hidden' } });

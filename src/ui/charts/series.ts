@@ -1,0 +1,41 @@
+/** A number, or a numeric text, as a finite number; anything else is undefined. */
+export function toFiniteNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The points of a series whose `fields` are all numbers (numeric texts read as numbers), in
+ * order; a malformed point is left out so the rest can still be drawn. Not a list: no points.
+ */
+export function finitePoints<K extends string>(
+  series: unknown,
+  fields: readonly K[],
+): Record<K, number>[] {
+  if (!Array.isArray(series)) return [];
+  const points: Record<K, number>[] = [];
+  for (const item of series) {
+    if (!item || typeof item !== 'object') continue;
+    const point = {} as Record<K, number>;
+    let ok = true;
+    for (const field of fields) {
+      const n = toFiniteNumber((item as Record<string, unknown>)[field]);
+      if (n === undefined) {
+        ok = false;
+        break;
+      }
+      point[field] = n;
+    }
+    if (ok) points.push(point);
+  }
+  return points;
+}
+
+/** The grid lines of value axes: dashed, 10 on and 10 off. */
+export function dashedSplitLine(color: string) {
+  return { show: true, lineStyle: { color, type: [10, 10] as number[] } };
+}
