@@ -44,12 +44,6 @@ const RATING_FIELDS = new Set([
   'graphImage',
   'chart',
 ]);
-const TRADE_HOURS: Record<number, Row> = {
-  1: { id: 1, name: 'Asian session' },
-  2: { id: 2, name: 'New York session' },
-  3: { id: 3, name: 'London session' },
-};
-
 function owners(ctx: SimContext): Row[] {
   const members = ctx.fixture<Member[]>('members').map((m) => publicMember(m) as Row);
   return [...ctx.fixture<Row[]>('traders'), ...members];
@@ -270,21 +264,6 @@ export default function register(sim: Sim): void {
     const restQuery = { ...req, query: { ...req.query, where: JSON.stringify(rest) } };
     const result = runListQuery(restQuery, rows, { defaultLimit: 10 });
     return 'error' in result ? result.error : { status: 200, body: result.rows };
-  });
-
-  sim.http('GET', '/api/tradeSystem/:id', (req, ctx) => {
-    const system = ctx.fixture<Row[]>('tradeSystems').find((s) => String(s.id) === req.params.id);
-    if (!system) return notFound('Trade system');
-    const populate = populateList(req);
-    const out: Row = { ...system, rating: [system.rating] };
-    if (populate.includes('user')) out.user = ownerById(ctx, system.user);
-    if (populate.includes('tradeHours')) {
-      out.tradeHours = (system.tradeHours as unknown[]).map((h) =>
-        typeof h === 'number' ? (TRADE_HOURS[h] ?? { id: h }) : h,
-      );
-    }
-    if (!populate.includes('rating')) out.rating = [(system.rating as Row).id];
-    return { status: 200, body: out };
   });
 
   sim.http('POST', '/api/favorite/toggle', (req, ctx) => {
