@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { Strategies } from '../screens/strategies/Strategies';
+import { StrategyDetails } from '../screens/strategies/StrategyDetails';
 import type { ScreenMap } from './navigation/RootNavigator';
 import { SideMenu as SideMenuContent } from './SideMenu';
 
@@ -12,6 +13,7 @@ export const SCREENS: ScreenMap = {
   AuthLoading: AuthLoadingScreen,
   Login: LoginScreen,
   Strategies,
+  StrategyDetails,
 };
 
 /** The drawer's content. */

@@ -1,0 +1,100 @@
+import { translate } from '../../services/Localization';
+import { messageOf, warn } from '../../base/log';
+import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import { shareLink, type ShareContent } from '../../platform/share';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { toogleFavorite } from '../../store/strategies/operations';
+import { useTheme } from '../../ui/theme';
+
+/** The route parameters of the strategy page. */
+export interface StrategyDetailsParams {
+  tradeSystemId?: number | string;
+  userTradeSystemId?: number | string;
+  name?: string;
+  username?: string;
+  isFavorite?: boolean;
+  visibleInfoPopup?: boolean;
+}
+
+export interface HeaderNavigation {
+  setParams: (params: StrategyDetailsParams) => void;
+}
+
+/**
+ * The link to the strategy's public page. The message carries the link as well, since
+ * Android's share sheet drops a separate `url`.
+ */
+export function shareContent(domain: string, tradeSystemId: unknown): ShareContent {
+  const title = `SHARE: ${domain}`;
+  const url = `https://${domain}/performance/${encodeURIComponent(String(tradeSystemId))}`;
+  return { title, message: `${title} ${url}`, url };
+}
+
+const domainOf = (whiteLabelInfo: unknown): string | undefined => {
+  const first: unknown = Array.isArray(whiteLabelInfo) ? whiteLabelInfo[0] : undefined;
+  const domain = (first as { domain?: unknown } | undefined)?.domain;
+  return typeof domain === 'string' && domain ? domain : undefined;
+};
+
+/** Info, share and favourite, working on the page's route parameters. */
+export function StrategyDetailHeaderButtons({
+  params,
+  navigation,
+}: {
+  params: StrategyDetailsParams;
+  navigation: HeaderNavigation;
+}) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const whiteLabelInfo = useAppSelector((s) => s.settingsState.whiteLabelInfo);
+  const { tradeSystemId, userTradeSystemId, isFavorite, username, visibleInfoPopup } = params;
+  const same = { tradeSystemId, userTradeSystemId, isFavorite, username };
+
+  const share = () => {
+    const domain = domainOf(whiteLabelInfo);
+    if (!domain) return;
+    shareLink(shareContent(domain, tradeSystemId)).catch((error: unknown) =>
+      warn('shareStrategy', messageOf(error)),
+    );
+  };
+
+  const favourite = () => {
+    if (tradeSystemId === undefined || tradeSystemId === null) return;
+    // The mark flips at once; the request's outcome is not awaited.
+    dispatch(toogleFavorite({ tradeSystem: tradeSystemId }));
+    navigation.setParams({ ...same, isFavorite: !isFavorite, visibleInfoPopup });
+  };
+
+  return (
+    <MaterialHeaderButtons>
+      <Item
+        title="info"
+        testID="strategy-info-button"
+        accessibilityLabel={translate('Strategy information')}
+        iconName="info"
+        iconSize={24}
+        color={theme.secondColor}
+        onPress={() => navigation.setParams({ ...same, visibleInfoPopup: !visibleInfoPopup })}
+      />
+      <Item
+        title="share"
+        testID="strategy-share-button"
+        accessibilityLabel={translate('Share')}
+        iconName="share"
+        iconSize={24}
+        color={theme.secondColor}
+        onPress={share}
+      />
+      <Item
+        title="favourite"
+        testID="strategy-favorite-button"
+        accessibilityLabel={translate(isFavorite ? 'Remove from favourites' : 'Add to favourites')}
+        accessibilityState={{ selected: !!isFavorite }}
+        iconName={isFavorite ? 'heart-full' : 'like-heart'}
+        iconSize={isFavorite ? 24 : 28}
+        color={theme.secondColor}
+        onPress={favourite}
+      />
+    </MaterialHeaderButtons>
+  );
+}

@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../base/AppConfig';
+import { getHumanizeLanguage, translate } from '../../services/Localization';
+import { SocketService } from '../../services/SocketService';
+import type { UserProfile } from '../../store/user/types';
+import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
+import { useTheme } from '../../ui/theme';
+import { UNITS_TO_DAYS, durationText } from './detailFormat';
+import { RatingStars } from './RatingStars';
+import { strategyDetailStyles } from './strategyDetailStyles';
+
+export interface UserInfoNavigation {
+  navigate: (name: string, params?: Record<string, unknown>) => void;
+}
+
+export interface StrategyDetailUserInfoProps {
+  user: Partial<UserProfile> & Record<string, unknown>;
+  description?: string | null;
+  /** When the description last changed (the strategy's creation without one). */
+  descriptionUpdated?: string | number | null;
+  navigation: UserInfoNavigation;
+}
+
+const COLLAPSE_AFTER = 60;
+const NO_PHOTO = '/pic/users/lg/no-photo.png';
+
+// The owner's picture and flag join "/api" and the server's path as it stands.
+const apiPath = (path: unknown) =>
+  typeof path === 'string' && path ? `${AppConfig.mainUrl}/api${path}` : undefined;
+
+/** ratingAvgVote runs 0 to 100; the stars show it in fifths, halves rounded up. */
+export const starsOf = (ratingAvgVote: unknown): number => {
+  const n = Number(ratingAvgVote);
+  return ratingAvgVote === null || ratingAvgVote === undefined || !Number.isFinite(n)
+    ? 0
+    : Math.round(n / 20);
+};
+
+function useReviewCount(userId: unknown) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (userId === undefined || userId === null) return undefined;
+    let live = true;
+    void SocketService.asyncGet<{ count?: unknown }>('/userReview/count', {
+      where: { toUser: userId },
+    }).then(({ data }) => {
+      const next = data && typeof data === 'object' ? Number(data.count) : NaN;
+      if (live && Number.isFinite(next)) setCount(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [userId]);
+  return count;
+}
+
+/** The strategy's owner: picture, stars, name and the strategy's description. */
+export function StrategyDetailUserInfo({
+  user,
+  description,
+  descriptionUpdated,
+  navigation,
+}: StrategyDetailUserInfoProps) {
+  const theme = useTheme();
+  const [expanded, setExpanded] = useState(false);
+  const reviews = useReviewCount(user.id);
+  const openProfile = () =>
+    navigation.navigate('User', { username: user.username, userId: user.id });
+  const country = user.country_id as { round_image?: unknown } | null | undefined;
+  const flag = apiPath(country && typeof country === 'object' ? country.round_image : undefined);
+  const text = typeof description === 'string' ? description : '';
+  const long = text.length > COLLAPSE_AFTER;
+  const [now] = useState(() => Date.now());
+  const since = Date.parse(String(descriptionUpdated ?? ''));
+  const changed = Number.isFinite(since)
+    ? durationText((now - since) / 1000, getHumanizeLanguage(), UNITS_TO_DAYS, 2)
+    : '';
+
+  return (
+    <View testID="user-info" style={[styles.block, { borderTopColor: theme.secondBackground_01 }]}>
+      <View style={styles.top}>
+        <View>
+          <Image
+            source={{ uri: apiPath(user.user_image) ?? `${AppConfig.mainUrl}${NO_PHOTO}` }}
+            style={styles.avatar}
+            accessibilityLabel={translate('Picture')}
+          />
+          {flag ? (
+            <Image
+              source={{ uri: flag }}
+              style={commonStyles.avatarFlag}
+              accessibilityLabel={translate('Country')}
+            />
+          ) : null}
+        </View>
+        <View style={styles.owner}>
+          <Pressable
+            testID="owner-stars"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Open the profile')}
+            onPress={openProfile}
+          >
+            <RatingStars
+              ratingAvgVote={starsOf(user.ratingAvgVote)}
+              theme={theme}
+              countType="bulb"
+              countNumber={reviews}
+              countAction={openProfile}
+            />
+          </Pressable>
+          <Pressable testID="owner-name" accessibilityRole="link" onPress={openProfile}>
+            <Text
+              style={[strategyDetailStyles.providerName, styles.name, { color: theme.mainColor }]}
+            >
+              {typeof user.username === 'string' ? user.username : ''}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      {text ? (
+        <View>
+          <View style={expanded ? null : styles.collapsed}>
+            <Text
+              testID="strategy-description"
+              style={[typography.commonText, { color: theme.secondColor }]}
+            >
+              {text}
+            </Text>
+          </View>
+          {long ? (
+            <Pressable
+              testID="description-toggle"
+              accessibilityRole="button"
+              onPress={() => setExpanded((open) => !open)}
+            >
+              <Text style={[typography.commonText, styles.toggle]}>
+                {translate(expanded ? 'Hide' : 'Read more')}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : (
+        <Text style={[settingsFormStyles.roleDescription, { color: theme.secondColor }]}>
+          {translate('Dear members, welcome to my profile!')}
+        </Text>
+      )}
+      <Text
+        testID="description-changed"
+        style={[typography.smallText, styles.changed, { color: theme.secondBackground_03 }]}
+      >
+        {`${translate('Description changed')} ${changed} ${translate('ago')}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { borderTopWidth: StyleSheet.hairlineWidth, padding: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  owner: { flex: 1, marginStart: 16 },
+  name: { marginTop: 8, textAlign: I18nManager.isRTL ? 'right' : 'left' },
+  collapsed: { height: 38, overflow: 'hidden' },
+  toggle: { color: COLOR_CONSTANT.blue, marginTop: 4 },
+  changed: { textAlign: 'right', marginTop: 12 },
+});

@@ -1,0 +1,221 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import { translate } from '../../services/Localization';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import {
+  clearTradeSystemDetail,
+  getTradeSystemDetails,
+  getUserInfoTradeSystem,
+} from '../../store/strategies/operations';
+import type { TradeSystem } from '../../store/strategies/types';
+import { COLOR_CONSTANT, typography } from '../../ui/styles';
+import { useTheme } from '../../ui/theme';
+import { rankInitials } from './queryBuilder';
+import {
+  StrategyDetailHeaderButtons,
+  type StrategyDetailsParams,
+} from './StrategyDetailHeaderButtons';
+import { StrategyDetailMainInfo } from './StrategyDetailMainInfo';
+import { StrategyDetailRankInfo } from './StrategyDetailRankInfo';
+import { StrategyDetailStatisticsTabs } from './StrategyDetailStatisticsTabs';
+import { StrategyDetailUserInfo } from './StrategyDetailUserInfo';
+import { StrategyInfoPopup } from './StrategyInfoPopup';
+import { hasId, useStrategyStatistics } from './useStrategyStatistics';
+
+type PageNavigation = {
+  navigate: (name: string, params?: Record<string, unknown>) => void;
+  setParams: (params: StrategyDetailsParams) => void;
+  setOptions: (options: object) => void;
+  goBack: () => void;
+};
+
+const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
+
+const ownerIdOf = (detail: TradeSystem | null, fallback: unknown): unknown => {
+  const user = detail?.user;
+  if (user && typeof user === 'object') return (user as { id?: unknown }).id;
+  return user ?? fallback;
+};
+
+/** The page of one strategy: its record and owner over HTTP, its statistics over the socket. */
+export function StrategyDetails() {
+  const navigation = useNavigation() as unknown as PageNavigation;
+  const route = useRoute();
+  const params = useMemo(() => (route.params ?? {}) as StrategyDetailsParams, [route.params]);
+  const { tradeSystemId, userTradeSystemId, name, visibleInfoPopup } = params;
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const detail = useAppSelector((s) => s.strategiesState.strategyDetail);
+  const strategyUser = useAppSelector((s) => s.strategiesState.strategyUser);
+  const isStrategyDetailLoading = useAppSelector((s) => s.strategiesState.isStrategyDetailLoading);
+  const whiteLabelInfo = useAppSelector((s) => s.settingsState.whiteLabelInfo);
+  // `statistics.refresh` asks for a chosen period (the period block's input).
+  const statistics = useStrategyStatistics(tradeSystemId);
+  const { stats, getStatistics, reset, removeListener } = statistics;
+
+  // Owner first, then the strategy; a route without an id sends nothing and keeps the spinner.
+  const loadData = useRef((owner: unknown, system: unknown) => {
+    if (hasId(owner)) dispatch(getUserInfoTradeSystem(owner as number | string));
+    if (hasId(system)) dispatch(getTradeSystemDetails(system as number | string));
+  });
+
+  const seen = useRef<{ tradeSystemId: unknown; userTradeSystemId: unknown } | null>(null);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { tradeSystemId, userTradeSystemId };
+    if (!before) {
+      loadData.current(userTradeSystemId, tradeSystemId);
+      return;
+    }
+    if (before.tradeSystemId === tradeSystemId && before.userTradeSystemId === userTradeSystemId)
+      return;
+    dispatch(clearTradeSystemDetail());
+    reset();
+    loadData.current(userTradeSystemId, tradeSystemId);
+  }, [dispatch, reset, tradeSystemId, userTradeSystemId]);
+
+  // The detail request has ended, whatever its outcome: ask for the statistics.
+  const wasLoading = useRef(isStrategyDetailLoading);
+  useEffect(() => {
+    if (wasLoading.current && !isStrategyDetailLoading) getStatistics();
+    wasLoading.current = isStrategyDetailLoading;
+  }, [isStrategyDetailLoading, getStatistics]);
+
+  useEffect(
+    () => () => {
+      dispatch(clearTradeSystemDetail());
+      removeListener();
+    },
+    [dispatch, removeListener],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: name ?? '',
+      headerTitleStyle: [typography.h4, { color: theme.mainColor }],
+      headerStyle: {
+        backgroundColor: theme.mainBackground,
+        borderBottomColor: theme.thirdColor,
+        borderBottomWidth: StyleSheet.hairlineWidth,
+        ...(TALL_IOS ? { height: 70 + 50 } : null),
+      },
+      headerLeft: () => (
+        <MaterialHeaderButtons>
+          <Item
+            title={translate('Back')}
+            accessibilityLabel={translate('Back')}
+            iconName="back"
+            color={theme.mainColor}
+            onPress={() => navigation.goBack()}
+          />
+        </MaterialHeaderButtons>
+      ),
+      headerRight: () => <StrategyDetailHeaderButtons params={params} navigation={navigation} />,
+    });
+  }, [navigation, name, theme, params]);
+
+  // A record of the former strategy, still in flight when the route changed, is not shown.
+  const strategyDetail = detail && String(detail.id) === String(tradeSystemId) ? detail : null;
+  // Until the statistics are asked for, so the blocks are not drawn (and fetch) twice.
+  if (stats.isPendingRefresh || !stats.isRequested || !strategyDetail || !strategyUser) {
+    return (
+      <View
+        testID="strategy-details-loading"
+        style={[styles.loading, { backgroundColor: theme.mainBackground }]}
+      >
+        <ActivityIndicator
+          size="large"
+          color={theme.key === 'WHITE' ? COLOR_CONSTANT.black : COLOR_CONSTANT.white}
+        />
+      </View>
+    );
+  }
+
+  const partner = Array.isArray(whiteLabelInfo) ? whiteLabelInfo[0] : undefined;
+  const initials = rankInitials(whiteLabelInfo);
+  const firstRating = Array.isArray(strategyDetail.rating) ? strategyDetail.rating[0] : undefined;
+  const ownerShown =
+    String(strategyUser.id) === String(ownerIdOf(strategyDetail, userTradeSystemId));
+  const description = strategyDetail.description;
+  const descriptionUpdated = description
+    ? (strategyDetail.description_updated as string | undefined)
+    : strategyDetail.created_time;
+
+  return (
+    <ScrollView
+      testID="strategy-details"
+      style={{ backgroundColor: theme.mainBackground }}
+      contentContainerStyle={styles.page}
+    >
+      <StrategyDetailRankInfo
+        rating={firstRating}
+        initials={initials}
+        isDeleted={!!strategyDetail.deleted}
+        navigation={navigation}
+        tradeSystemId={tradeSystemId}
+        name={name}
+      />
+      <StrategyDetailMainInfo rating={stats.rating} />
+      {ownerShown ? (
+        <StrategyDetailUserInfo
+          user={strategyUser as never}
+          description={description}
+          descriptionUpdated={descriptionUpdated}
+          navigation={navigation}
+        />
+      ) : (
+        <ActivityIndicator
+          testID="owner-loading"
+          size="large"
+          color={theme.mainColor}
+          style={styles.slot}
+        />
+      )}
+      {/*
+        Period statistics block. Its props:
+          refresh: statistics.refresh({ startDate, endDate }) in milliseconds, which asks for the
+            period and ends isPending with the next event; initStartDate: stats.statisticsInitStartDate,
+          isPending: stats.isAdditionalDataLoading, year_maps: stats.year_maps,
+          rating: firstRating (only its presence is read).
+      */}
+      <View testID="slot-period-statistics" style={styles.slot} />
+      {/*
+        Performance block (charts and trade list). Its props:
+          equity_growth, vami_index, profit_pips (stats.*), currency: strategyDetail.currency,
+          systemId: tradeSystemId, total_trades: stats.general?.total_trades, navigation.
+      */}
+      <View testID="slot-performance" style={styles.slot} />
+      <StrategyDetailStatisticsTabs
+        general={stats.general}
+        average={stats.average}
+        ratio={stats.ratio}
+      />
+      {/* Trade population chart. Its props: trade_population: stats.trade_population. */}
+      <View testID="slot-trade-population" style={styles.slot} />
+      <StrategyInfoPopup
+        strategyDetail={strategyDetail}
+        visible={!!visibleInfoPopup}
+        initials={initials}
+        hide_data_feed={partner?.hide_data_feed}
+        show_sp_balance={partner?.show_sp_balance}
+        onClose={() => navigation.setParams({ visibleInfoPopup: false })}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flexGrow: 1, minHeight: Dimensions.get('window').height, paddingBottom: 24 },
+  slot: { marginVertical: 8 },
+});
