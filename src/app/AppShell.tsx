@@ -5,6 +5,7 @@ import { AppState, View, type AppStateStatus } from 'react-native';
 import { isRtlLayout } from '../platform/rtl';
 import { DeviceStorage, StorageKeys } from '../services/DeviceStorage';
 import { addLocalizations, getLanguage, initI18n } from '../services/Localization';
+import { useConnectOutcomeWhileSignedIn } from '../screens/terminal/connectOutcome';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { getLanguages, setCurrentLanguage } from '../store/settings/operations';
 import { useIconFont } from '../ui/icons';
@@ -38,6 +39,7 @@ export function AppShell() {
   const [appState, setAppState] = useState<AppStateStatus>(() => AppState.currentState);
   const [isRtl] = useState(isRtlLayout);
   const fontReady = useIconFont();
+  useConnectOutcomeWhileSignedIn();
 
   const languagesBefore = useRef<number | null>(null);
   const storedCodeSettled = useRef(false);

@@ -21,7 +21,6 @@ import { TerminalRequestType, type ExternalAccount } from '../../store/terminal/
 import { Icon } from '../../ui/icons';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
-import { useConnectOutcome } from './useConnectOutcome';
 
 // Shown as it stands.
 const REQUIRED_MARK = 'required';
@@ -33,7 +32,8 @@ export interface ConnectAccountModalProps {
 
 /**
  * The connect form. It never closes itself; the host closes it. The password lives only in this
- * component's state and in the connect call.
+ * component's state and in the connect call. The outcome is heard app-wide (`connectOutcome`), so
+ * closing the form before it arrives leaves nothing hanging.
  */
 export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccountModalProps) {
   const theme = useTheme();
@@ -42,7 +42,6 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
   const responseStatus = useAppSelector((state) => state.terminalState.terminalResponseStatus);
   const [password, setPassword] = useState('');
   const [mark, setMark] = useState('');
-  useConnectOutcome();
 
   const changePassword = (text: string) => {
     setPassword(text);

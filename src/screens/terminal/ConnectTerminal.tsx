@@ -33,9 +33,14 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
   const [status, setStatus] = useState<ConnectionStatus>('');
   const [isConnectModalOpen, setConnectModalOpen] = useState(false);
   const [isDisconnectAccount, setDisconnectAccount] = useState(false);
+  const responseStatus = useAppSelector((state) => state.terminalState.terminalResponseStatus);
   const pending = useRef(false);
   const listener = useRef<(() => void) | null>(null);
   const alive = useRef(true);
+  const inFront = useRef(focused);
+  // A status asked for while out of front waits for the next focus: with no state listener the
+  // reply would come "before any state event" and pass for an unreachable account.
+  const statusWanted = useRef(false);
   // Handlers read the slice as it stands when they run, whatever render made them.
   const store = useStore<RootState>();
   const now = () => store.getState().terminalState;
@@ -69,10 +74,15 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
     });
   };
 
+  const requestStatus = () => {
+    if (inFront.current) getStatus();
+    else statusWanted.current = true;
+  };
+
   useEffect(() => {
     alive.current = true;
     if (focused) listen();
-    getStatus();
+    requestStatus();
     return () => {
       alive.current = false;
       stopListening();
@@ -83,30 +93,38 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
 
   const mounted = useRef(false);
   useEffect(() => {
+    inFront.current = focused;
     if (!mounted.current) return;
-    if (focused) listen();
-    else stopListening();
+    if (!focused) {
+      stopListening();
+      return;
+    }
+    listen();
+    if (statusWanted.current) {
+      statusWanted.current = false;
+      getStatus();
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
 
   useEffect(() => {
     if (!mounted.current) return;
-    getStatus();
+    requestStatus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeTerminal]);
 
   // A connect that succeeded: close the form, clear the outcome and ask for the state again.
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        if (now().terminalResponseStatus !== 'success') return;
-        setConnectModalOpen(false);
-        dispatch(setTerminalResponseStatus(null));
-        getStatus();
-      }),
+  // Every mounted block sees the value it rendered with, so each one closes its own form.
+  useEffect(() => {
+    if (responseStatus !== 'success') return;
+    // The outcome is the store's, heard app-wide: closing here answers that outside change.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setConnectModalOpen(false);
+    dispatch(setTerminalResponseStatus(null));
+    // At mount the state is asked for anyway.
+    if (mounted.current) requestStatus();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, [responseStatus]);
 
   // Declared last, so the effects above skip their first run.
   useEffect(() => {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { createAppStore, type AppStore } from '../../store/createAppStore';
 import { setActiveTerminal, setTerminalResponseStatus } from '../../store/terminal/operations';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { startConnectOutcome, stopConnectOutcome } from './connectOutcome';
 import { ConnectTerminal } from './ConnectTerminal';
 import { TerminalList } from './TerminalList';
 
@@ -77,7 +78,10 @@ beforeEach(async () => {
   socket.reset();
   await AsyncStorage.clear();
   store = createAppStore(create());
+  // As the shell does while a member is signed in.
+  startConnectOutcome(store.dispatch);
 });
+afterEach(() => stopConnectOutcome());
 
 describe('ConnectTerminal', () => {
   it.each([
@@ -216,6 +220,83 @@ describe('ConnectAccountModal', () => {
     });
     expect(screen.getByText('Wrong account number or password.')).toBeTruthy();
     expect(screen.getByTestId('connect-password').props.value).toBe('secret#1');
+  });
+});
+
+describe('the connect outcome', () => {
+  const twoBlocks = (second: { focused: boolean }) => (
+    <>
+      <ConnectTerminal />
+      <ConnectTerminal focused={second.focused} />
+    </>
+  );
+
+  it('is heard with the form closed: the icon changes and the reopened form is not stuck', async () => {
+    withAccounts(502);
+    show(<ConnectTerminal />);
+    emit('tradingAccountState', state('disconnected'));
+    fireEvent.changeText(screen.getByTestId('connect-password'), 'Harbor#503');
+    fireEvent.press(screen.getByTestId('connect-submit'));
+    fireEvent.press(screen.getByTestId('connect-back'));
+    expect(screen.queryByTestId('connect-account-form')).toBeNull();
+
+    emit('changeAccountState', { message: 'connected' });
+    expect(store.getState().terminalState).toMatchObject({
+      isLoadingChangeStateData: false,
+      terminalResponseStatus: null,
+    });
+    // Asked again after the success; the answer shows the new state.
+    expect(sent('/terminal/accountState')).toHaveLength(2);
+    emit('tradingAccountState', state('connected'));
+    expect(screen.getByTestId('connect-terminal-disconnect')).toBeTruthy();
+
+    emit('tradingAccountState', state('disconnected'));
+    expect(screen.getByTestId('connect-account-form')).toBeTruthy();
+    expect(screen.queryByText('Your account is now connecting... Please wait.')).toBeNull();
+    expect(screen.queryByTestId('connect-busy')).toBeNull();
+  });
+
+  it('closes the form of every mounted block', () => {
+    withAccounts(502);
+    show(twoBlocks({ focused: true }));
+    emit('tradingAccountState', state('disconnected'));
+    expect(screen.getAllByTestId('connect-account-form')).toHaveLength(2);
+    emit('changeAccountState', { message: 'connected' });
+    expect(screen.queryAllByTestId('connect-account-form')).toHaveLength(0);
+    expect(sent('/terminal/accountState')).toHaveLength(4);
+  });
+
+  it('an unfocused block asks for the state only when it is focused again', async () => {
+    withAccounts(502);
+    const view = show(twoBlocks({ focused: false }));
+    // Only the block in front asked at mount.
+    expect(sent('/terminal/accountState')).toHaveLength(1);
+    emit('changeAccountState', { message: 'connected' });
+    expect(sent('/terminal/accountState')).toHaveLength(2);
+    // The healthy account answers the block in front with its state, then both replies come.
+    emit('tradingAccountState', state('connected'));
+    await act(async () => sent('/terminal/accountState').forEach((c) => c.reply({ ok: true })));
+    expect(store.getState().terminalState.isError).toBe(false);
+
+    view.rerender(<Provider store={store}>{twoBlocks({ focused: true })}</Provider>);
+    expect(sent('/terminal/accountState')).toHaveLength(3);
+    expect(socket.listening('tradingAccountState')).toBe(2);
+  });
+
+  it('an error outcome keeps the form open with the refusal', () => {
+    withAccounts(502);
+    show(<ConnectTerminal />);
+    emit('tradingAccountState', state('disconnected'));
+    emit('changeAccountState', { error: 'wrong' });
+    expect(screen.getByTestId('connect-account-form')).toBeTruthy();
+    expect(screen.getByText('Wrong account number or password.')).toBeTruthy();
+  });
+
+  it('is heard once however often it is started, and not after it stopped', () => {
+    startConnectOutcome(store.dispatch);
+    expect(socket.listening('changeAccountState')).toBe(1);
+    stopConnectOutcome();
+    expect(socket.listening('changeAccountState')).toBe(0);
   });
 });
 
