@@ -110,3 +110,36 @@ test('disconnecting from the icon asks first and sends no password', async ({ pa
   await page.getByTestId('connect-cancel').click();
   await expect(page.getByTestId('connect-terminal-connect')).toBeVisible();
 });
+
+test('a form closed before the outcome: the outcome still ends the attempt', async ({ page }) => {
+  await openSignedIn(page, FOLLOWER);
+  await openDrawer(page);
+  await choose(page, 'Harbor FX - 88001923');
+  const form = page.getByTestId('connect-account-form');
+  const connecting = page.getByText('Your account is now connecting... Please wait.');
+
+  // A wrong password whose refusal comes after the form was closed.
+  await sim.next({ path: '/terminal/changeAccountState', delayMs: 1500 });
+  await page.getByTestId('connect-password').fill('not-the-password');
+  await page.getByTestId('connect-submit').click();
+  await expect(connecting).toBeVisible();
+  await page.getByTestId('connect-cancel').click();
+  await expect(form).toBeHidden();
+  // Reopened, the form is not stuck on "connecting": the refusal ends it.
+  await page.getByTestId('connect-terminal-connect').click();
+  await expect(page.getByText('Wrong account number or password.')).toBeVisible({
+    timeout: 5000,
+  });
+  await expect(connecting).toBeHidden();
+  await expect(page.getByTestId('connect-busy')).toHaveCount(0);
+
+  // The right password, the form closed again before the success arrives: the icon changes.
+  await sim.next({ path: '/terminal/changeAccountState', delayMs: 1500 });
+  await page.getByTestId('connect-password').fill('Harbor#503');
+  await page.getByTestId('connect-submit').click();
+  await page.getByTestId('connect-back').click();
+  await expect(form).toBeHidden();
+  await expect(page.getByTestId('connect-terminal-connect')).toBeVisible();
+  await expect(page.getByTestId('connect-terminal-disconnect')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('connect-terminal-connect')).toHaveCount(0);
+});
