@@ -42,6 +42,10 @@ export function AppShell() {
   useConnectOutcomeWhileSignedIn();
 
   const languagesBefore = useRef<number | null>(null);
+  // Set when the languages arrive and cleared only by an update that took its language decision:
+  // an update cancelled during its storage read (another field changed meanwhile) leaves it on
+  // for the next one, so the arrival is never lost.
+  const arrivalUndecided = useRef(false);
   const storedCodeSettled = useRef(false);
 
   // Construction: the device language, without waiting.
@@ -71,7 +75,9 @@ export function AppShell() {
 
   useEffect(() => {
     const themeAtStart = themeDesign;
-    const justArrived = (languagesBefore.current ?? 0) === 0 && languages.length > 0;
+    if ((languagesBefore.current ?? 0) === 0 && languages.length > 0) {
+      arrivalUndecided.current = true;
+    }
     languagesBefore.current = languages.length;
     let alive = true;
 
@@ -82,12 +88,13 @@ export function AppShell() {
 
       const decision = chooseLanguage({
         languages,
-        languagesJustArrived: justArrived,
+        languagesJustArrived: arrivalUndecided.current,
         storedCode: lang,
         currentUserLanguage,
         storedCodeSettled: storedCodeSettled.current,
         user,
       });
+      arrivalUndecided.current = false;
       switch (decision.rule) {
         case 'stored':
           storedCodeSettled.current = true;

@@ -8,7 +8,7 @@ export type LanguageDecision =
 
 export interface LanguageInputs {
   languages: Language[];
-  /** Whether the store held no languages before this update. */
+  /** The languages have arrived and no update has taken its decision on them yet. */
   languagesJustArrived: boolean;
   storedCode: string | null;
   currentUserLanguage: Language | null;
