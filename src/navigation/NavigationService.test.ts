@@ -1,4 +1,10 @@
-import { getCurrentRouteName, isRouteKnown, nestedTarget } from './NavigationService';
+import {
+  getCurrentRouteName,
+  isRouteKnown,
+  navigate,
+  NavigationService,
+  nestedTarget,
+} from './NavigationService';
 
 test('the current route is the deepest active one', () => {
   const state = {
@@ -84,4 +90,44 @@ test('a route is known once a drawn navigator lists it', () => {
   };
   expect(isRouteKnown(drawn, 'Portfolio')).toBe(true);
   expect(isRouteKnown(undefined, 'Portfolio')).toBe(false);
+});
+
+describe('navigate before the navigator is ready', () => {
+  // A container reference that becomes ready when told, as the real one does after its first draw.
+  function fakeNavigator() {
+    let ready = false;
+    const listeners = new Set<() => void>();
+    const ref = {
+      isReady: () => ready,
+      addListener: (event: string, listener: () => void) => {
+        if (event === 'ready') listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      getRootState: () => ({ index: 0, routes: [{ key: 'a', name: 'AuthLoading' }] }),
+      dispatch: jest.fn(),
+    };
+    const becomeReady = () => {
+      ready = true;
+      listeners.forEach((listener) => listener());
+    };
+    return { ref, becomeReady, listeners };
+  }
+
+  const rootsOpened = (dispatch: jest.Mock) =>
+    dispatch.mock.calls.map(([action]) => action.payload.routes[0].name);
+
+  it('keeps the calls and makes them in order once it is ready', () => {
+    const { ref, becomeReady, listeners } = fakeNavigator();
+    NavigationService.setTopLevelNavigator(ref as never);
+    navigate('Login');
+    navigate('App');
+    expect(ref.dispatch).not.toHaveBeenCalled();
+    expect(listeners.size).toBe(1);
+    becomeReady();
+    expect(rootsOpened(ref.dispatch)).toEqual(['Auth', 'App']);
+    // Made once: the listener is gone and a later call goes straight out.
+    expect(listeners.size).toBe(0);
+    navigate('Login');
+    expect(rootsOpened(ref.dispatch)).toEqual(['Auth', 'App', 'Auth']);
+  });
 });

@@ -48,9 +48,28 @@ export function nestedTarget(name: RouteName, params: RouteParams) {
 export function navigate(name: RouteName, params?: RouteParams): void {
   const ref = topLevel;
   if (!ref.isReady()) {
-    warn('NavigationService.navigate', `navigator not ready for ${name}`);
+    // The gate can finish before the navigator has drawn: dropping its call would leave the
+    // spinner up for good, so the calls wait and go out in order once it is ready.
+    waiting.push({ name, params });
+    openWhenReady(ref);
     return;
   }
+  open(ref, name, params);
+}
+
+const waiting: { name: RouteName; params?: RouteParams }[] = [];
+let stopWaiting: (() => void) | null = null;
+
+function openWhenReady(ref: Ref): void {
+  if (stopWaiting) return;
+  stopWaiting = ref.addListener('ready', () => {
+    stopWaiting?.();
+    stopWaiting = null;
+    for (const call of waiting.splice(0)) open(ref, call.name, call.params);
+  });
+}
+
+function open(ref: Ref, name: RouteName, params?: RouteParams): void {
   try {
     const target = nestedTarget(name, params);
     const rootState = ref.getRootState();
