@@ -2,7 +2,13 @@ import { applyMiddleware, legacy_createStore as createStore, type Action } from 
 
 import type { RunningSimulator } from '../testing/simulator';
 import { startAppSimulator } from '../testing/simulator';
-import type { FailAction, Outcome, RequestAction, SuccessAction } from './core';
+import {
+  HTTP_REQUEST,
+  type FailAction,
+  type Outcome,
+  type RequestAction,
+  type SuccessAction,
+} from './core';
 
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
 
@@ -56,7 +62,11 @@ function recordingStore() {
 }
 
 const request = (url: string, extra: Partial<RequestAction['payload']['request']> = {}) =>
-  ({ type: 'PROBE', payload: { request: { url, method: 'GET', ...extra } } }) as RequestAction;
+  ({
+    type: 'PROBE',
+    [HTTP_REQUEST]: true,
+    payload: { request: { url, method: 'GET', ...extra } },
+  }) as RequestAction;
 
 async function lastHttp() {
   const log = await sim.control.log();
@@ -140,6 +150,17 @@ describe('outcomes', () => {
       expect(restartApp).not.toHaveBeenCalled();
     },
   );
+
+  test('a setter whose payload holds a `request` field is no request', async () => {
+    // A server body handed on as it came, e.g. a pushed record that names its own request.
+    const body = { request: { url: '/api/probe', method: 'GET' }, request_id: 'a::::b' };
+    const store = recordingStore();
+    const setter = { type: 'SET_PUSHED_DATA', payload: body };
+    expect(await store.dispatch(setter as never)).toBe(setter);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.seen().map((a) => a.type)).toEqual(['SET_PUSHED_DATA']);
+    expect((await sim.control.log()).filter((entry) => entry.kind === 'http')).toEqual([]);
+  });
 
   test('own handlers pass the outcome on; the dispatch then yields nothing', async () => {
     await sim.control.next({ path: '/api/probe', status: 200, body: { id: 1 } });

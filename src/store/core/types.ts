@@ -36,7 +36,14 @@ export interface RequestOptions {
   onError?: (context: HandlerContext & { error: RequestFailure }) => void | Promise<void>;
 }
 
+/**
+ * Marks the actions that the request middleware performs. A symbol, so that no server body handed
+ * to a setter (which may well hold a `request` field) can pass for a request.
+ */
+export const HTTP_REQUEST: unique symbol = Symbol('HTTP request');
+
 export interface RequestAction<T extends string = string> extends Action<T> {
+  [HTTP_REQUEST]: true;
   payload: { request: RequestSpec; options?: RequestOptions };
   /** Copied onto the default outcome action; never sent. */
   meta?: unknown;
@@ -56,8 +63,7 @@ export type Outcome<T = unknown> = SuccessAction<T> | FailAction;
 
 export function isRequestAction(action: unknown): action is RequestAction {
   if (!action || typeof action !== 'object') return false;
-  const payload = (action as { payload?: { request?: unknown } }).payload;
-  return !!payload && typeof payload === 'object' && !!payload.request;
+  return (action as { [HTTP_REQUEST]?: unknown })[HTTP_REQUEST] === true;
 }
 
 export function isFail(outcome: Outcome | void | undefined): outcome is FailAction {

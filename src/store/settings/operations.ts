@@ -2,11 +2,12 @@ import { WHITE_LABEL_NAME } from '../../base/AppConfig';
 import { applyPartnerHeaders } from '../../services/authHeaders';
 import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
 import { getLanguage, setCurrentLanguage } from '../../services/Localization';
-import { apiErrorText, type RequestAction } from '../core';
+import { apiErrorText, type RequestAction, HTTP_REQUEST } from '../core';
 import { settingsTypes } from './types';
 
 const get = (type: string, url: string, params?: Record<string, unknown>): RequestAction => ({
   type,
+  [HTTP_REQUEST]: true,
   payload: { request: { url, method: 'GET', ...(params ? { params } : {}) } },
 });
 
@@ -50,6 +51,7 @@ const textOf = (value: unknown) =>
 export function getWhitelabelInfo(): RequestAction {
   return {
     type: settingsTypes.GET_WHITELABEL_INFO,
+    [HTTP_REQUEST]: true,
     payload: {
       request: { url: '/api/whiteLabel', method: 'GET', params: { name: WHITE_LABEL_NAME } },
       options: {
@@ -77,6 +79,7 @@ export function getWhitelabelInfo(): RequestAction {
 export function sendSupport(form: unknown): RequestAction {
   return {
     type: settingsTypes.SEND_SUPPORT_INFO,
+    [HTTP_REQUEST]: true,
     payload: { request: { url: '/api/support/send', method: 'POST', data: form } },
   };
 }

@@ -1,5 +1,5 @@
 import { getLanguage } from '../../services/Localization';
-import type { RequestAction } from '../core';
+import { type RequestAction, HTTP_REQUEST } from '../core';
 import { statementsTypes, type ExternalAccountOrderWhere, type StatementsData } from './types';
 
 export const setStatementsData = (data: StatementsData) => ({
@@ -15,6 +15,7 @@ export function getExternalAccountOrder(
 ): RequestAction {
   return {
     type: statementsTypes.GET_EXTERNAL_ACCOUNT_ORDER,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: '/api/externalAccountOrder',

@@ -1,5 +1,5 @@
 import { getLanguage } from '../../services/Localization';
-import type { RequestAction } from '../core';
+import { type RequestAction, HTTP_REQUEST } from '../core';
 import {
   strategiesTypes,
   type PerformanceQuery,
@@ -12,6 +12,7 @@ const enc = encodeURIComponent;
 
 const get = (type: string, url: string, params?: Record<string, unknown>): RequestAction => ({
   type,
+  [HTTP_REQUEST]: true,
   payload: { request: { url, method: 'GET', ...(params ? { params } : {}) } },
 });
 
@@ -53,6 +54,7 @@ export function performanceFind({ where, sort, limit = 10, skip = 0 }: Performan
 export function toogleFavorite(body: { tradeSystem: number | string }): RequestAction {
   return {
     type: strategiesTypes.TOGGLE_FAVORITE,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: `/api/favorite/toggle?language=${enc(getLanguage())}`,

@@ -1,5 +1,5 @@
 import { getLanguage } from '../../services/Localization';
-import type { HttpReply, RequestAction } from '../core';
+import { type HttpReply, type RequestAction, HTTP_REQUEST } from '../core';
 import {
   terminalTypes,
   type MarketData,
@@ -20,6 +20,7 @@ export function requestIdPrefix(requestId: string | null | undefined): string {
 export function getTerminalList(): RequestAction {
   return {
     type: terminalTypes.GET_TERMINAL_LIST,
+    [HTTP_REQUEST]: true,
     payload: {
       request: { url: '/api/externalAccount/terminalList', method: 'GET' },
       options: {
@@ -38,6 +39,7 @@ export function getExternalAccount(
 ): RequestAction {
   return {
     type: terminalTypes.GET_EXTERNAL_ACCOUNT,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: '/api/userInstrumentList/get',
@@ -60,6 +62,7 @@ export function getExternalAccount(
 export function saveInstrumentList(list: UserInstrumentList): RequestAction {
   return {
     type: terminalTypes.SAVE_INSTRUMENT_LIST,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: '/api/userInstrumentList/saveList',

@@ -11,6 +11,7 @@ import {
   type HttpReply,
   type RequestAction,
   type RequestFailure,
+  HTTP_REQUEST,
 } from '../core';
 import {
   userTypes,
@@ -38,6 +39,7 @@ function sharedDefaultHeaders(): Record<string, string> {
 export function login(body: LoginBody): RequestAction {
   return {
     type: userTypes.USER_LOGIN,
+    [HTTP_REQUEST]: true,
     payload: {
       request: { url: '/api/auth/jwt', method: 'POST', data: body },
       options: {
@@ -66,6 +68,7 @@ export type GetUserCallback = (reply: HttpReply | RequestFailure) => void;
 export function getUser(callback?: GetUserCallback): RequestAction {
   return {
     type: userTypes.GET_USER,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: '/api/user/me',
@@ -99,6 +102,7 @@ export function logout(): RequestAction {
   };
   return {
     type: userTypes.USER_LOGOUT,
+    [HTTP_REQUEST]: true,
     payload: {
       request: { url: '/api/logout', method: 'GET', params: { language: getLanguage() } },
       options: {
@@ -117,6 +121,7 @@ export function register(
 ): RequestAction {
   return {
     type: userTypes.USER_REGISTER,
+    [HTTP_REQUEST]: true,
     payload: {
       request: { url: '/api-v2/auth/registration/mobile/', method: 'POST', data: body },
       options: {
@@ -135,6 +140,7 @@ export function register(
 export function getRegistrationInfo(record: { email: string; hash: string }): RequestAction {
   return {
     type: userTypes.USER_REGISTRATION_INFO,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: '/api/registration/find',
@@ -148,6 +154,7 @@ export function getRegistrationInfo(record: { email: string; hash: string }): Re
 export function registerRoleCheck(record: RegistrationRecord): RequestAction {
   return {
     type: userTypes.USER_REGISTER_CHECK_ROLE,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: `api/registration/${segment(record.id)}`,
@@ -162,6 +169,7 @@ export function registerRoleCheck(record: RegistrationRecord): RequestAction {
 export function registerContinue(formData: RegistrationFormData): RequestAction {
   return {
     type: userTypes.USER_REGISTRATION_CONTINUE,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: 'api/user/registration',
@@ -176,6 +184,7 @@ export function registerContinue(formData: RegistrationFormData): RequestAction 
 export function validationAccount(formData: RegistrationFormData): RequestAction {
   return {
     type: userTypes.USER_VALIDATION,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: 'api/user/validation',
@@ -193,6 +202,7 @@ export function updateProfile(
 ): RequestAction {
   return {
     type: userTypes.USER_UPDATE,
+    [HTTP_REQUEST]: true,
     payload: {
       request: {
         url: `api/user/${segment(fields.id)}`,
@@ -216,6 +226,7 @@ export function updateProfile(
 export function changePassword(body: ChangePasswordBody): RequestAction {
   return {
     type: userTypes.USER_CHANGE_PASSWORD,
+    [HTTP_REQUEST]: true,
     payload: { request: { url: 'api/user/changePassword', method: 'POST', data: body } },
   };
 }
@@ -223,6 +234,7 @@ export function changePassword(body: ChangePasswordBody): RequestAction {
 export function cropImage(body: CropImageBody): RequestAction {
   return {
     type: userTypes.USER_UPLOAD_AVATAR,
+    [HTTP_REQUEST]: true,
     payload: { request: { url: 'api/user/cropImage', method: 'POST', data: body } },
   };
 }
@@ -230,6 +242,7 @@ export function cropImage(body: CropImageBody): RequestAction {
 export function restorePassword(body: Record<string, unknown>): RequestAction {
   return {
     type: userTypes.USER_RESTORE_PASSWORD,
+    [HTTP_REQUEST]: true,
     payload: { request: { url: 'api/user/restorePasswordMobile', method: 'POST', data: body } },
   };
 }
@@ -237,6 +250,7 @@ export function restorePassword(body: Record<string, unknown>): RequestAction {
 export function loginByEmailAndRegistrationHash(body: Record<string, unknown>): RequestAction {
   return {
     type: userTypes.USER_LOGIN_BY_HASH,
+    [HTTP_REQUEST]: true,
     payload: {
       request: { url: 'api/auth/loginByEmailAndRegistrationHash', method: 'POST', data: body },
     },
