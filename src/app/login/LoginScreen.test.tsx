@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { create, type AxiosAdapter } from 'axios';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store/createAppStore';
@@ -79,4 +80,29 @@ test('leaving the screen while busy clears its timer', async () => {
   expect(cleared).toHaveBeenCalledWith(timer);
   started.mockRestore();
   cleared.mockRestore();
+});
+
+describe('the submit button', () => {
+  const opacityOf = (pressed: boolean) => {
+    const button = screen.UNSAFE_getByProps({ testID: 'login-submit' });
+    const style =
+      typeof button.props.style === 'function'
+        ? button.props.style({ pressed })
+        : button.props.style;
+    return StyleSheet.flatten(style).opacity;
+  };
+
+  test.each([
+    ['a valid form', 'follower@example.com', 'Follower#2024', [1, 1]],
+    ['an invalid form', 'not-an-email', 'short', [1, 0.2]],
+  ])(
+    '%s: opaque at rest; pressed, dimmed only when invalid',
+    async (_name, email, password, opacity) => {
+      renderLogin();
+      fireEvent.changeText(screen.getByTestId('login-email'), email);
+      fireEvent.changeText(screen.getByTestId('login-password'), password);
+      await act(async () => undefined);
+      expect([opacityOf(false), opacityOf(true)]).toEqual(opacity);
+    },
+  );
 });

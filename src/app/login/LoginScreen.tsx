@@ -255,12 +255,13 @@ export function LoginScreen() {
                     accessibilityRole="button"
                     disabled={isSubmitting}
                     onPress={() => handleSubmit()}
-                    style={[
+                    // A press of an invalid form dims the button; at rest it is always opaque.
+                    style={({ pressed }) => [
                       buttonStyles.actionBtn,
                       {
                         backgroundColor: isLogin ? COLOR_CONSTANT.blue : COLOR_CONSTANT.green,
                         marginBottom: isLogin ? 20 : 68,
-                        opacity: isValid ? 1 : 0.2,
+                        opacity: pressed && !isValid ? 0.2 : 1,
                       },
                     ]}
                   >
