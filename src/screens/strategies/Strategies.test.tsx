@@ -1,10 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  TextInput,
+  TouchableOpacity,
+} from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store/createAppStore';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { Strategies } from './Strategies';
+
+// The components the screen draws load when first touched. Touching them with the file keeps that
+// one-time cost out of the first test's time budget, which a loaded machine overran (and the
+// overrunning test then ran on into the next one).
+void [ActivityIndicator, FlatList, Image, Pressable, TextInput, TouchableOpacity];
 
 const mockRoute: { params: Record<string, boolean> } = { params: {} };
 const mockNavigation = { setOptions: jest.fn(), setParams: jest.fn(), navigate: jest.fn() };
@@ -39,6 +52,8 @@ let favourites: number[] = [];
 let held: (() => void)[] = [];
 // Entries put before the rows of the next answers.
 let extraRows: unknown[] = [];
+// A full page (10) shows "Show more"; tests that do not page draw fewer cards.
+let rowsPerAnswer = 10;
 
 const reply = (config: InternalAxiosRequestConfig, data: unknown) => ({
   status: 200,
@@ -57,7 +72,7 @@ const adapter: AxiosAdapter = (config) => {
     where: JSON.parse(String(params.where)) as Record<string, unknown>,
   } as unknown as Sent;
   ratingQueries.push(sent);
-  const rows = Array.from({ length: 10 }, (_, i) => ({
+  const rows = Array.from({ length: rowsPerAnswer }, (_, i) => ({
     id: Number(sent.skip) + i + 1,
     tradeSystem: Number(sent.skip) + i + 1,
     name: `S${Number(sent.skip) + i + 1}`,
@@ -71,7 +86,9 @@ const answerAll = () =>
     const now = held;
     held = [];
     now.forEach((release) => release());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Under fake timers: only the promise chains run, never the list's batching timer, so what
+    // is drawn does not depend on how fast the machine is.
+    await jest.advanceTimersByTimeAsync(0);
   });
 
 function renderScreen() {
@@ -91,12 +108,16 @@ function renderScreen() {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   ratingQueries = [];
   favourites = [];
   held = [];
   extraRows = [];
+  rowsPerAnswer = 10;
   mockRoute.params = {};
 });
+
+afterEach(() => jest.useRealTimers());
 
 const last = () => ratingQueries[ratingQueries.length - 1];
 const press = async (testID: string) => {
@@ -107,6 +128,7 @@ const press = async (testID: string) => {
 };
 
 test('closing the filter bar with two filters drops both in one query', async () => {
+  rowsPerAnswer = 2;
   const { setParams } = renderScreen();
   await answerAll();
   await setParams({ filter: true });
