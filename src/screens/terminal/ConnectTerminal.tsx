@@ -97,6 +97,11 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
     if (!mounted.current) return;
     if (!focused) {
       stopListening();
+      // Its state event can no longer come: the reply must not pass for a failure.
+      if (pending.current) {
+        pending.current = false;
+        statusWanted.current = true;
+      }
       return;
     }
     listen();

@@ -283,6 +283,24 @@ describe('the connect outcome', () => {
     expect(socket.listening('tradingAccountState')).toBe(2);
   });
 
+  it('a block that loses focus while it asks ignores the reply and asks again at focus', async () => {
+    withAccounts(502);
+    const view = show(<ConnectTerminal />);
+    view.rerender(
+      <Provider store={store}>
+        <ConnectTerminal focused={false} />
+      </Provider>,
+    );
+    await act(async () => sent('/terminal/accountState')[0].reply({ ok: true }));
+    expect(store.getState().terminalState.isError).toBe(false);
+    view.rerender(
+      <Provider store={store}>
+        <ConnectTerminal focused />
+      </Provider>,
+    );
+    expect(sent('/terminal/accountState')).toHaveLength(2);
+  });
+
   it('an error outcome keeps the form open with the refusal', () => {
     withAccounts(502);
     show(<ConnectTerminal />);
