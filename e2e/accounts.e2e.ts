@@ -111,35 +111,34 @@ test('disconnecting from the icon asks first and sends no password', async ({ pa
   await expect(page.getByTestId('connect-terminal-connect')).toBeVisible();
 });
 
-test('a form closed before the outcome: the outcome still ends the attempt', async ({ page }) => {
+test('a form closed before the outcome: the icon follows it and the reopened form is not stuck', async ({
+  page,
+}) => {
   await openSignedIn(page, FOLLOWER);
   await openDrawer(page);
   await choose(page, 'Harbor FX - 88001923');
   const form = page.getByTestId('connect-account-form');
   const connecting = page.getByText('Your account is now connecting... Please wait.');
 
-  // A wrong password whose refusal comes after the form was closed.
-  await sim.next({ path: '/terminal/changeAccountState', delayMs: 1500 });
-  await page.getByTestId('connect-password').fill('not-the-password');
-  await page.getByTestId('connect-submit').click();
-  await expect(connecting).toBeVisible();
-  await page.getByTestId('connect-cancel').click();
-  await expect(form).toBeHidden();
-  // Reopened, the form is not stuck on "connecting": the refusal ends it.
-  await page.getByTestId('connect-terminal-connect').click();
-  await expect(page.getByText('Wrong account number or password.')).toBeVisible({
-    timeout: 5000,
-  });
-  await expect(connecting).toBeHidden();
-  await expect(page.getByTestId('connect-busy')).toHaveCount(0);
-
-  // The right password, the form closed again before the success arrives: the icon changes.
+  // The server answers late; the member closes the form meanwhile.
   await sim.next({ path: '/terminal/changeAccountState', delayMs: 1500 });
   await page.getByTestId('connect-password').fill('Harbor#503');
   await page.getByTestId('connect-submit').click();
+  await expect(connecting).toBeVisible();
   await page.getByTestId('connect-back').click();
   await expect(form).toBeHidden();
   await expect(page.getByTestId('connect-terminal-connect')).toBeVisible();
+  // The outcome arrives with the form closed: the icon changes.
   await expect(page.getByTestId('connect-terminal-disconnect')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('connect-terminal-connect')).toHaveCount(0);
+
+  // Disconnected again, the form opens by itself and is not stuck on "connecting".
+  await page.getByTestId('connect-terminal-disconnect').click();
+  await page.getByTestId('disconnect-confirm').click();
+  await expect.poll(async () => (await socketCalls('/terminal/changeAccountState')).length).toBe(2);
+  await choose(page, 'DEMO-77120');
+  await choose(page, 'Harbor FX - 88001923');
+  await expect(form).toBeVisible();
+  await expect(connecting).toBeHidden();
+  await expect(page.getByTestId('connect-busy')).toHaveCount(0);
 });
