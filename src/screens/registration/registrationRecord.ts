@@ -1,10 +1,6 @@
 // How each page of the registration wizard writes its fields into the registration record.
 // Every function gives a new record and leaves its argument as it was.
-import type {
-  Country,
-  DemoAccountCurrency,
-  DemoAccountLeverage,
-} from '../../store/settings/types';
+import type { Country, DemoAccountCurrency, DemoAccountLeverage } from '../../store/settings/types';
 import type { RegistrationFormData, RegistrationRecord } from '../../store/user/types';
 import { UserRoles } from '../../store/user/types';
 import { CustomerTypes } from '../account/CustomerTypes';
