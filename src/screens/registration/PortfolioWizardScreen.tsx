@@ -194,6 +194,7 @@ export function PortfolioWizardScreen() {
           <Select
             options={COPY_OPTIONS.map((option) => ({ ...option, label: orEnglish(option.label) }))}
             value={copyStrategy}
+            numberOfLines={2}
             onChange={(option) => setCopyStrategy(Number(option.value))}
           />
           <Text style={[typography.mediumText, styles.counter, text]}>

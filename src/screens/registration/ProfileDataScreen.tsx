@@ -284,5 +284,5 @@ export function ProfileDataScreen() {
 
 const styles = StyleSheet.create({
   prefix: { width: 88, marginEnd: 8 },
-  number: { flex: 1 },
+  number: { flex: 1, minWidth: 0 },
 });

@@ -2,7 +2,7 @@
 // button with its forward arrow, and the page's layout.
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
@@ -17,6 +17,8 @@ export function useWizardHeader(title: string): void {
       title: translate(title),
       headerLeft: () => null,
       headerRight: () => null,
+      // Without buttons on either side the title takes the whole bar.
+      headerTitleContainerStyle: styles.title,
       gestureEnabled: false,
     });
   }, [navigation, title]);
@@ -70,5 +72,7 @@ export const wizardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  // The stack pulls its titles 12 towards the start on Android, where a back button would be.
+  title: { flex: 1, marginStart: Platform.OS === 'ios' ? 0 : 28, marginEnd: 16 },
   turned: { transform: [{ rotate: '180deg' }] },
 });
