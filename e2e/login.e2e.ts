@@ -143,7 +143,7 @@ test.describe('the log-in form', () => {
     await page.getByTestId('login-email').fill('newcomer@example.com');
     await page.getByTestId('login-password').fill('a-new-password');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByText('Register2').first()).toBeVisible();
+    await expect(page.getByTestId('register-role')).toBeVisible();
     const sent = httpRequests(await sim.log()).filter(
       (e) => e.path === '/api-v2/auth/registration/mobile/',
     );

@@ -1,6 +1,6 @@
-// The member's account beyond signing in: log-out, registration wizard records, profile
-// changes, password change, picture crop, support requests and public profiles.
-import { errorBody, publicMember, queryValue } from '../core/records';
+// The member's account beyond signing in: log-out, profile changes, password change, picture
+// crop, support requests and public profiles. Registration lives in registration.ts.
+import { errorBody, publicMember } from '../core/records';
 import type { Member, Sim, SimContext, SimRequest } from '../sim';
 import {
   bad,
@@ -37,12 +37,6 @@ const PROFILE_FIELDS = [
 ];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function registrations(ctx: SimContext): Row[] {
-  return (ctx.state.registrations ??= structuredClone(
-    ctx.fixture<Row[]>('registrations'),
-  )) as Row[];
-}
-
 function updateMember(ctx: SimContext, id: Member['id'], change: (m: Member) => Member): Member {
   const members = ctx.fixture<Member[]>('members');
   const next = members.map((m) => (m.id === id ? change(m) : m));
@@ -71,95 +65,10 @@ function publicProfile(ctx: SimContext, id: string): Row | null {
   return { ratingAvgVote: 0, ...rest };
 }
 
-const formDataProblem = (formData: Row | null): string | null => {
-  if (!formData) return 'The body must be the registration form data';
-  if (typeof formData.email !== 'string' || !EMAIL.test(formData.email))
-    return 'A valid email is required';
-  return null;
-};
-
 export default function register(sim: Sim): void {
   sim.http('GET', '/api/logout', (req) =>
     signedIn(req) ? { status: 200, body: { message: 'Logged out' } } : unauthorized(),
   );
-
-  sim.http('POST', '/api-v2/auth/registration/mobile/', (req, ctx) => {
-    const body = bodyRecord(req);
-    if (!body) return bad('The body must be a JSON record');
-    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
-    if (!EMAIL.test(email)) return bad('A valid email is required', 'E_BAD_EMAIL');
-    if (typeof body.language !== 'string' || !body.language) return bad('language is required');
-    if (ctx.fixture<Member[]>('members').some((m) => m.email.toLowerCase() === email)) {
-      return {
-        status: 400,
-        body: errorBody('User.Exist', 'E_EMAIL_TAKEN'),
-      };
-    }
-    const list = registrations(ctx);
-    let record = list.find((r) => r.email === email);
-    if (!record) {
-      const now = new Date().toISOString();
-      record = {
-        id: 60 + list.length + 1,
-        email,
-        hash: `${Date.now().toString(16)}${list.length}a7e3`,
-        createdAt: now,
-        updatedAt: now,
-        whiteLabel: Number(req.headers.whitelabel) || null,
-        language: body.language,
-        mailInfo: { sent: true },
-        step: 1,
-        status: 'new',
-        captcha: null,
-        sessionCaptcha: null,
-        click: 0,
-        createdBy: null,
-        owner: null,
-        referral: null,
-        demoAccount: null,
-        formData: { email, signal_follower: true },
-      };
-      list.push(record);
-    }
-    return { status: 200, body: record };
-  });
-
-  sim.http('GET', '/api/registration/find', (req, ctx) => {
-    const email = queryValue(req, 'email');
-    const hash = queryValue(req, 'hash');
-    if (!email || !hash) return bad('email and hash are required');
-    const record = registrations(ctx).find((r) => r.email === email && r.hash === hash);
-    return record ? { status: 200, body: record } : notFound('Registration');
-  });
-
-  sim.http('POST', '/api/registration/:id', (req, ctx) => {
-    const body = bodyRecord(req);
-    if (!body) return bad('The body must be the registration record');
-    const list = registrations(ctx);
-    const at = list.findIndex((r) => String(r.id) === req.params.id);
-    if (at < 0) return notFound('Registration');
-    if (body.hash !== list[at].hash)
-      return { status: 403, body: errorBody('Wrong registration hash') };
-    if (body.formData !== undefined && !isRecord(body.formData))
-      return bad('formData must be a record');
-    const { status: _s, captcha: _c, sessionCaptcha: _sc, id: _id, ...change } = body;
-    list[at] = { ...list[at], ...change, updatedAt: new Date().toISOString() };
-    return { status: 200, body: list[at] };
-  });
-
-  sim.http('POST', '/api/user/registration', (req) => {
-    const formData = bodyRecord(req);
-    const problem = formDataProblem(formData);
-    if (problem) return bad(problem);
-    const missing = missingFields(formData as Row, ['first_name', 'last_name', 'country_id']);
-    if (missing.length) return bad(`Missing fields: ${missing.join(', ')}`, 'E_MISSING_PARAMS');
-    return { status: 200, body: { ...formData } };
-  });
-
-  sim.http('POST', '/api/user/validation', (req) => {
-    const problem = formDataProblem(bodyRecord(req));
-    return problem ? bad(problem) : { status: 200, body: { valid: true } };
-  });
 
   sim.http('POST', '/api/user/changePassword', (req, ctx) => {
     const member = signedIn(req);
@@ -204,13 +113,6 @@ export default function register(sim: Sim): void {
     if (!body || typeof body.email !== 'string' || !EMAIL.test(body.email))
       return bad('A valid email is required');
     return { status: 200, body: { message: 'Restore mail sent' } };
-  });
-
-  sim.http('POST', '/api/auth/loginByEmailAndRegistrationHash', (req, ctx) => {
-    const body = bodyRecord(req);
-    if (!body || !body.email || !body.hash) return bad('email and hash are required');
-    const record = registrations(ctx).find((r) => r.email === body.email && r.hash === body.hash);
-    return record ? { status: 200, body: { message: 'ok' } } : notFound('Registration');
   });
 
   sim.http('POST', '/api/user/:id', (req: SimRequest, ctx) => {

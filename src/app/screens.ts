@@ -5,6 +5,10 @@ import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { LoginScreen } from './login/LoginScreen';
 import { Strategies } from '../screens/strategies/Strategies';
 import { StrategyDetails } from '../screens/strategies/StrategyDetails';
+import { RoleScreen } from '../screens/registration/RoleScreen';
+import { DemoAccountSettingsScreen } from '../screens/registration/DemoAccountSettingsScreen';
+import { ProfileDataScreen } from '../screens/registration/ProfileDataScreen';
+import { PortfolioWizardScreen } from '../screens/registration/PortfolioWizardScreen';
 import type { ScreenMap } from './navigation/RootNavigator';
 import { SideMenu as SideMenuContent } from './SideMenu';
 
@@ -14,6 +18,10 @@ export const SCREENS: ScreenMap = {
   Login: LoginScreen,
   Strategies,
   StrategyDetails,
+  Register2: RoleScreen,
+  Register3: DemoAccountSettingsScreen,
+  Register4: ProfileDataScreen,
+  Register5: PortfolioWizardScreen,
 };
 
 /** The drawer's content. */

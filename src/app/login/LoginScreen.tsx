@@ -17,13 +17,12 @@ import {
 import * as yup from 'yup';
 
 import { restartApp } from '../../platform/restart';
-import { secureStore } from '../../platform/secureStore';
 import { LanguageItem } from '../../screens/account/LanguageItem';
 import { languageFlagUri } from '../../screens/account/languageFlag';
 import { AppConfig } from '../../base/AppConfig';
 import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
+import { registrationPassword } from '../../services/registrationPassword';
 import { changeRTL, getLanguage, i18n, translate } from '../../services/Localization';
-import { messageOf, warn } from '../../base/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearErrorMessages, getUser, login, register } from '../../store/user/operations';
 import { Modal, RowCtrlBtnGroup } from '../../ui/kit';
@@ -137,12 +136,8 @@ export function LoginScreen() {
       void dispatch(login({ identifier: values.email, password: values.password }));
       return;
     }
-    try {
-      // The registration wizard reads it back and removes it after its own log-in.
-      await secureStore.setItem('password', values.password);
-    } catch (caught) {
-      warn('LoginScreen', messageOf(caught));
-    }
+    // The registration wizard reads it back and removes it after its own log-in.
+    await registrationPassword.save(values.password);
     let started = false;
     await dispatch(
       register({ email: values.email, language: getLanguage(), sendAgain: true }, (data) => {
@@ -151,7 +146,7 @@ export function LoginScreen() {
       }),
     );
     // A registration that did not start must not leave the password behind.
-    if (!started) await secureStore.deleteItem('password').catch(() => undefined);
+    if (!started) await registrationPassword.forget();
   };
 
   const chooseLanguage = async (_id: unknown, name: string) => {

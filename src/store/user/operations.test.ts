@@ -186,6 +186,7 @@ describe('logout', () => {
     ['refuses', { path: '/api/logout', status: 500, body: {} }],
   ])('signs out locally and restarts when the server %s', async (_name, rule) => {
     await signIn();
+    secureEntries.set('password', 'Wizard#1');
     store.dispatch({ type: 'SET_ACTIVE_TERMINAL', payload: 501 });
     if (rule) await sim.control.next(rule);
     const unsubscribeAll = jest.spyOn(SocketService, 'unsubscribeAll');
@@ -225,6 +226,7 @@ describe('logout', () => {
       isRegisterContinue: false,
     });
     expect(SocketService.headers).toEqual({ Authorization: '' });
+    expect(secureEntries.has('password')).toBe(false);
     expect(unsubscribeAll).toHaveBeenCalledTimes(1);
     unsubscribeAll.mockRestore();
     disconnect.mockRestore();
@@ -375,6 +377,7 @@ describe('registration', () => {
       first_name: 'Nia',
       last_name: 'Berg',
       country_id: 5,
+      demoAccount: { balance: 10000, currency: 1, leverage: 2, _currency: 1 },
     };
     await store.dispatch(ops.registerRoleCheck({ ...record, step: 3, formData }));
     expect(await received('/api/registration/61')).toMatchObject({
@@ -395,7 +398,15 @@ describe('registration', () => {
     const validated = await store.dispatch(ops.validationAccount(formData));
     expect(validated).toMatchObject({ type: 'USER_VALIDATION_SUCCESS' });
 
+    // A repeat answers the same; the new member signs in with the registration's password.
     await store.dispatch(ops.registerContinue({ email: NEW.email }));
+    const done = user().registerInfo?.formData;
+    expect(done).toMatchObject({ demoAccount: { id: expect.any(Number) } });
+    expect(done).not.toHaveProperty('password');
+    await store.dispatch(ops.login({ identifier: NEW.email, password: 'Wizard#1' }));
+    expect(user().user).toBe('pending');
+
+    await store.dispatch(ops.registerContinue({ email: 'nobody@example.com' }));
     expect(user().isRegisterContinue).toBe(false);
   });
 

@@ -2,6 +2,7 @@ import { restartApp } from '../../platform/restart';
 import { applySignInHeaders, clearSignInHeaders } from '../../services/authHeaders';
 import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
 import { sharedHttp } from '../../services/http';
+import { registrationPassword } from '../../services/registrationPassword';
 import { getLanguage } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import {
@@ -94,6 +95,8 @@ export function getUser(callback?: GetUserCallback): RequestAction {
 export function logout(): RequestAction {
   const signOut = async (finish: () => void) => {
     await DeviceStorage.deleteJWT();
+    // A registration left unfinished must not leave its password on the device.
+    await registrationPassword.forget();
     clearSignInHeaders();
     finish();
     SocketService.unsubscribeAll();
@@ -269,6 +272,12 @@ export const localUpdateLanguage = (languageId: number | string) => ({
 
 export const clearErrorMessages = () => ({ type: userTypes.CLEAR_ERROR_MESSAGES });
 
+/** Replaces the registration record with an edited copy (the wizard's pages). */
+export const localUpdateRegisterInfo = (record: RegistrationRecord) => ({
+  type: userTypes.LOCAL_CHANGE_REGISTER_INFO,
+  payload: record,
+});
+
 export const userOperations = {
   login,
   getUser,
@@ -286,4 +295,5 @@ export const userOperations = {
   localUpdateTheme,
   localUpdateLanguage,
   clearErrorMessages,
+  localUpdateRegisterInfo,
 };

@@ -98,6 +98,18 @@ describe('userReducer', () => {
       { registerInfo: { ...record, formData: { email: 'y' } }, isRegisterContinue: true },
     ],
     [
+      'continuation accepted with a body that is no record',
+      state({ registerInfo: record }),
+      { type: 'USER_REGISTRATION_CONTINUE_SUCCESS', payload: reply('ok') },
+      { registerInfo: record, isRegisterContinue: true },
+    ],
+    [
+      'registration record edited locally',
+      state({ registerInfo: record }),
+      { type: 'LOCAL_CHANGE_REGISTER_INFO', payload: { ...record, step: 3 } },
+      { registerInfo: { ...record, step: 3 } },
+    ],
+    [
       'continuation fails',
       state({ isRegisterContinue: true }),
       { type: 'USER_REGISTRATION_CONTINUE_FAIL', error: { message: 'x' } },
@@ -170,6 +182,22 @@ describe('userReducer', () => {
       isRegisterContinue: true,
     });
     expect(userReducer(before, { type })).toEqual(userInitialState);
+  });
+
+  it('a local edit of the registration stores a new record, so readers see the change', () => {
+    const before = state({ registerInfo: record });
+    const edited = { ...record, step: 4 };
+    const after = userReducer(before, {
+      type: 'LOCAL_CHANGE_REGISTER_INFO',
+      payload: edited,
+    } as never);
+    expect(after.registerInfo).toBe(edited);
+    expect(after.registerInfo).not.toBe(before.registerInfo);
+    const ignored = userReducer(after, {
+      type: 'LOCAL_CHANGE_REGISTER_INFO',
+      payload: 'x',
+    } as never);
+    expect(ignored.registerInfo).toBe(edited);
   });
 
   it('leaves the slice itself untouched for unknown actions', () => {

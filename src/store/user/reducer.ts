@@ -60,11 +60,12 @@ export const userReducer = createReducer<UserState>(userInitialState, {
   [userTypes.USER_REGISTRATION_INFO_SUCCESS]: recordFrom('registerInfo'),
   [userTypes.USER_REGISTER_CHECK_ROLE_SUCCESS]: recordFrom('registerInfo'),
   [userTypes.USER_REGISTER_CHECK_ROLE_FAIL]: notContinued,
+  // The server accepted the continuation whatever its body; only the form data wait for a record.
   [userTypes.USER_REGISTRATION_CONTINUE_SUCCESS]: merge((action, state) => {
     const data = dataOf(action);
-    if (!isRecord(data)) return undefined;
+    if (!isRecord(data) || !state.registerInfo) return { isRegisterContinue: true };
     return {
-      registerInfo: { ...(state.registerInfo as RegistrationRecord), formData: data },
+      registerInfo: { ...state.registerInfo, formData: data },
       isRegisterContinue: true,
     };
   }),
@@ -78,6 +79,10 @@ export const userReducer = createReducer<UserState>(userInitialState, {
   [userTypes.USER_UPLOAD_AVATAR_SUCCESS]: recordFrom('user'),
   [userTypes.LOCAL_CHANGE_USER_THEME]: patchUser('themeDesign'),
   [userTypes.LOCAL_CHANGE_USER_LANGUAGE]: patchUser('default_language_id'),
+  // The wizard's pages store an edited copy, so screens that read the record see the change.
+  [userTypes.LOCAL_CHANGE_REGISTER_INFO]: merge<PayloadAction>((action) =>
+    isRecord(action.payload) ? { registerInfo: action.payload as RegistrationRecord } : undefined,
+  ),
   // The socket closing and the restart run in the log-out operation itself.
   [userTypes.USER_LOGOUT_SUCCESS]: () => userInitialState,
   [userTypes.USER_LOGOUT_FAIL]: () => userInitialState,

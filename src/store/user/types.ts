@@ -42,6 +42,7 @@ export const userTypes = actionTypes(
   'USER_REGISTRATION_INFO_FAIL',
   'LOCAL_CHANGE_USER_THEME',
   'LOCAL_CHANGE_USER_LANGUAGE',
+  'LOCAL_CHANGE_REGISTER_INFO',
   'CLEAR_ERROR_MESSAGES',
 );
 
@@ -99,14 +100,14 @@ export interface UserProfile {
 export interface RegistrationFormData {
   account_type?: number;
   affiliate?: boolean;
-  country_id?: number | string;
-  code_part?: string;
+  country_id?: number | string | null;
+  code_part?: string | null;
   phone_part?: string;
   phone?: string;
   default_language_id?: number;
   email?: string;
   /** The wizard's password; this record is never logged or persisted. */
-  password?: string;
+  password?: string | null;
   signal_follower?: boolean;
   signal_provider?: boolean;
   username?: string;

@@ -9,12 +9,20 @@ export type CheckboxProps = {
   onValueChange?: () => void;
   style?: StyleProp<ViewStyle>;
   theme: Theme;
+  accessibilityLabel?: string;
 };
 
-export function Checkbox({ value, onValueChange, style, theme }: CheckboxProps) {
+export function Checkbox({
+  value,
+  onValueChange,
+  style,
+  theme,
+  accessibilityLabel,
+}: CheckboxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value === true }}
       onPress={() => onValueChange?.()}
       style={[
