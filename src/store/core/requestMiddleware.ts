@@ -32,7 +32,7 @@ export function toFailure(error: unknown): RequestFailure {
 /**
  * Performs every RequestAction over `client`. The request action reaches the reducers first,
  * then exactly one outcome. The returned promise never rejects: it yields the outcome for the
- * default handling and nothing for operations that bring their own handlers.
+ * default handling, and for operations with their own handlers whatever outcome they give back.
  */
 export function createRequestMiddleware(client: AxiosInstance): Middleware {
   return (api) => (next) => (action) => {
@@ -74,8 +74,7 @@ async function perform(
   try {
     if (response) {
       if (options?.onSuccess) {
-        await options.onSuccess({ ...context, response });
-        return undefined;
+        return (await options.onSuccess({ ...context, response })) ?? undefined;
       }
       return context.next({
         type: successType(action.type),
@@ -86,8 +85,7 @@ async function perform(
     const failure = error as RequestFailure;
     warn(action.type, `${failure.response?.status ?? 'no reply'} ${failure.message}`);
     if (options?.onError) {
-      await options.onError({ ...context, error: failure });
-      return undefined;
+      return (await options.onError({ ...context, error: failure })) ?? undefined;
     }
     return context.next({ type: failType(action.type), error: failure, ...meta }) as Outcome;
   } catch (caught) {

@@ -31,9 +31,12 @@ export interface HandlerContext {
   getState: () => unknown;
 }
 
+/** A handler may give back the outcome it passed on, so that the dispatch yields it. */
+type HandlerResult = void | Outcome | Promise<void | Outcome>;
+
 export interface RequestOptions {
-  onSuccess?: (context: HandlerContext & { response: HttpReply }) => void | Promise<void>;
-  onError?: (context: HandlerContext & { error: RequestFailure }) => void | Promise<void>;
+  onSuccess?: (context: HandlerContext & { response: HttpReply }) => HandlerResult;
+  onError?: (context: HandlerContext & { error: RequestFailure }) => HandlerResult;
 }
 
 /**

@@ -272,7 +272,13 @@ describe('profile', () => {
       zip_code: '80331',
       address: 'Marienplatz 1',
     };
-    await store.dispatch(ops.updateProfile(form));
+    const outcome = (await store.dispatch(ops.updateProfile(form))) as unknown as {
+      type: string;
+      payload?: { status: number };
+    };
+    // The screens read the save's status from what the dispatch yields.
+    expect(outcome.type).toBe(saved ? 'USER_UPDATE_SUCCESS' : 'USER_UPDATE_FAIL');
+    if (saved) expect(outcome.payload?.status).toBe(200);
     expect((await received('/api/user/101')).body).toEqual(form);
     expect(user().pending).toBe(false);
     expect(user().user).toMatchObject(
@@ -284,7 +290,11 @@ describe('profile', () => {
   it('a failed save ends the progress, keeps the user and does not restart', async () => {
     await signIn();
     await sim.control.next({ path: '/api/user/101', drop: true });
-    await store.dispatch(ops.updateProfile({ id: 101, first_name: 'Annika' }));
+    const outcome = await store.dispatch(ops.updateProfile({ id: 101, first_name: 'Annika' }));
+    expect(outcome).toMatchObject({
+      type: 'USER_UPDATE_FAIL',
+      error: { message: expect.any(String) },
+    });
     expect(user()).toMatchObject({ pending: false, user: { first_name: 'Anna' } });
     expect(restartApp).not.toHaveBeenCalled();
   });

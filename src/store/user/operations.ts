@@ -9,10 +9,12 @@ import {
   apiErrorText,
   failType,
   successType,
+  type FailAction,
   type HttpReply,
   type RequestAction,
   type RequestFailure,
   HTTP_REQUEST,
+  type SuccessAction,
 } from '../core';
 import {
   userTypes,
@@ -215,11 +217,18 @@ export function updateProfile(
       },
       options: {
         onSuccess({ next, response }) {
-          next({ type: successType(userTypes.USER_UPDATE), payload: response });
+          const outcome: SuccessAction = {
+            type: successType(userTypes.USER_UPDATE),
+            payload: response,
+          };
+          next(outcome);
           restartApp();
+          return outcome;
         },
         onError({ next, error }) {
-          next({ type: failType(userTypes.USER_UPDATE), error });
+          const outcome: FailAction = { type: failType(userTypes.USER_UPDATE), error };
+          next(outcome);
+          return outcome;
         },
       },
     },
