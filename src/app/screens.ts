@@ -3,12 +3,18 @@ import type { ComponentType } from 'react';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { LoginScreen } from './login/LoginScreen';
+import { ChangePassword } from '../screens/account/ChangePassword';
+import { EmailSetting } from '../screens/account/EmailSetting';
+import { GeneralSettings } from '../screens/account/GeneralSettings';
+import { RestorePasswordScreen } from '../screens/account/RestorePasswordScreen';
+import { Settings } from '../screens/account/Settings';
 import { Strategies } from '../screens/strategies/Strategies';
 import { StrategyDetails } from '../screens/strategies/StrategyDetails';
 import { RoleScreen } from '../screens/registration/RoleScreen';
 import { DemoAccountSettingsScreen } from '../screens/registration/DemoAccountSettingsScreen';
 import { ProfileDataScreen } from '../screens/registration/ProfileDataScreen';
 import { PortfolioWizardScreen } from '../screens/registration/PortfolioWizardScreen';
+import { SupportScreen } from '../screens/support/SupportScreen';
 import type { ScreenMap } from './navigation/RootNavigator';
 import { SideMenu as SideMenuContent } from './SideMenu';
 
@@ -22,6 +28,12 @@ export const SCREENS: ScreenMap = {
   Register3: DemoAccountSettingsScreen,
   Register4: ProfileDataScreen,
   Register5: PortfolioWizardScreen,
+  ForgotPassword: RestorePasswordScreen,
+  ChangePassword,
+  Settings,
+  GeneralSettings,
+  EmailSetting,
+  Support: SupportScreen,
 };
 
 /** The drawer's content. */

@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+
+import { translate } from '../services/Localization';
+import { useTheme } from '../ui/theme';
+import { Item, MaterialHeaderButtons } from './MaterialHeaderButtons';
+
+/**
+ * Sets a stack page's translated title and, when given, what its "back" button does instead of
+ * returning to the previous page.
+ */
+export function useStackHeader(title: string, onBack?: () => void): void {
+  const navigation = useNavigation();
+  const theme = useTheme();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: translate(title),
+      ...(onBack
+        ? {
+            headerLeft: () => (
+              <MaterialHeaderButtons>
+                <Item
+                  title="back"
+                  iconName="back"
+                  color={theme.mainColor}
+                  accessibilityLabel={translate('Back')}
+                  onPress={onBack}
+                />
+              </MaterialHeaderButtons>
+            ),
+          }
+        : null),
+    });
+  }, [navigation, theme, title, onBack]);
+}
