@@ -1,5 +1,5 @@
 // The member's account beyond signing in: log-out, profile changes, password change, picture
-// crop, support requests and public profiles. Registration lives in registration.ts.
+// crop and public profiles. Registration lives in registration.ts, support in support.ts.
 import { errorBody, publicMember } from '../core/records';
 import type { Member, Sim, SimContext, SimRequest } from '../sim';
 import {
@@ -12,6 +12,7 @@ import {
   unauthorized,
   type Row,
 } from './shared/query';
+import { profileProblem } from './shared/profileRules';
 
 // Fields a member may change on the profile; the rest (id, email, password) stays.
 const PROFILE_FIELDS = [
@@ -123,6 +124,8 @@ export default function register(sim: Sim): void {
     const body = bodyRecord(req);
     if (!body) return bad('The body must be a JSON record');
     if ('password' in body) return bad('The password cannot change here');
+    const problem = profileProblem(body, ctx);
+    if (problem) return bad(problem, 'E_BAD_PROFILE');
     const change: Row = Object.fromEntries(
       Object.entries(body).filter(([k]) => PROFILE_FIELDS.includes(k)),
     );
@@ -154,29 +157,4 @@ export default function register(sim: Sim): void {
       body: wanted.includes('country_id') ? withCountry(ctx, profile) : profile,
     };
   });
-
-  // A multipart form: part "data" holds the JSON text of the request, part "file" a picture.
-  sim.http(
-    'POST',
-    '/api/support/send',
-    (req) => {
-      if (!signedIn(req)) return unauthorized();
-      if (req.uploadError) return bad(req.uploadError.message, req.uploadError.code);
-      const fields = bodyRecord(req);
-      if (!fields || typeof fields.data !== 'string') {
-        return bad('The support request must be a multipart form with a "data" part');
-      }
-      let data: unknown;
-      try {
-        data = JSON.parse(fields.data);
-      } catch {
-        return bad('The "data" part is not valid JSON');
-      }
-      if (!isRecord(data)) return bad('The "data" part must be a JSON record');
-      const missing = missingFields(data, ['subject', 'message']);
-      if (missing.length) return bad(`Missing fields: ${missing.join(', ')}`, 'E_MISSING_PARAMS');
-      return { status: 200, body: { message: 'Message successfully sent' } };
-    },
-    { maxFileBytes: 3 * 1024 * 1024 },
-  );
 }

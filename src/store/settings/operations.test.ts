@@ -134,8 +134,8 @@ it('sends the support form as multipart with its data part', async () => {
     JSON.stringify({
       message: 'Chart frozen',
       subject: 'Terminal',
-      priority: 1,
-      role: 1,
+      priority: 'Normal',
+      role: 'Strategy Provider',
       language: 'en',
     }),
   );
