@@ -15,7 +15,8 @@ export default function register(sim: Sim): void {
     'POST',
     '/api/support/send',
     (req, ctx) => {
-      if (!req.authUser) return unauthorized();
+      const member = req.authUser;
+      if (!member) return unauthorized();
       const limit = Number(ctx.fixture<{ fileMaxBytes?: number }>('supportLimits').fileMaxBytes);
       const tooLarge = () =>
         bad(`The attached file is larger than ${megabytes(limit)}`, 'E_FILE_TOO_LARGE');
@@ -38,9 +39,10 @@ export default function register(sim: Sim): void {
       }
       if (String(data.message).length > 500) return bad('message is longer than 500 characters');
       if (data.language !== undefined) {
+        // The member's own partner decides which languages its support desk answers in.
         const partner = ctx
           .fixture<{ id?: unknown; wlFullSupportLanguage?: { code?: unknown }[] }[]>('whiteLabels')
-          .find((p) => String(p.id) === String(req.headers.whitelabel ?? ''));
+          .find((p) => String(p.id) === String(member.whiteLabel ?? ''));
         const codes = (partner?.wlFullSupportLanguage ?? []).map((l) => l?.code);
         if (!codes.includes(data.language)) return bad('language is not a support language');
       }
