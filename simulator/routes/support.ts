@@ -8,7 +8,9 @@ import { bad, bodyRecord, isRecord, missingFields, unauthorized } from './shared
 const FRONT_SERVER_MAX_BYTES = 10 * 1024 * 1024;
 const PRIORITIES = ['Normal', 'High', 'Very high'];
 
-const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+const MB = 1024 * 1024;
+const sizeText = (bytes: number) =>
+  bytes >= MB ? `${Math.round((bytes / MB) * 10) / 10} MB` : `${Math.ceil(bytes / 1024)} KB`;
 
 export default function register(sim: Sim): void {
   sim.http(
@@ -19,7 +21,7 @@ export default function register(sim: Sim): void {
       if (!member) return unauthorized();
       const limit = Number(ctx.fixture<{ fileMaxBytes?: number }>('supportLimits').fileMaxBytes);
       const tooLarge = () =>
-        bad(`The attached file is larger than ${megabytes(limit)}`, 'E_FILE_TOO_LARGE');
+        bad(`The attached file is larger than ${sizeText(limit)}`, 'E_FILE_TOO_LARGE');
       if (req.uploadError) return tooLarge();
       const fields = bodyRecord(req);
       if (!fields || typeof fields.data !== 'string') {

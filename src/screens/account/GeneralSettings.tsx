@@ -60,6 +60,7 @@ export function GeneralSettings() {
   const text = { color: theme.mainColor };
   return (
     <ScrollView
+      testID="general-settings"
       style={{ backgroundColor: theme.mainBackground }}
       contentContainerStyle={styles.content}
     >
