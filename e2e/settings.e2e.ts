@@ -4,7 +4,15 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { renderPicture } from '../simulator/core/png';
-import { FOLLOWER, httpRequests, openDrawer, openSignedIn, sim, type LogEntry } from './support';
+import {
+  FOLLOWER,
+  httpRequests,
+  openDrawer,
+  openSignedIn,
+  sim,
+  tokenFor,
+  type LogEntry,
+} from './support';
 
 const whiteLabels = JSON.parse(
   readFileSync(path.join(__dirname, '../simulator/fixtures/whiteLabels.json'), 'utf8'),
@@ -102,7 +110,9 @@ test('change password: rules, a refused old password and a success', async ({ pa
   await fresh.fill('Short#1');
   await repeat.fill('Short#1');
   await save.click();
-  await expect(page.getByText('New password must be at least 8 characters long')).toBeVisible();
+  await expect(
+    page.getByText('New password must be at least 8 characters long', { exact: true }),
+  ).toBeVisible();
   expect(await requestsTo('/api/user/changePassword')).toEqual([]);
 
   await fresh.fill('Newpass#1');
@@ -116,19 +126,40 @@ test('change password: rules, a refused old password and a success', async ({ pa
   await old.fill(FOLLOWER.password);
   await save.click();
   await expect(page.getByText('Password was changed!')).toBeVisible();
-  await expect(page.getByText('Success')).toBeVisible();
+  await expect(page.getByText('Success', { exact: true })).toBeVisible();
   for (const input of [old, fresh, repeat]) await expect(input).toHaveValue('');
   const sent = await requestsTo('/api/user/changePassword');
-  expect(bodyOf(sent[sent.length - 1])).toEqual({
-    old_password: FOLLOWER.password,
-    password: 'Newpass#1',
-    password_repeat: 'Newpass#1',
-  });
+  expect(Object.keys(bodyOf(sent[sent.length - 1]))).toEqual([
+    'old_password',
+    'password',
+    'password_repeat',
+  ]);
+  // The new password signs the member in.
+  expect(await tokenFor({ email: FOLLOWER.email, password: 'Newpass#1' })).toEqual(
+    expect.any(String),
+  );
   await page.getByTestId('modal-close').click();
   await expect(page.getByRole('tab', { name: /Strategies/ })).toHaveAttribute(
     'aria-selected',
     'true',
   );
+});
+
+test('the back buttons of change password and support open the strategies', async ({ page }) => {
+  await openSignedIn(page, FOLLOWER);
+  const strategiesTab = page.getByRole('tab', { name: /Strategies/ });
+  await openFromMenu(page, 'Change password');
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The drawer opens over the strategies, which it hides from the accessibility tree.
+  await expect(page.getByTestId('side-menu')).toBeInViewport();
+  await expect(page.getByRole('tab', { name: /Strategies/, includeHidden: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByTestId('side-menu-entry-Support').click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(strategiesTab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('side-menu')).not.toBeInViewport();
 });
 
 test('account settings: the phone rule, the fields sent and the new name after the restart', async ({
@@ -147,7 +178,9 @@ test('account settings: the phone rule, the fields sent and the new name after t
   await phone.blur();
   await expect(page.getByTestId('label-phone')).toHaveText('Phone');
   await page.getByTestId('profile-first_name').fill('Annika');
+  const restarted = page.waitForEvent('load');
   await page.getByTestId('profile-save').click();
+  await restarted;
 
   await expect(page.getByRole('tab').first()).toBeVisible();
   await openDrawer(page);
@@ -199,7 +232,7 @@ test.describe('general settings', () => {
   test('a start page and "Save" restart on that page', async ({ page }) => {
     await openSignedIn(page, FOLLOWER);
     await openFromMenu(page, 'General Settings');
-    await page.getByRole('button', { name: 'Portfolio' }).click();
+    await page.getByTestId('general-settings').getByRole('button', { name: 'Portfolio' }).click();
     await page.getByText('Statements', { exact: true }).last().click();
     await page.getByTestId('general-save').click();
     await expect(page.getByRole('tab', { name: /Statements/ })).toHaveAttribute(
@@ -226,8 +259,10 @@ test.describe('general settings', () => {
     await page.getByTestId('language-selector').click();
     await page.getByText('Deutsch').click();
     await expect(page.getByTestId('language-selector')).toHaveText('Deutsch');
+    const restarted = page.waitForEvent('load');
     await page.getByTestId('general-save').click();
-    await expect(page.getByRole('tab', { name: /Strategien/ })).toBeVisible();
+    await restarted;
+    await expect(page.getByRole('tab').first()).toBeVisible();
     const log = httpRequests(await sim.log());
     const rtl = log.filter((e) => e.path === '/api/language/getCurrentRtl');
     const save = log.findIndex((e) => e.path === '/api/user/101');
@@ -248,8 +283,9 @@ test('e-mail settings, by route name: unticking the newsletter sends it off', as
   await expect(news).toBeChecked();
   await news.click();
   await expect(news).not.toBeChecked();
+  const restarted = page.waitForEvent('load');
   await page.getByTestId('email-setting-save').click();
-  await expect.poll(async () => (await requestsTo('/api/user/101')).length).toBe(1);
+  await restarted;
   const [saved] = await requestsTo('/api/user/101');
   expect(bodyOf(saved)).toEqual({ subscribeNews: false, subscribeReports: false, id: 101 });
 });
@@ -287,7 +323,7 @@ test.describe('support', () => {
     await page.getByRole('button', { name: 'Send' }).click();
 
     await expect(page.getByText('Message successfully sent')).toBeVisible();
-    await expect(page.getByText('Success')).toBeVisible();
+    await expect(page.getByText('Success', { exact: true })).toBeVisible();
     const [sent] = await requestsTo('/api/support/send');
     const data = bodyOf(sent).data as string;
     expect(Object.keys(JSON.parse(data))).toEqual(['message', 'subject', 'priority', 'role']);

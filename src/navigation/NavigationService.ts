@@ -90,10 +90,15 @@ function open(ref: Ref, name: RouteName, params?: RouteParams): void {
       );
       return;
     }
+    // A tab is opened through the stack's tab route, so that it is reached from a stack page
+    // above the tabs too (that page closes).
+    const [routeName, routeParams] = isTabRoute(name)
+      ? ['TabNavigator', { screen: name, params }]
+      : [name, params];
     ref.dispatch(
       CommonActions.navigate({
-        name,
-        params: params as object | undefined,
+        name: routeName,
+        params: routeParams as object | undefined,
         merge: true,
         pop: true,
       }),

@@ -29,6 +29,7 @@ export function RoundCheckbox({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: checked === true }}
+      aria-checked={checked === true}
       accessibilityLabel={accessibilityLabel}
       onPress={() => onValueChange?.()}
       style={[

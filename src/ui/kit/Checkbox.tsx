@@ -24,6 +24,7 @@ export function Checkbox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value === true }}
+      aria-checked={value === true}
       onPress={() => onValueChange?.()}
       style={[
         commonStyles.checkbox,
