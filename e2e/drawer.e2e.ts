@@ -58,7 +58,7 @@ test('a follower lands on the start page and sees the eleven entries in order', 
   );
   await openDrawer(page);
   await page.getByTestId('side-menu-entry-Profile').click();
-  await expect(page.getByText('Settings', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('profile-first_name')).toBeVisible();
 });
 
 test('a member who only provides sees the six common entries', async ({ page }) => {
@@ -86,7 +86,7 @@ test('a member who only provides sees the six common entries', async ({ page }) 
     /\/api\/images\/users\/102\.png$/,
   );
   await page.getByTestId('side-menu-entry-Change password').click();
-  await expect(page.getByText('ChangePassword', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('password-old_password')).toBeVisible();
 });
 
 test.describe('picture upload', () => {
