@@ -351,6 +351,9 @@ test.describe('support', () => {
     await openFromMenu(page, 'Support');
     await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
     await page.getByTestId('support-subject').fill('Terminal');
+    // The message stops at 500 characters.
+    await page.getByTestId('support-message').fill('x'.repeat(600));
+    await expect(page.getByTestId('support-message')).toHaveValue('x'.repeat(500));
     await page.getByTestId('support-message').fill('The chart froze.');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload photo' }).click();
