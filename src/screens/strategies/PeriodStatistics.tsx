@@ -9,6 +9,7 @@ import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { periodStart, sliderModel, spanFromSlider, STATISTIC_PERIODS } from './period';
 import { numericDate, shortMonthNames } from './strategyDates';
+import { strategyDetailStyles } from './strategyDetailStyles';
 
 export interface YearMap {
   year?: number | string;
@@ -98,7 +99,10 @@ export function StrategyDetailPeriodStatistics({
           onChange={(option) => pick(String(option.value))}
           style={styles.picker}
         />
-        <Text testID="period-span" style={[styles.diagramRange, { color: theme.seventhColor }]}>
+        <Text
+          testID="period-span"
+          style={[strategyDetailStyles.diagramRange, styles.range, { color: theme.seventhColor }]}
+        >
           {`${numericDate(start, language)} — ${numericDate(span.end, language)}`}
         </Text>
         <TouchableOpacity
@@ -214,7 +218,7 @@ const styles = StyleSheet.create({
   block: { borderTopWidth: StyleSheet.hairlineWidth, paddingVertical: 8 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
   picker: { minWidth: 120 },
-  diagramRange: { ...typography.tinyText, fontSize: 11, flex: 1, marginHorizontal: 8 },
+  range: { flex: 1, marginHorizontal: 8 },
   refresh: {
     width: 40,
     height: 40,

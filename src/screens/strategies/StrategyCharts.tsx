@@ -28,6 +28,7 @@ import {
   type ChartName,
   type SeriesSwitches,
 } from './chartOptions';
+import { strategyDetailStyles } from './strategyDetailStyles';
 
 const CHART_HEIGHT = 300;
 const PIE_HEIGHT = 200;
@@ -133,7 +134,10 @@ export function StrategyDetailCharts({
           onChange={(o) => setSelectedItem(o.value as ChartName)}
           style={styles.picker}
         />
-        <Text testID="chart-span" style={[styles.diagramRange, { color: theme.seventhColor }]}>
+        <Text
+          testID="chart-span"
+          style={[strategyDetailStyles.diagramRange, styles.range, { color: theme.seventhColor }]}
+        >
           {chartSpan(points, ctx.language)}
         </Text>
       </View>
@@ -279,7 +283,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   picker: { minWidth: 136 },
-  diagramRange: { ...typography.tinyText, fontSize: 11, flexShrink: 1, marginStart: 12 },
+  range: { flexShrink: 1, marginStart: 12 },
   dates: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   toggles: {
     flexDirection: 'row',
