@@ -42,14 +42,14 @@ describe('StrategyDetailCharts', () => {
       <StrategyDetailCharts equity_growth={equity} vami_index={vami} profit_pips={profitPips} />,
     );
     expect(screen.getByTestId('chart-span')).toHaveTextContent('1/2023 — 6/2024');
-    expect(option('strategy-chart').series.map((s) => s.data.length)).toEqual([2, 2]);
+    expect(option('performance-chart').series.map((s) => s.data.length)).toEqual([2, 2]);
     expect(screen.queryByTestId('vami-dates')).toBeNull();
   });
 
   test('an empty series shows the large spinner and no span', () => {
     renderWithTheme(<StrategyDetailCharts equity_growth={[]} />);
     expect(screen.getByTestId('chart-spinner')).toBeTruthy();
-    expect(screen.queryByTestId('strategy-chart')).toBeNull();
+    expect(screen.queryByTestId('performance-chart')).toBeNull();
     expect(screen.getByTestId('chart-span')).toHaveTextContent('');
   });
 
@@ -67,18 +67,18 @@ describe('StrategyDetailCharts', () => {
       'Jan 2',
       'Jan 2',
     ]);
-    expect(marker('strategy-chart')).toContain('VAMI Equity: 1100.00 USD | 10.00%');
-    expect(marker('strategy-chart')).toContain('Leverage: 1:99');
+    expect(marker('performance-chart')).toContain('VAMI Equity: 1100.00 USD | 10.00%');
+    expect(marker('performance-chart')).toContain('Leverage: 1:99');
 
     fireEvent.press(screen.getByRole('switch', { name: 'VAMI Equity' }));
-    expect(marker('strategy-chart')).not.toContain('VAMI Equity');
-    expect(option('strategy-chart').series[2].data).toEqual([]);
+    expect(marker('performance-chart')).not.toContain('VAMI Equity');
+    expect(option('performance-chart').series[2].data).toEqual([]);
     expect(screen.getByRole('switch', { name: 'VAMI Equity' }).props.accessibilityState).toEqual({
       checked: false,
     });
 
     fireEvent.press(screen.getByRole('switch', { name: 'VAMI Equity' }));
-    expect(marker('strategy-chart')).toContain('VAMI Equity: 1100.00 USD | 10.00%');
+    expect(marker('performance-chart')).toContain('VAMI Equity: 1100.00 USD | 10.00%');
   });
 
   test('the switches survive a change of chart', () => {
@@ -87,7 +87,7 @@ describe('StrategyDetailCharts', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Pips' }));
     pickChart('VAMI Balance | Equity | Leverage');
     pickChart('Percent vs Pips');
-    expect(marker('strategy-chart')).toBe('Feb 1, 2024\nPercent: 1.50');
+    expect(marker('performance-chart')).toBe('Feb 1, 2024\nPercent: 1.50');
   });
 });
 

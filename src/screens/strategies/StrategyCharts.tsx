@@ -143,7 +143,7 @@ export function StrategyDetailCharts({
       </View>
       {option ? (
         <Chart
-          testID="strategy-chart"
+          testID="performance-chart"
           accessibilityLabel={translate(selectedItem)}
           height={CHART_HEIGHT}
           option={option}
@@ -282,8 +282,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 8,
   },
-  picker: { minWidth: 136 },
-  range: { flexShrink: 1, marginStart: 12 },
+  picker: { minWidth: 136, flexShrink: 1 },
+  range: { flexShrink: 0, marginStart: 12 },
   dates: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
   toggles: {
     flexDirection: 'row',
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     margin: 4,
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
   },
-  chipText: { textAlign: 'center' },
+  chipText: { textAlign: 'center', fontSize: 10, letterSpacing: 0 },
 });

@@ -114,6 +114,7 @@ function valueAxis(ctx: ChartContext, extra: Record<string, unknown> = {}) {
 function dateAxis(ctx: ChartContext) {
   return {
     type: 'time',
+    splitNumber: 4,
     axisLine: { show: false },
     axisTick: { show: false },
     splitLine: { show: false },
