@@ -4,12 +4,7 @@ import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { PIE_PALETTE } from './chartOptions';
 import { StrategyDetailCharts, TradePopulationChart } from './StrategyCharts';
 
-// The chart host is drawn as a plain box that carries the option it was handed.
-jest.mock('../../ui/charts', () => {
-  const actual = jest.requireActual('../../ui/charts');
-  const { View: Box } = jest.requireActual('react-native');
-  return { ...actual, Chart: (props: object) => <Box {...props} /> };
-});
+// The chart host is a plain box in tests (see jest.setup.ts): its props carry the option.
 
 process.env.TZ = 'UTC';
 

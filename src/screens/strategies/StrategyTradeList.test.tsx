@@ -8,12 +8,6 @@ import { COLOR_CONSTANT } from '../../ui/styles';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { StrategyDetailPerformance } from './StrategyTradeList';
 
-jest.mock('../../ui/charts', () => {
-  const actual = jest.requireActual('../../ui/charts');
-  const { View } = jest.requireActual('react-native');
-  return { ...actual, Chart: (props: object) => <View {...props} /> };
-});
-
 // The list translates the trade kinds; the detail shows them as written.
 i18n.store({ [i18n.locale]: { BUY: 'KAUF', SELL: 'VERKAUF' } });
 
