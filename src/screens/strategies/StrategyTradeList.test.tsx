@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Provider } from 'react-redux';
 
@@ -225,4 +225,35 @@ test('a tapped trade opens its detail', async () => {
   expect(text('2 hours, 30 minutes')).toBeTruthy();
   expect(text('1012.50 USD')).toBeTruthy();
   expect(text('0.1 LOT')).toBeTruthy();
+});
+
+test('back from the statement the charts start again at "Equity Growth" with every series on', async () => {
+  draw();
+  const charts = () => screen.getByTestId('strategy-charts');
+  await act(async () => {
+    fireEvent.press(within(charts()).getByTestId('select-field'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText('Percent vs Pips'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('switch', { name: 'Pips' }));
+  });
+  await press('Trading statement');
+  await settle();
+  await press('Performance charts');
+  expect(within(charts()).getByTestId('select-field')).toHaveTextContent('Equity Growth');
+  expect(screen.queryByRole('switch', { name: 'Pips' })).toBeNull();
+  await act(async () => {
+    fireEvent.press(within(charts()).getByTestId('select-field'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText('Percent vs Pips'));
+  });
+  expect(screen.getByRole('switch', { name: 'Pips' }).props.accessibilityState).toEqual({
+    checked: true,
+  });
+  // The page number stays: the statement asks for page 1 again.
+  await press('Trading statement');
+  expect(sent.map((s) => s.skip)).toEqual([0, 0]);
 });
