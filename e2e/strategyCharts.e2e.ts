@@ -188,6 +188,20 @@ test('the trading statement pages through the trades and opens one', async ({ pa
   await expect(detail.getByText('0.1 LOT')).toBeVisible();
 });
 
+test('statistics without a trade count: the pager shows the page alone', async ({ page }) => {
+  await openStrategy(page);
+  await sim.push('strategyStatistic', { general: { age: 3600 } });
+  await page.getByRole('button', { name: 'Trading statement' }).click();
+  await expect(
+    page
+      .getByTestId('trade-list')
+      .getByText('BUY')
+      .or(page.getByTestId('trade-list').getByText('SELL'))
+      .first(),
+  ).toBeVisible();
+  await expect(page.getByTestId('trade-pager')).toHaveText('1');
+});
+
 test('an empty trade page says so', async ({ page }) => {
   await sim.setFixture(
     'tradeSystemOrders',
