@@ -34,3 +34,11 @@ jest.mock('./src/base/AppConfig', () => {
     },
   };
 });
+
+// Charts load ECharts on demand through `import()`, which Jest cannot run without VM modules:
+// screens' tests see a plain box that carries the chart's props (the host has tests of its own).
+jest.mock('./src/ui/charts/Chart', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return { Chart: (props: object) => createElement(View, props) };
+});

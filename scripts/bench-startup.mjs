@@ -1,7 +1,7 @@
 // Start-up benchmark (not a test): the web build in Chromium with the CPU slowed four times,
 // against the simulator on loopback. Prints the median of five runs after a warm-up.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -30,9 +30,13 @@ const build = spawnSync(
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const jsDir = join(DIST, '_expo', 'static', 'js', 'web');
-const bundleBytes = readdirSync(jsDir)
-  .filter((file) => file.endsWith('.js'))
-  .reduce((sum, file) => sum + statSync(join(jsDir, file)).size, 0);
+const jsFiles = readdirSync(jsDir).filter((file) => file.endsWith('.js'));
+const bytesOf = (files) => files.reduce((sum, file) => sum + statSync(join(jsDir, file)).size, 0);
+const bundleBytes = bytesOf(jsFiles);
+// The start bundle is what the page's own script tags load; chunks load later, on demand.
+const indexHtml = readFileSync(join(DIST, 'index.html'), 'utf8');
+const startFiles = jsFiles.filter((file) => indexHtml.includes(`/${file}`));
+const startBytes = bytesOf(startFiles);
 
 const simulator = spawn(
   'node',
@@ -92,7 +96,11 @@ async function median(label, ready, sessionFor) {
 }
 
 try {
-  console.log(`web bundle: ${(bundleBytes / 1024).toFixed(0)} KiB (${bundleBytes} bytes)`);
+  console.log(`start bundle: ${(startBytes / 1024).toFixed(0)} KiB (${startBytes} bytes)`);
+  console.log(
+    `web bundle, all chunks: ${(bundleBytes / 1024).toFixed(0)} KiB (${bundleBytes} bytes, ` +
+      `${jsFiles.length} files)`,
+  );
   await median('to a usable log-in screen', loginUsable, async () => ({}));
   await median('to the start page, signed in', startPageShown, async () => ({
     id_token: await token(),

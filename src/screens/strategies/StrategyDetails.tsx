@@ -26,6 +26,9 @@ import {
   type StrategyDetailsParams,
 } from './StrategyDetailHeaderButtons';
 import { StrategyDetailMainInfo } from './StrategyDetailMainInfo';
+import { StrategyDetailPeriodStatistics, type YearMap } from './PeriodStatistics';
+import { TradePopulationChart } from './StrategyCharts';
+import { StrategyDetailPerformance } from './StrategyTradeList';
 import { StrategyDetailRankInfo } from './StrategyDetailRankInfo';
 import { StrategyDetailStatisticsTabs } from './StrategyDetailStatisticsTabs';
 import { StrategyDetailUserInfo } from './StrategyDetailUserInfo';
@@ -181,27 +184,28 @@ export function StrategyDetails() {
           style={styles.slot}
         />
       )}
-      {/*
-        Period statistics block. Its props:
-          refresh: statistics.refresh({ startDate, endDate }) in milliseconds, which asks for the
-            period and ends isPending with the next event; initStartDate: stats.statisticsInitStartDate,
-          isPending: stats.isAdditionalDataLoading, year_maps: stats.year_maps,
-          rating: firstRating (only its presence is read).
-      */}
-      <View testID="slot-period-statistics" style={styles.slot} />
-      {/*
-        Performance block (charts and trade list). Its props:
-          equity_growth, vami_index, profit_pips (stats.*), currency: strategyDetail.currency,
-          systemId: tradeSystemId, total_trades: stats.general?.total_trades, navigation.
-      */}
-      <View testID="slot-performance" style={styles.slot} />
+      <StrategyDetailPeriodStatistics
+        refresh={statistics.refresh}
+        initStartDate={stats.statisticsInitStartDate}
+        isPending={stats.isAdditionalDataLoading}
+        year_maps={Array.isArray(stats.year_maps) ? (stats.year_maps as YearMap[]) : []}
+        rating={firstRating}
+      />
+      <StrategyDetailPerformance
+        equity_growth={stats.equity_growth}
+        vami_index={stats.vami_index}
+        profit_pips={stats.profit_pips}
+        currency={strategyDetail.currency}
+        systemId={tradeSystemId}
+        total_trades={stats.general?.total_trades}
+        navigation={navigation}
+      />
       <StrategyDetailStatisticsTabs
         general={stats.general}
         average={stats.average}
         ratio={stats.ratio}
       />
-      {/* Trade population chart. Its props: trade_population: stats.trade_population. */}
-      <View testID="slot-trade-population" style={styles.slot} />
+      <TradePopulationChart trade_population={stats.trade_population} />
       <StrategyInfoPopup
         strategyDetail={strategyDetail}
         visible={!!visibleInfoPopup}

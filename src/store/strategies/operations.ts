@@ -3,6 +3,7 @@ import { type RequestAction, HTTP_REQUEST } from '../core';
 import {
   strategiesTypes,
   type PerformanceQuery,
+  type PerformanceQueryMeta,
   type RatingsQuery,
   type RatingsQueryMeta,
   type StrategyStatistic,
@@ -40,6 +41,8 @@ export function getRatingsTab(query: RatingsQuery): RequestAction {
   return { ...action, meta };
 }
 
+let performanceQueries = 0;
+
 export function performanceFind({ where, sort, limit = 10, skip = 0 }: PerformanceQuery) {
   const query = [
     `language=${enc(getLanguage())}`,
@@ -48,7 +51,13 @@ export function performanceFind({ where, sort, limit = 10, skip = 0 }: Performan
     `sort=${enc(sort)}`,
     `where=${enc(whereText(where))}`,
   ].join('&');
-  return get(strategiesTypes.PERFORMANCE_FIND, `/api/tradeSystemOrder/performanceFind?${query}`);
+  const action = get(
+    strategiesTypes.PERFORMANCE_FIND,
+    `/api/tradeSystemOrder/performanceFind?${query}`,
+  );
+  // Numbered, so the slice keeps only the reply to the page asked for last.
+  const meta: PerformanceQueryMeta = { performanceQuery: ++performanceQueries };
+  return { ...action, meta };
 }
 
 export function toogleFavorite(body: { tradeSystem: number | string }): RequestAction {

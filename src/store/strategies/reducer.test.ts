@@ -191,6 +191,30 @@ describe('strategiesReducer: details', () => {
       { performanceStatement: [{ id: 1 }] as never, performanceFindLoading: false },
     ],
     [
+      'a trade page request becomes the latest',
+      { latestPerformanceQuery: 3 },
+      { type: 'PERFORMANCE_FIND', meta: { performanceQuery: 4 } },
+      { performanceFindLoading: true, latestPerformanceQuery: 4 },
+    ],
+    [
+      'the reply to the latest trade page request is stored',
+      { latestPerformanceQuery: 4, performanceFindLoading: true },
+      { ...success('PERFORMANCE_FIND', [{ id: 2 }]), meta: { performanceQuery: 4 } },
+      { performanceStatement: [{ id: 2 }] as never, performanceFindLoading: false },
+    ],
+    [
+      'a reply to an overtaken trade page request is dropped',
+      { latestPerformanceQuery: 4, performanceStatement: [], performanceFindLoading: true },
+      { ...success('PERFORMANCE_FIND', [{ id: 1 }]), meta: { performanceQuery: 3 } },
+      { performanceStatement: [], performanceFindLoading: true },
+    ],
+    [
+      'a failure of an overtaken trade page request leaves the latest loading',
+      { latestPerformanceQuery: 4, performanceFindLoading: true },
+      { type: 'PERFORMANCE_FIND_FAIL', meta: { performanceQuery: 3 } },
+      { performanceFindLoading: true },
+    ],
+    [
       'general settings',
       {},
       success('GET_GENERAL_STRATEGY_SETTINGS', { a: 1 }),

@@ -6,6 +6,7 @@ import { userTypes } from '../user/types';
 import {
   strategiesTypes,
   type EquityGrowthPoint,
+  type PerformanceQueryMeta,
   type RatingsQueryMeta,
   type StrategiesState,
   type TradeSystem,
@@ -28,6 +29,7 @@ export const strategiesInitialState: StrategiesState = {
   strategyUser: null,
   performanceStatement: [],
   performanceFindLoading: false,
+  latestPerformanceQuery: 0,
   generalSettings: null,
 };
 
@@ -67,6 +69,15 @@ const ratingsQueryOf = (action: Action): number | undefined => {
 /** An answer to a query that a later page-1 query replaced: the list no longer shows it. */
 const isStale = (action: Action, state: StrategiesState) =>
   (ratingsQueryOf(action) ?? Infinity) < state.latestRatingsQuery;
+
+const performanceQueryOf = (action: Action): number | undefined => {
+  const n = (action as { meta?: Partial<PerformanceQueryMeta> }).meta?.performanceQuery;
+  return typeof n === 'number' ? n : undefined;
+};
+
+/** A reply to a trade page that a later page request overtook: the pager asks for another. */
+const isStalePage = (action: Action, state: StrategiesState) =>
+  (performanceQueryOf(action) ?? Infinity) < state.latestPerformanceQuery;
 
 export const strategiesReducer = createReducer<StrategiesState>(strategiesInitialState, {
   [strategiesTypes.GET_RATINGS_TAB]: merge<RequestAction>((action) => {
@@ -124,15 +135,24 @@ export const strategiesReducer = createReducer<StrategiesState>(strategiesInitia
     const data = dataOf(action);
     return isRecord(data) ? { strategyUser: data as StrategiesState['strategyUser'] } : undefined;
   }),
-  [strategiesTypes.PERFORMANCE_FIND]: merge({ performanceFindLoading: true }),
+  [strategiesTypes.PERFORMANCE_FIND]: merge((action) => {
+    const query = performanceQueryOf(action);
+    return {
+      performanceFindLoading: true,
+      ...(query !== undefined ? { latestPerformanceQuery: query } : {}),
+    };
+  }),
   [strategiesTypes.PERFORMANCE_FIND_SUCCESS]: merge((action, state) => {
+    if (isStalePage(action, state)) return undefined;
     const data = dataOf(action);
     return {
       performanceStatement: Array.isArray(data) ? data : state.performanceStatement,
       performanceFindLoading: false,
     };
   }),
-  [strategiesTypes.PERFORMANCE_FIND_FAIL]: merge({ performanceFindLoading: false }),
+  [strategiesTypes.PERFORMANCE_FIND_FAIL]: merge((action, state) =>
+    isStalePage(action, state) ? undefined : { performanceFindLoading: false },
+  ),
   [strategiesTypes.GET_GENERAL_STRATEGY_SETTINGS_SUCCESS]: merge((action) => ({
     generalSettings: dataOf(action) ?? null,
   })),

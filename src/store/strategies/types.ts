@@ -140,6 +140,11 @@ export interface RatingsQueryMeta {
   ratingsQuery: number;
 }
 
+/** Rides on a trade page request and its outcome: the request's number, rising with each. */
+export interface PerformanceQueryMeta {
+  performanceQuery: number;
+}
+
 export interface PerformanceQuery {
   where: Record<string, unknown>;
   sort: string;
@@ -163,5 +168,7 @@ export interface StrategiesState {
   strategyUser: UserProfile | null;
   performanceStatement: TradeSystemOrder[];
   performanceFindLoading: boolean;
+  /** The number of the latest trade page request; replies to older ones are dropped. */
+  latestPerformanceQuery: number;
   generalSettings: unknown;
 }
