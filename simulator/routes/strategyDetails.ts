@@ -1,14 +1,14 @@
 // The strategy page: the strategy record with its populates, the statistics pushed as
-// "strategyStatistic", the followers pages, trading-hours records, an owner's review count and
-// the followers' pictures.
+// "strategyStatistic", the followers pages, trading-hours records, a member's review count (of the
+// reviews the profile lists) and the followers' pictures.
 import { renderPicture } from '../core/png';
 import type { Sim, SimContext, SimRequest, SimSocketResult } from '../sim';
 import { bad, isRecord, notFound, type Row } from './shared/query';
+import { reviewsAbout } from './shared/reviews';
 import { METRIC_SECTIONS, pickMetrics, strategyStatistic } from './shared/statistics';
 
 interface DetailsFixture {
   followers?: Record<string, number>;
-  reviewCounts?: Record<string, number>;
   statistics?: Record<string, Row>;
 }
 
@@ -27,7 +27,11 @@ const FIRST = [
 const LAST = ['Keller', 'Lindqvist', 'Moreau', 'Novak', 'Okafor', 'Petrov', 'Quinn', 'Rossi', ''];
 
 const details = (ctx: SimContext) => ctx.fixture<DetailsFixture>('strategyDetails');
-const systems = (ctx: SimContext) => ctx.fixture<Row[]>('tradeSystems');
+// The rated strategies and those only a member's profile lists.
+const systems = (ctx: SimContext) => [
+  ...ctx.fixture<Row[]>('tradeSystems'),
+  ...ctx.fixture<Row[]>('memberStrategies'),
+];
 
 const refuse = (statusCode: number, message: string): SimSocketResult => ({
   statusCode,
@@ -155,8 +159,7 @@ export default function register(sim: Sim): void {
   sim.socket('get', '/userReview/count', (req, ctx) => {
     const where = isRecord(req.body) && isRecord(req.body.where) ? req.body.where : null;
     if (!where || !isId(where.toUser)) return refuse(400, 'where.toUser must be a member id');
-    const count = details(ctx).reviewCounts?.[String(where.toUser)] ?? 0;
-    return { statusCode: 200, body: { count } };
+    return { statusCode: 200, body: { count: reviewsAbout(ctx, where.toUser).length } };
   });
 
   const PALETTE = ['#16A085', '#8E44AD', '#FF7E00', '#0079FF'];

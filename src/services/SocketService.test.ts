@@ -94,6 +94,15 @@ describe('calls', () => {
     expect(resolved).toBe(false);
   });
 
+  test('asyncPostAnyReply resolves on a reply without a body too', async () => {
+    await sim.control.next({ path: '/probe/no-body', status: 200, body: null });
+    const reply = await socket.asyncPostAnyReply('/probe/no-body', { a: 1 });
+    expect(reply.response.statusCode).toBe(200);
+    expect(reply.data).toBeUndefined();
+    const [call] = await calls('/probe/no-body');
+    expect(call).toMatchObject({ method: 'post', data: { a: 1 } });
+  });
+
   test('get with a function sends an empty body and hands it the reply', async () => {
     const reply = await new Promise<{ body: unknown; statusCode: number }>((resolve) =>
       socket.get('/serverTime/time', (body: unknown, response: { statusCode: number }) =>

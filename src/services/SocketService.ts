@@ -122,6 +122,15 @@ export function createSocketService(url: string) {
         });
       });
     },
+    /** A POST that, like asyncGet, resolves on any reply, with or without a body. */
+    asyncPostAnyReply<T = unknown>(path: string, body: unknown = {}): Promise<SocketReply<T>> {
+      return new Promise((resolve) => {
+        request('post', path, body, (raw) => {
+          const response = toResponse(raw);
+          resolve({ data: response.body as T, response });
+        });
+      });
+    },
     /** Runs `onDrop` at every drop; resolves when the connection is back after the first. */
     asyncReconnect(onDrop: () => void): Promise<void> {
       return new Promise((resolve) => {
