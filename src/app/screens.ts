@@ -15,6 +15,7 @@ import { DemoAccountSettingsScreen } from '../screens/registration/DemoAccountSe
 import { ProfileDataScreen } from '../screens/registration/ProfileDataScreen';
 import { PortfolioWizardScreen } from '../screens/registration/PortfolioWizardScreen';
 import { SupportScreen } from '../screens/support/SupportScreen';
+import { UserProfileScreen } from '../screens/user/UserProfileScreen';
 import type { ScreenMap } from './navigation/RootNavigator';
 import { SideMenu as SideMenuContent } from './SideMenu';
 
@@ -34,6 +35,7 @@ export const SCREENS: ScreenMap = {
   GeneralSettings,
   EmailSetting,
   Support: SupportScreen,
+  User: UserProfileScreen,
 };
 
 /** The drawer's content. */

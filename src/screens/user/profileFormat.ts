@@ -1,0 +1,38 @@
+import { AppConfig } from '../../base/AppConfig';
+import { durationText, UNITS_TO_MINUTES } from '../strategies/detailFormat';
+
+const NO_PHOTO = '/pic/users/lg/no-photo.png';
+
+export type Row = Record<string, unknown>;
+
+export const recordOf = (value: unknown): Row =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
+
+/**
+ * A member's picture under "/api/", or the placeholder. Pictures are stored with and without a
+ * leading slash; either way one slash joins them.
+ */
+export function memberPicture(userImage: unknown): string {
+  if (typeof userImage !== 'string' || userImage === '') return `${AppConfig.mainUrl}${NO_PHOTO}`;
+  return `${AppConfig.mainUrl}/api/${userImage.replace(/^\/+/, '')}`;
+}
+
+/** A country flag: "/api" and the stored path as it stands; none without a path. */
+export const flagPicture = (roundImage: unknown): string | undefined =>
+  typeof roundImage === 'string' && roundImage
+    ? `${AppConfig.mainUrl}/api${roundImage}`
+    : undefined;
+
+/** The time from a date text to `now` in words, only its largest unit; empty for no date. */
+export function sinceText(value: unknown, now: number, language: string): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  const from = new Date(value).getTime();
+  if (!Number.isFinite(from)) return '';
+  return durationText(Math.max(0, now - from) / 1000, language, UNITS_TO_MINUTES, 1);
+}
+
+/** A 0 to 100 score written without decimals; nothing given reads 0. */
+export function scoreText(value: unknown): string {
+  const n = Number(value);
+  return value === null || value === undefined || !Number.isFinite(n) ? '0' : n.toFixed(0);
+}
