@@ -72,7 +72,7 @@ export function UserActiveStrategies({
       ) : (
         pages.rows.map((row, index) => {
           const cells = activeCells(row, language);
-          const figure = [typography.smallText, styles.figure, { color: theme.mainColor }];
+          const figure = [typography.tinyText, styles.figure, { color: theme.mainColor }];
           return (
             <View
               key={`${String(row.id)}:${index}`}
