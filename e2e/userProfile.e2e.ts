@@ -167,7 +167,7 @@ test('likes follow the server: a failed like leaves mark and count', async ({ pa
   await expect(newest).toHaveCSS('color', GREEN);
   await comments(page).nth(2).getByTestId('comment-like').click();
   await expect(liked).toHaveText('1');
-  const marks = httpRequests(await sim.log()).filter((e) => e.path.startsWith('/api/userReview/'));
+  const marks = httpRequests(await sim.log()).filter((e) => e.path?.startsWith('/api/userReview/'));
   expect(marks.map((e) => [e.path, e.body])).toEqual([
     ['/api/userReview/like', { review: 719 }],
     ['/api/userReview/like', { review: 719 }],
