@@ -142,7 +142,7 @@ export function AppShell() {
         <ScreenPropsContext.Provider value={screenProps}>
           {fontReady ? (
             <RootNavigator
-              screenProps={screenProps}
+              theme={theme}
               screens={SCREENS}
               sideMenu={SideMenu}
               isRtl={isRtl}

@@ -20,6 +20,7 @@ import { getUser } from '../store/user/operations';
 import { useTheme } from '../ui/theme';
 import { isDecisiveStatus, retryDelay } from './gate/retryDelay';
 import { navigate } from '../navigation/NavigationService';
+import { preloadSignedIn } from './signedInCode';
 
 // In this order, one after another: the partner look-up must be stored before the last two go.
 const REFERENCE_REQUESTS = [
@@ -80,6 +81,14 @@ export function AuthLoadingScreen() {
         navigate('Login');
       }
     };
+
+    // A stored sign-in means the signed-in code is needed next: fetch it while the gate works.
+    DeviceStorage.loadValue(StorageKeys.idToken).then(
+      (token) => {
+        if (token) preloadSignedIn();
+      },
+      () => undefined,
+    );
 
     void (async () => {
       for (const request of REFERENCE_REQUESTS) {

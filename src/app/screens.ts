@@ -2,41 +2,37 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
+import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './login/LoginScreen';
-import { ChangePassword } from '../screens/account/ChangePassword';
-import { EmailSetting } from '../screens/account/EmailSetting';
-import { GeneralSettings } from '../screens/account/GeneralSettings';
-import { RestorePasswordScreen } from '../screens/account/RestorePasswordScreen';
-import { Settings } from '../screens/account/Settings';
-import { Strategies } from '../screens/strategies/Strategies';
-import { StrategyDetails } from '../screens/strategies/StrategyDetails';
-import { RoleScreen } from '../screens/registration/RoleScreen';
-import { DemoAccountSettingsScreen } from '../screens/registration/DemoAccountSettingsScreen';
-import { ProfileDataScreen } from '../screens/registration/ProfileDataScreen';
-import { PortfolioWizardScreen } from '../screens/registration/PortfolioWizardScreen';
-import { SupportScreen } from '../screens/support/SupportScreen';
-import { UserProfileScreen } from '../screens/user/UserProfileScreen';
 import type { ScreenMap } from './navigation/RootNavigator';
-import { SideMenu as SideMenuContent } from './SideMenu';
+import { registerSignedInCode } from './signedInCode';
 
 // The screens built so far, by route name; every other route shows a themed page with its title.
+// The gate and the log-in screen load with the app; every other screen is a chunk of its own,
+// one line each: `Name: lazyScreen(() => import('../screens/<area>/<Name>'), '<Name>'),`.
+// prettier-ignore
 export const SCREENS: ScreenMap = {
   AuthLoading: AuthLoadingScreen,
   Login: LoginScreen,
-  Strategies,
-  StrategyDetails,
-  Register2: RoleScreen,
-  Register3: DemoAccountSettingsScreen,
-  Register4: ProfileDataScreen,
-  Register5: PortfolioWizardScreen,
-  ForgotPassword: RestorePasswordScreen,
-  ChangePassword,
-  Settings,
-  GeneralSettings,
-  EmailSetting,
-  Support: SupportScreen,
-  User: UserProfileScreen,
+  Strategies: lazyScreen(() => import('../screens/strategies/Strategies'), 'Strategies'),
+  StrategyDetails: lazyScreen(() => import('../screens/strategies/StrategyDetails'), 'StrategyDetails'),
+  Register2: lazyScreen(() => import('../screens/registration/RoleScreen'), 'RoleScreen'),
+  Register3: lazyScreen(() => import('../screens/registration/DemoAccountSettingsScreen'), 'DemoAccountSettingsScreen'),
+  Register4: lazyScreen(() => import('../screens/registration/ProfileDataScreen'), 'ProfileDataScreen'),
+  Register5: lazyScreen(() => import('../screens/registration/PortfolioWizardScreen'), 'PortfolioWizardScreen'),
+  ForgotPassword: lazyScreen(() => import('../screens/account/RestorePasswordScreen'), 'RestorePasswordScreen'),
+  ChangePassword: lazyScreen(() => import('../screens/account/ChangePassword'), 'ChangePassword'),
+  Settings: lazyScreen(() => import('../screens/account/Settings'), 'Settings'),
+  GeneralSettings: lazyScreen(() => import('../screens/account/GeneralSettings'), 'GeneralSettings'),
+  EmailSetting: lazyScreen(() => import('../screens/account/EmailSetting'), 'EmailSetting'),
+  Support: lazyScreen(() => import('../screens/support/SupportScreen'), 'SupportScreen'),
+  User: lazyScreen(() => import('../screens/user/UserProfileScreen'), 'UserProfileScreen'),
 };
 
+const SideMenuScreen = lazyScreen(() => import('./SideMenu'), 'SideMenu');
+// The drawer's content is fetched ahead with the navigators, so it shows at once after sign-in;
+// the screens load when first opened.
+registerSignedInCode(SideMenuScreen);
+
 /** The drawer's content. */
-export const SideMenu: ComponentType<DrawerContentComponentProps> | undefined = SideMenuContent;
+export const SideMenu: ComponentType<DrawerContentComponentProps> | undefined = SideMenuScreen;

@@ -119,3 +119,54 @@ test.each([
   expect(L.getLanguage()).toBe(language);
   expect(L.getHumanizeLanguage()).toBe(humanize);
 });
+
+test('the duration languages match the formatter that the screens load', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const humanizeDuration = require('humanize-duration') as typeof import('humanize-duration');
+  expect([...L.HUMANIZE_LANGUAGES].sort()).toEqual(
+    [...humanizeDuration.getSupportedLanguages()].sort(),
+  );
+});
+
+describe('one fetch per message file in flight', () => {
+  const fetchesOf = async (file: string) =>
+    (await paths()).filter((path) => path === `/scripts/messages/${file}`).length;
+
+  test('calls that overlap share one request; each settles with the file', async () => {
+    await sim.control.next({ path: '/scripts/messages/en.json', delayMs: 150, body: EN });
+    await sim.control.next({ path: '/api/language/getCurrentRtl', status: 200, body: '' });
+    await sim.control.next({ path: '/api/language/getCurrentRtl', status: 200, body: '' });
+    await sim.control.next({ path: '/api/language/getCurrentRtl', status: 200, body: true });
+    await Promise.all([
+      L.initI18n('en'),
+      L.initI18n('en'),
+      L.addLocalizations([{ name: 'en' }]),
+      L.initI18n('ar'),
+    ]);
+    // Once for the English base of all four calls, once more for the three calls' own "en" file
+    // (asked after the base has arrived, again shared).
+    expect(await fetchesOf('en.json')).toBe(2);
+    expect(await fetchesOf('ar.json')).toBe(1);
+    expect(L.i18n.translations.en).toHaveProperty('Login', 'Login');
+    // The direction is asked at each call, and the latest answer decides.
+    expect(setRtlLayout).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    ['a finished fetch', 200],
+    ['a failed fetch', 500],
+  ])('%s does not hold back a later one', async (_name, status) => {
+    await sim.control.next({ path: '/scripts/messages/de.json', status, body: DE });
+    L.addLocalizations([{ name: 'de' }]);
+    await new Promise((r) => setTimeout(r, 150)); // the first fetch settles
+    await sim.control.next({
+      path: '/scripts/messages/de.json',
+      status: 200,
+      body: { Login: 'x' },
+    });
+    L.addLocalizations([{ name: 'de' }]);
+    await until(() => L.i18n.translations.de?.Login === 'x');
+    expect(L.i18n.translations.de).toEqual({ Login: 'x' });
+    expect(await fetchesOf('de.json')).toBe(2);
+  });
+});

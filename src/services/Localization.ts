@@ -1,5 +1,3 @@
-import humanizeDuration from 'humanize-duration';
-
 import { AppConfig } from '../base/AppConfig';
 import { messageOf, warn } from '../base/log';
 import { getLanguage, i18n } from '../base/translator';
@@ -18,20 +16,38 @@ type Messages = Record<string, string>;
 
 const HUMANIZE_ALIASES: Record<string, string> = { vn: 'vi', cn: 'zh_CN' };
 
+// The duration formatter's languages, written out so that the start path does not load the
+// formatter itself (only the screens that write durations do); a test keeps the list in step.
+export const HUMANIZE_LANGUAGES: readonly string[] = (
+  'af am ar az bg bn ca ckb cs cy da de el en eo es et eu fa fi fo fr he hr hi hu ' +
+  'id is it ja km kn ko ku lo lt lv mk mn mr ms nl nn no pl pt ro ru sq sr sr_Latn ' +
+  'ta te tg uk ur sk sl sv sw tr th uz uz_CYR vi zh_CN zh_TW'
+).split(' ');
+
 export function getHumanizeLanguage(): string {
   const language = getLanguage();
   const alias = HUMANIZE_ALIASES[language];
   if (alias) return alias;
-  return (humanizeDuration.getSupportedLanguages() as string[]).includes(language)
-    ? language
-    : 'en';
+  return HUMANIZE_LANGUAGES.includes(language) ? language : 'en';
 }
 
 function messageFileUrl(code: string): string {
   return `${AppConfig.mainUrl}/scripts/messages/${encodeURIComponent(code)}.json`;
 }
 
-async function fetchMessages(code: string): Promise<Messages> {
+// One fetch per file while it is in flight: the shell and the gate ask for the same files at
+// start. A finished or failed fetch is forgotten, so a later call fetches again.
+const inFlight = new Map<string, Promise<Messages>>();
+
+function fetchMessages(code: string): Promise<Messages> {
+  const known = inFlight.get(code);
+  if (known) return known;
+  const request = downloadMessages(code).finally(() => inFlight.delete(code));
+  inFlight.set(code, request);
+  return request;
+}
+
+async function downloadMessages(code: string): Promise<Messages> {
   const reply = await sharedHttp.get<Messages>(messageFileUrl(code));
   const data = reply.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) {

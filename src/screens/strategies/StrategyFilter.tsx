@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
-import { Multislider, Select } from '../../ui/kit';
+import { Select } from '../../ui/kit';
+import { Multislider } from '../../ui/kit/Multislider';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import {

@@ -1,3 +1,5 @@
+// The slider stays out of this index: it pulls its library, so a screen that draws it imports
+// '../../ui/kit/Multislider' itself, and the log-in page, which uses this index, stays light.
 export { Container, Row, Col } from './layout';
 export { Checkbox } from './Checkbox';
 export { HorizontalScroll } from './HorizontalScroll';
@@ -5,7 +7,6 @@ export { Icon } from '../icons';
 export { Select } from './Select';
 export { PickerArrow } from './PickerArrow';
 export { Modal } from './Modal';
-export { Multislider } from './Multislider';
 export { LineIndicator } from './LineIndicator';
 export { Popup, POPUP_TYPES } from './Popup';
 export { PlusMinusInput } from './PlusMinusInput';
@@ -18,7 +19,6 @@ export type { CheckboxProps } from './Checkbox';
 export type { HorizontalScrollProps } from './HorizontalScroll';
 export type { SelectOption, SelectProps } from './Select';
 export type { ModalProps } from './Modal';
-export type { MultisliderProps } from './Multislider';
 export type { LineIndicatorProps } from './LineIndicator';
 export type { PopupProps, PopupType } from './Popup';
 export type { PlusMinusInputProps } from './PlusMinusInput';

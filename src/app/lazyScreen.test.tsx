@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithTheme } from '../ui/testing/renderWithTheme';
+import { lazyScreen } from './lazyScreen';
+
+jest.mock('../base/log', () => ({ warn: jest.fn(), messageOf: String }));
+
+function Hello({ who = 'member' }: { who?: string }) {
+  return <Text>Hello {who}</Text>;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => undefined);
+
+test('the themed loading view holds the place until the code arrives', async () => {
+  const chunk = deferred<{ Hello: typeof Hello }>();
+  const Screen = lazyScreen(() => chunk.promise, 'Hello');
+  renderWithTheme(<Screen who="Anna" />);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  chunk.resolve({ Hello });
+  await flush();
+  expect(screen.getByText('Hello Anna')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+});
+
+test('a failed chunk shows the error view; retry fetches it again and draws the screen', async () => {
+  const load = jest
+    .fn<Promise<{ Hello: typeof Hello }>, []>()
+    .mockRejectedValueOnce(new Error('Loading module failed'))
+    .mockResolvedValueOnce({ Hello });
+  const Screen = lazyScreen(load, 'Hello');
+  const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  renderWithTheme(<Screen />);
+  await flush();
+  silence.mockRestore();
+  expect(screen.getByTestId('screen-load-failed')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await flush();
+  expect(screen.getByText('Hello member')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('code fetched ahead draws at once, without the loading view, and is fetched once', async () => {
+  const load = jest.fn(async () => ({ Hello }));
+  const Screen = lazyScreen(load, 'Hello');
+  await Screen.preload();
+  await Screen.preload();
+  renderWithTheme(<Screen />);
+  expect(screen.getByText('Hello member')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed fetch ahead is forgotten: the first render asks again', async () => {
+  const load = jest
+    .fn<Promise<{ Hello: typeof Hello }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce({ Hello });
+  const Screen = lazyScreen(load, 'Hello');
+  await expect(Screen.preload()).resolves.toBeUndefined();
+  renderWithTheme(<Screen />);
+  await flush();
+  expect(screen.getByText('Hello member')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

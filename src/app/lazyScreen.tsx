@@ -1,0 +1,161 @@
+import {
+  Component,
+  Suspense,
+  lazy,
+  useState,
+  type ComponentType,
+  type ErrorInfo,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../services/Localization';
+import { messageOf, warn } from '../base/log';
+import { buttonStyles, typography } from '../ui/styles';
+import { useTheme } from '../ui/theme';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take any props
+type AnyComponent = ComponentType<any>;
+
+/** A screen whose code arrives on demand; `preload` fetches it ahead of the first render. */
+export type LazyScreen<P = object> = ((props: P) => ReactNode) & {
+  preload: () => Promise<void>;
+  displayName?: string;
+};
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : object;
+
+export function isLazyScreen(screen: unknown): screen is LazyScreen {
+  return typeof (screen as { preload?: unknown } | null | undefined)?.preload === 'function';
+}
+
+/** Fills the screen's place in the theme's colours while its code arrives. */
+export function ScreenLoading() {
+  const theme = useTheme();
+  return (
+    <View testID="screen-loading" style={[styles.page, { backgroundColor: theme.mainBackground }]}>
+      <ActivityIndicator size="large" color={theme.mainColor} />
+    </View>
+  );
+}
+
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const theme = useTheme();
+  const label = translate('Try again');
+  return (
+    <View
+      testID="screen-load-failed"
+      style={[styles.page, { backgroundColor: theme.mainBackground }]}
+    >
+      <Text style={[typography.h4, styles.message, { color: theme.mainColor }]}>
+        {translate('This page could not be loaded. Check your connection.')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="screen-load-retry"
+        onPress={onRetry}
+        style={[buttonStyles.actionBtn, styles.retry]}
+      >
+        <Text style={buttonStyles.actionBtnText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo) {
+    warn('lazyScreen', messageOf(error));
+  }
+
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    return this.state.failed ? <ScreenLoadFailed onRetry={this.retry} /> : this.props.children;
+  }
+}
+
+/**
+ * A screen of the map that loads with its own code chunk: `lazyScreen(() => import('../screens/x/X'), 'X')`.
+ * The chunk splits off only while nothing on the start path imports the module statically.
+ */
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  Loading: ComponentType = ScreenLoading,
+): LazyScreen<PropsOf<M[K]>> {
+  let loaded: AnyComponent | null = null;
+  let pending: Promise<AnyComponent> | null = null;
+
+  const fetchModule = (): Promise<AnyComponent> => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module[name] as AnyComponent;
+        return loaded;
+      },
+      (error: unknown) => {
+        // A failed chunk is not kept: the next attempt asks the bundler's loader again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  // React.lazy keeps a failed import for good, so each retry makes a new one.
+  const makeLazy = (): LazyExoticComponent<AnyComponent> =>
+    lazy(() => fetchModule().then((screen) => ({ default: screen })));
+  let current = makeLazy();
+
+  function LazyScreenHost(props: PropsOf<M[K]>) {
+    const [, setAttempt] = useState(0);
+    // Once the code is there (fetched ahead, or by an earlier render) it draws without a fallback.
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded {...(props as object)} />;
+    }
+    const Current = current;
+    return (
+      <LoadBoundary
+        onRetry={() => {
+          current = makeLazy();
+          setAttempt((attempt) => attempt + 1);
+        }}
+      >
+        <Suspense fallback={<Loading />}>
+          <Current {...(props as object)} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  LazyScreenHost.displayName = `Lazy(${String(name)})`;
+
+  return Object.assign(LazyScreenHost, {
+    preload: () =>
+      fetchModule().then(
+        () => undefined,
+        (error: unknown) => warn('lazyScreen.preload', messageOf(error)),
+      ),
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center', marginBottom: 16 },
+  retry: { paddingHorizontal: 32, minWidth: 160 },
+});

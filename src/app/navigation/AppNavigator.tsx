@@ -1,0 +1,140 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useContext, type ReactNode } from 'react';
+import { Dimensions, Platform, View } from 'react-native';
+
+import { Icon } from '../../ui/icons';
+import { typography } from '../../ui/styles';
+import { useTheme } from '../../ui/theme';
+import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import { APP_STACK_ROUTES, DRAWER_TABS, TAB_ROUTES } from '../../navigation/routes';
+import {
+  BackButton,
+  EmptyRight,
+  NavigatorConfigContext,
+  TITLE_START,
+  screenOr,
+  stackHeader,
+} from './navigatorParts';
+
+// The signed-in tree: the drawer over the stack whose first route is the tab bar. It is a chunk
+// of its own, fetched while the log-in screen shows or as soon as a stored sign-in is found.
+
+const Drawer = createDrawerNavigator();
+const AppStack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+const TAB_ICONS: Record<string, string> = {
+  Strategies: 'strategies',
+  Trading: 'trading',
+  Statements: 'document',
+  Portfolio: 'portfolio',
+  LiveAccount: 'live-account',
+};
+
+const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
+
+// The tab bar and the stack in their order; the first stack route is the tabs.
+const TAB_NAMES = TAB_ROUTES;
+const STACK_NAMES = APP_STACK_ROUTES.filter((name) => name !== 'TabNavigator');
+
+function TabNavigator() {
+  const theme = useTheme();
+  const { screens } = useContext(NavigatorConfigContext);
+  return (
+    <Tabs.Navigator
+      initialRouteName="Trading"
+      screenOptions={({ route, navigation }) => ({
+        tabBarIcon: ({ focused }) => (
+          <Icon
+            name={TAB_ICONS[route.name]}
+            size={25}
+            color={focused ? theme.mainColor : theme.secondColor}
+          />
+        ),
+        tabBarStyle: {
+          backgroundColor: theme.mainBackground,
+          borderTopColor: theme.mainBackground,
+          ...(TALL_IOS ? { height: 85 } : null),
+        },
+        tabBarLabelStyle: TALL_IOS ? { marginBottom: 25 } : undefined,
+        tabBarActiveTintColor: theme.mainColor,
+        headerStyle: { backgroundColor: theme.mainBackground },
+        headerTitleStyle: [typography.h4, { color: theme.mainColor, marginStart: 0 }],
+        headerTitleAlign: 'left',
+        headerLeft: () =>
+          DRAWER_TABS.includes(route.name) ? (
+            <MaterialHeaderButtons>
+              <Item
+                title="drawer"
+                iconName="menu"
+                color={theme.mainColor}
+                onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+              />
+            </MaterialHeaderButtons>
+          ) : (
+            <BackButton color={theme.mainColor} onPress={() => navigation.goBack()} />
+          ),
+        headerRight: EmptyRight,
+      })}
+    >
+      {TAB_NAMES.map((name) => (
+        <Tabs.Screen key={name} name={name} component={screenOr(screens, name)} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+function AppStackNavigator() {
+  const theme = useTheme();
+  const { screens } = useContext(NavigatorConfigContext);
+  return (
+    <AppStack.Navigator
+      initialRouteName="TabNavigator"
+      screenOptions={({ navigation }) => ({
+        ...stackHeader(theme),
+        headerTitleAlign: 'center',
+        headerTitleStyle: { fontSize: 18, color: theme.mainColor, marginStart: TITLE_START },
+        headerTitleContainerStyle: { flex: 1 },
+        headerLeft: () => (
+          <BackButton color={theme.mainColor} onPress={() => navigation.goBack()} />
+        ),
+      })}
+    >
+      <AppStack.Screen
+        name="TabNavigator"
+        component={TabNavigator}
+        options={{ headerShown: false }}
+      />
+      {STACK_NAMES.map((name) => (
+        <AppStack.Screen key={name} name={name} component={screenOr(screens, name)} />
+      ))}
+    </AppStack.Navigator>
+  );
+}
+
+export function AppDrawer() {
+  const theme = useTheme();
+  const { sideMenu, isRtl } = useContext(NavigatorConfigContext);
+  const SideMenu = sideMenu ?? EmptySideMenu;
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'slide',
+        drawerPosition: isRtl ? 'right' : 'left',
+        drawerStyle: { width: 300, backgroundColor: theme.mainBackground },
+      }}
+    >
+      <Drawer.Screen name="AppStack" component={AppStackNavigator} />
+    </Drawer.Navigator>
+  );
+}
+
+function EmptySideMenu(): ReactNode {
+  const theme = useTheme();
+  return <View style={{ flex: 1, backgroundColor: theme.mainBackground }} />;
+}
