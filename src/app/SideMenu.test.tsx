@@ -11,7 +11,6 @@ import { renderWithTheme } from '../ui/testing/renderWithTheme';
 import { navigate } from '../navigation/NavigationService';
 import { SideMenu } from './SideMenu';
 
-jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: () => 'closed' }));
 jest.mock('../platform/alert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../platform/uploadPicture', () => ({

@@ -1,4 +1,4 @@
-import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -34,16 +34,17 @@ import {
   type MenuEntry,
   type Role,
 } from './sideMenu/menu';
+import { isDrawerOpen } from './sideMenu/drawerStatus';
 
 const isUser = (user: unknown): user is UserProfile => typeof user === 'object' && user !== null;
 
 /** The drawer's content: the member, the account picker, the role's menu and log-out. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.userState.user);
   const user = isUser(stored) ? stored : null;
-  const drawerOpen = useDrawerStatus() === 'open';
+  const drawerOpen = isDrawerOpen(state);
 
   const [role, setRole] = useState<Role>(() => roleOf(user));
   const [userImage, setUserImage] = useState(() =>

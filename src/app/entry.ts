@@ -1,5 +1,7 @@
 // Start-up, in this order: crash reporting, silenced development notices, the store (with its
 // HTTP client and the socket it loads), then the root view under the partner's name.
+import '../platform/chunkLoader';
+
 import { AppRegistry, LogBox } from 'react-native';
 
 import { applyLayoutDirection } from '../platform/rtl';

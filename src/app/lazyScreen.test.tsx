@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
@@ -71,4 +72,35 @@ test('a failed fetch ahead is forgotten: the first render asks again', async () 
   await flush();
   expect(screen.getByText('Hello member')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('an error of the loaded screen itself is not shown as a failed load', async () => {
+  function Broken(): never {
+    throw new Error('bad record');
+  }
+  const Screen = lazyScreen(async () => ({ Broken }), 'Broken');
+  const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const caught: string[] = [];
+  class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
+    override state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    override componentDidCatch(error: Error) {
+      caught.push(error.message);
+    }
+    override render() {
+      return this.state.failed ? <Text>outer</Text> : this.props.children;
+    }
+  }
+  renderWithTheme(
+    <Outer>
+      <Screen />
+    </Outer>,
+  );
+  await flush();
+  silence.mockRestore();
+  expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  expect(screen.getByText('outer')).toBeTruthy();
+  expect(caught).toEqual(['bad record']);
 });

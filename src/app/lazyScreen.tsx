@@ -26,10 +26,6 @@ export type LazyScreen<P = object> = ((props: P) => ReactNode) & {
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : object;
 
-export function isLazyScreen(screen: unknown): screen is LazyScreen {
-  return typeof (screen as { preload?: unknown } | null | undefined)?.preload === 'function';
-}
-
 /** Fills the screen's place in the theme's colours while its code arrives. */
 export function ScreenLoading() {
   const theme = useTheme();
@@ -64,16 +60,20 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+// Errors of a chunk that did not arrive; any other error of the screen goes on to the boundaries
+// above, rather than being shown as a connection problem.
+const loadFailures = new WeakSet<object>();
+
 interface BoundaryProps {
   onRetry: () => void;
   children: ReactNode;
 }
 
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo) {
@@ -82,11 +82,16 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   retry = () => {
     this.props.onRetry();
-    this.setState({ failed: false });
+    this.setState({ error: null });
   };
 
   override render() {
-    return this.state.failed ? <ScreenLoadFailed onRetry={this.retry} /> : this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    if (typeof error === 'object' && loadFailures.has(error)) {
+      return <ScreenLoadFailed onRetry={this.retry} />;
+    }
+    throw error;
   }
 }
 
@@ -111,7 +116,9 @@ export function lazyScreen<M, K extends keyof M>(
       (error: unknown) => {
         // A failed chunk is not kept: the next attempt asks the bundler's loader again.
         pending = null;
-        throw error;
+        const failure = error instanceof Error ? error : new Error(String(error));
+        loadFailures.add(failure);
+        throw failure;
       },
     );
     return pending;

@@ -1,0 +1,2 @@
+// On the phone every module is in the one Hermes bundle, so `import()` needs no loader.
+export {};
