@@ -142,7 +142,7 @@ export function AppShell() {
         <ScreenPropsContext.Provider value={screenProps}>
           {fontReady ? (
             <RootNavigator
-              theme={theme}
+              screenProps={screenProps}
               screens={SCREENS}
               sideMenu={SideMenu}
               isRtl={isRtl}

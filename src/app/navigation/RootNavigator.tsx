@@ -10,7 +10,8 @@ import { memo, useContext, useEffect, useMemo, type ComponentType } from 'react'
 import { HeaderButtonsProviderPlain } from 'react-navigation-header-buttons/HeaderButtonsProviderPlain';
 
 import { typography } from '../../ui/styles';
-import { useTheme, type Theme } from '../../ui/theme';
+import { useTheme } from '../../ui/theme';
+import type { ScreenProps } from '../../navigation/ScreenProps';
 import { AUTH_ROUTES } from '../../navigation/routes';
 import { lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
@@ -32,7 +33,7 @@ export const SignedInApp = lazyScreen(() => import('./AppNavigator'), 'AppDrawer
 registerSignedInCode(SignedInApp);
 
 interface Props {
-  theme: Theme;
+  screenProps: ScreenProps;
   screens: ScreenMap;
   sideMenu?: ComponentType<DrawerContentComponentProps>;
   isRtl: boolean;
@@ -80,20 +81,26 @@ function AuthNavigator() {
   );
 }
 
-/**
- * The whole tree: a root switch between the gate, the signed-in app and the sign-in stack. It
- * draws again only when the theme, the screens or the direction change: what the shell learns
- * from the server reaches the screens through context instead.
- */
+// The navigator draws with the theme alone of the screen props; the rest (the partner record, the
+// language) reaches screens through context, so a reference answer does not draw the tree again.
+const sameTree = (before: Props, after: Props) =>
+  before.screenProps.theme === after.screenProps.theme &&
+  before.screens === after.screens &&
+  before.sideMenu === after.sideMenu &&
+  before.isRtl === after.isRtl &&
+  before.navigationRef === after.navigationRef &&
+  before.onReady === after.onReady;
+
+/** The whole tree: a root switch between the gate, the signed-in app and the sign-in stack. */
 export const RootNavigator = memo(function RootNavigator({
-  theme,
+  screenProps,
   screens,
   sideMenu,
   isRtl,
   navigationRef,
   onReady,
 }: Props) {
-  const navTheme = theme.key === 'BLACK' ? DarkTheme : DefaultTheme;
+  const navTheme = screenProps.theme.key === 'BLACK' ? DarkTheme : DefaultTheme;
   const config = useMemo(() => ({ screens, sideMenu, isRtl }), [screens, sideMenu, isRtl]);
   return (
     <NavigatorConfigContext.Provider value={config}>
@@ -114,4 +121,4 @@ export const RootNavigator = memo(function RootNavigator({
       </HeaderButtonsProviderPlain>
     </NavigatorConfigContext.Provider>
   );
-});
+}, sameTree);

@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { getLanguage } from '../../services/Localization';
 import { ChartSpinner, toFiniteNumber } from '../../ui/charts';
 import { translate } from '../../ui/i18n';
-import { HorizontalScroll, Icon, Multislider, Select } from '../../ui/kit';
+import { HorizontalScroll, Icon, Select } from '../../ui/kit';
+import { Multislider } from '../../ui/kit/Multislider';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { periodStart, sliderModel, spanFromSlider, STATISTIC_PERIODS } from './period';
