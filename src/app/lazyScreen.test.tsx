@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
@@ -103,4 +103,22 @@ test('an error of the loaded screen itself is not shown as a failed load', async
   expect(screen.queryByTestId('screen-load-failed')).toBeNull();
   expect(screen.getByText('outer')).toBeTruthy();
   expect(caught).toEqual(['bad record']);
+});
+
+test('once its code has arrived the screen keeps its state through later renders', async () => {
+  function Counter({ label }: { label: string }) {
+    const [count, setCount] = useState(0);
+    return (
+      <Text onPress={() => setCount(count + 1)}>
+        {label} {count}
+      </Text>
+    );
+  }
+  const Screen = lazyScreen(async () => ({ Counter }), 'Counter');
+  const view = renderWithTheme(<Screen label="taps" />);
+  await flush();
+  fireEvent.press(screen.getByText('taps 0'));
+  expect(screen.getByText('taps 1')).toBeTruthy();
+  view.rerender(<Screen label="presses" />);
+  expect(screen.getByText('presses 1')).toBeTruthy();
 });

@@ -131,11 +131,11 @@ export function lazyScreen<M, K extends keyof M>(
 
   function LazyScreenHost(props: PropsOf<M[K]>) {
     const [, setAttempt] = useState(0);
-    // Once the code is there (fetched ahead, or by an earlier render) it draws without a fallback.
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...(props as object)} />;
-    }
+    // Code fetched ahead (or by an earlier render) draws without a fallback. The choice holds for
+    // the life of this screen: switching trees once the code is there would remount it and lose
+    // its state.
+    const [Loaded] = useState<AnyComponent | null>(() => loaded);
+    if (Loaded) return <Loaded {...(props as object)} />;
     const Current = current;
     return (
       <LoadBoundary
