@@ -26,6 +26,10 @@ export type LazyScreen<P = object> = ((props: P) => ReactNode) & {
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : object;
 
+export function isLazyScreen(screen: unknown): screen is LazyScreen {
+  return typeof (screen as { preload?: unknown } | null | undefined)?.preload === 'function';
+}
+
 /** Fills the screen's place in the theme's colours while its code arrives. */
 export function ScreenLoading() {
   const theme = useTheme();

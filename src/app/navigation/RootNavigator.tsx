@@ -13,7 +13,7 @@ import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import type { ScreenProps } from '../../navigation/ScreenProps';
 import { AUTH_ROUTES } from '../../navigation/routes';
-import { lazyScreen } from '../lazyScreen';
+import { isLazyScreen, lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
 import {
   NavigatorConfigContext,
@@ -43,25 +43,32 @@ interface Props {
 
 const AUTH_NAMES = AUTH_ROUTES;
 
-// Once the sign-in stack has drawn, the signed-in code is fetched in the background, so that
-// signing in does not wait for it; a frame later, so it never competes with the first paint.
-function useSignedInCodeAfterPaint() {
+// Once the sign-in stack has drawn, the signed-in code and the stack's other pages are fetched in
+// the background, so that signing in or registering does not wait for them; a frame later, so that
+// it never competes with the first paint.
+function useNextCodeAfterPaint(screens: ScreenMap) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadSignedIn, 0);
+      timer = setTimeout(() => {
+        preloadSignedIn();
+        for (const name of AUTH_NAMES) {
+          const screen = screens[name];
+          if (isLazyScreen(screen)) void screen.preload();
+        }
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
     };
-  }, []);
+  }, [screens]);
 }
 
 function AuthNavigator() {
   const theme = useTheme();
-  useSignedInCodeAfterPaint();
   const { screens } = useContext(NavigatorConfigContext);
+  useNextCodeAfterPaint(screens);
   return (
     <AuthStack.Navigator
       initialRouteName="Login"
