@@ -1,8 +1,12 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { assertReleaseSettings } from './scripts/buildSettings.cjs';
+
 // One partner's app, made from the environment (Expo also loads .env before reading this).
-// The EXPO_PUBLIC_* defaults match src/base/AppConfig.ts so native and JS agree.
+// The EXPO_PUBLIC_* defaults match src/base/AppConfig.ts so native and JS agree; they serve
+// development only: a release without its server addresses and partner name stops here.
 const env = process.env;
+assertReleaseSettings(env);
 
 const DEFAULT_SERVER = 'http://localhost:8090';
 

@@ -1,8 +1,19 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+// Every build path (export, embed for a release, the dev server) reads this file.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { assertReleaseSettings, settingsFingerprint } = require('./scripts/buildSettings.cjs');
+
+// A release bundle with an empty server address or partner name would talk to the simulator.
+assertReleaseSettings();
+
 const config = getDefaultConfig(__dirname);
+
+// The transform cache is machine-wide and its key ignores the environment, while the transforms
+// inline the EXPO_PUBLIC_* values: without this, one partner's bundle could ship with the
+// servers, crash-report DSN or name of the partner built before it.
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerprint()}`;
 
 // ECharts imports tslib's helpers by name; the CommonJS build fails at load with
 // "Cannot destructure property '__extends'", so charts get tslib's ES build.

@@ -90,4 +90,40 @@ describe('app config', () => {
   ])('refuses %s=%j', (key, value) => {
     expect(() => loadConfig({ ...UNSET, [key]: value })).toThrow(new RegExp(`${key}=`));
   });
+
+  describe('release builds', () => {
+    const PARTNER = {
+      ...UNSET,
+      EXPO_PUBLIC_WHITE_LABEL_NAME: 'acme',
+      EXPO_PUBLIC_API_URL: 'https://api.acme.example',
+      EXPO_PUBLIC_SOCKET_URL: 'https://rt.acme.example',
+    };
+
+    it.each([
+      ['EXPO_PUBLIC_API_URL', ''],
+      ['EXPO_PUBLIC_SOCKET_URL', ''],
+      ['EXPO_PUBLIC_WHITE_LABEL_NAME', '  '],
+    ])('stop when %s is %j, naming it', (key, value) => {
+      expect(() => loadConfig({ ...PARTNER, NODE_ENV: 'production', [key]: value })).toThrow(
+        new RegExp(`A release build needs ${key}: it is empty`),
+      );
+    });
+
+    it('name every empty setting at once', () => {
+      expect(() => loadConfig({ ...UNSET, NODE_ENV: 'production' })).toThrow(
+        /EXPO_PUBLIC_API_URL, EXPO_PUBLIC_SOCKET_URL, EXPO_PUBLIC_WHITE_LABEL_NAME: they are empty/,
+      );
+    });
+
+    it('go ahead with the three settings, while development keeps the defaults', () => {
+      expect(loadConfig({ ...PARTNER, NODE_ENV: 'production' }).extra).toMatchObject({
+        apiUrl: 'https://api.acme.example',
+        whiteLabelName: 'acme',
+      });
+      expect(loadConfig({ ...UNSET, NODE_ENV: 'development' }).extra).toMatchObject({
+        apiUrl: 'http://localhost:8090',
+        whiteLabelName: 'demo',
+      });
+    });
+  });
 });
