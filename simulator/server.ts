@@ -11,7 +11,16 @@ import { pathToFileURL } from 'node:url';
 import { Server as IoServer, type Socket } from 'socket.io';
 
 import { FIXTURE_NAME } from './core/fixtures';
+import { errorBody } from './core/records';
 import { Runtime, stripQuery } from './core/runtime';
+import {
+  BEARER,
+  BEARER_RULE,
+  commonQueryProblem,
+  requiresProblem,
+  socketHeadersProblem,
+  type Requires,
+} from './routes/shared/requires';
 import type {
   HttpHandler,
   HttpMethod,
@@ -24,6 +33,7 @@ import type {
   SimSocketResult,
   SocketHandler,
   SocketMethod,
+  SocketRouteOptions,
   UploadedFile,
   UploadError,
 } from './sim';
@@ -45,6 +55,8 @@ export interface RunningSimulator {
 }
 
 const DEFAULT_MAX_FILE_BYTES = 10 * 1024 * 1024;
+/** The socket client version the app is built with; the server speaks its protocol. */
+const SOCKET_SDK_VERSION = '0.11.0';
 const SOCKET_METHODS = ['get', 'post', 'put', 'patch', 'delete'];
 const NOT_FOUND = { message: 'Not found' };
 const NO_WEB_BUILD =
@@ -63,6 +75,7 @@ interface SocketRoute {
   pattern: RegExp;
   keys: string[];
   handler: SocketHandler;
+  requires?: Requires;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -201,12 +214,17 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
         seen.set(key, file);
         httpRoutes.push({ method, path: routePath, handler, options: routeOptions, module: file });
       },
-      socket(method, routePath, handler) {
+      socket(method, routePath, handler, routeOptions: SocketRouteOptions = {}) {
         const key = `socket ${method} ${routePath}`;
         const owner = seen.get(key);
         if (owner) throw new Error(`${key} is registered by both ${owner} and ${file}`);
         seen.set(key, file);
-        socketRoutes.push({ method, ...compileSocketPath(routePath), handler });
+        socketRoutes.push({
+          method,
+          ...compileSocketPath(routePath),
+          handler,
+          requires: routeOptions.requires,
+        });
       },
     };
     register(sim);
@@ -305,6 +323,39 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
     return reply.sendFile('index.html', webRoot);
   }
 
+  /** A body the route does not take: JSON routes take JSON only, the uploads multipart only. */
+  function mediaRefusal(req: FastifyRequest, route: HttpRoute): SimHttpResult | null {
+    const length = Number(req.headers['content-length'] ?? 0);
+    const type = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    if (!(length > 0 || req.headers['transfer-encoding'] !== undefined || type)) return null;
+    const wanted = route.options.body === 'multipart' ? 'multipart/form-data' : 'application/json';
+    if (type === wanted) return null;
+    return {
+      status: 415,
+      body: errorBody(
+        `Content-Type must be ${wanted}, not ${type || 'none'}`,
+        'E_UNSUPPORTED_MEDIA_TYPE',
+      ),
+    };
+  }
+
+  function requestRefusal(req: SimRequest, route: HttpRoute): SimHttpResult | null {
+    const authorization = req.headers.authorization;
+    if (authorization && !BEARER.test(authorization)) {
+      return { status: 401, body: errorBody(BEARER_RULE, 'E_BAD_AUTHORIZATION') };
+    }
+    const problem = commonQueryProblem(req.query) ?? requiresProblem(req, route.options.requires);
+    return problem ? { status: 400, body: errorBody(problem, 'E_BAD_REQUEST') } : null;
+  }
+
+  function refusalMessage(result: SimHttpResult): string {
+    const body = result.body as { error?: { message?: string } };
+    return body.error?.message ?? String(result.status);
+  }
+
   async function dispatchHttp(
     req: FastifyRequest,
     reply: FastifyReply,
@@ -315,10 +366,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
     const headers = lowerCaseHeaders(req.headers);
     const authUser = runtime.memberForAuthorization(headers.authorization);
 
+    let refusal: SimHttpResult | null = route ? mediaRefusal(req, route) : null;
     let body: unknown = req.body;
     let files: UploadedFile[] | undefined;
     let uploadError: UploadError | undefined;
-    if (route && req.isMultipart()) {
+    if (route && !refusal && req.isMultipart()) {
       try {
         const parsed = await readMultipart(
           req,
@@ -331,6 +383,20 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
         return sendHttp(reply, { status: 400, body: { message: (err as Error).message } });
       }
     }
+
+    const simReq: SimRequest = {
+      channel: 'http',
+      method: req.method,
+      path: urlPath,
+      query: (req.query ?? {}) as Record<string, string | string[]>,
+      params: (req.params ?? {}) as Record<string, string>,
+      headers,
+      body,
+      authUser,
+      ...(files ? { files } : {}),
+      ...(uploadError ? { uploadError } : {}),
+    };
+    if (route && !refusal) refusal = requestRefusal(simReq, route);
 
     runtime.log({
       kind: 'http',
@@ -362,7 +428,9 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
           }
         : {}),
       authUser: authUser?.id ?? null,
+      ...(refusal ? { refused: refusalMessage(refusal) } : {}),
     });
+    if (refusal) return sendHttp(reply, refusal);
 
     const rule = runtime.takeRule(req.method, urlPath);
     if (rule) {
@@ -385,18 +453,6 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
       return sendHttp(reply, { status: 404, body: NOT_FOUND });
     }
 
-    const simReq: SimRequest = {
-      channel: 'http',
-      method: req.method,
-      path: urlPath,
-      query: (req.query ?? {}) as Record<string, string | string[]>,
-      params: (req.params ?? {}) as Record<string, string>,
-      headers,
-      body,
-      authUser,
-      ...(files ? { files } : {}),
-      ...(uploadError ? { uploadError } : {}),
-    };
     try {
       return sendHttp(reply, await route.handler(simReq, runtime.context()));
     } catch (err) {
@@ -481,9 +537,13 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
 
   io.use((socket, next) => {
     const query = socket.handshake.query as Record<string, unknown>;
-    if (!query.__sails_io_sdk_version) {
+    if (query.__sails_io_sdk_version !== SOCKET_SDK_VERSION) {
       runtime.log({ kind: 'socket-refused', socketId: socket.id, query });
-      next(new Error('Refused: the socket client must send __sails_io_sdk_version'));
+      next(
+        new Error(
+          `Refused: the socket client must send __sails_io_sdk_version ${SOCKET_SDK_VERSION}`,
+        ),
+      );
       return;
     }
     next();
@@ -508,7 +568,38 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
     const url = call.url;
     const callPath = stripQuery(url);
     const headers = lowerCaseHeaders(call.headers);
-    const authUser = runtime.memberForAuthorization(headers.authorization);
+    // The record's keys are read as written: only "Authorization" signs a call in.
+    const exact = (call.headers ?? {}) as Record<string, unknown>;
+    const authUser = runtime.memberForAuthorization(
+      typeof exact.Authorization === 'string' ? exact.Authorization : undefined,
+    );
+
+    let params: Record<string, string> = {};
+    const route = socketRoutes.find((r) => {
+      if (r.method !== eventMethod) return false;
+      const match = r.pattern.exec(callPath);
+      if (!match) return false;
+      params = Object.fromEntries(r.keys.map((k, i) => [k, decodeURIComponent(match[i + 1])]));
+      return true;
+    });
+    const q = url.indexOf('?');
+    const simReq: SimRequest = {
+      channel: 'socket',
+      method: eventMethod,
+      path: callPath,
+      query: q < 0 ? {} : parseQuery(url.slice(q + 1)),
+      params,
+      headers,
+      body: call.data,
+      authUser,
+      socketId: socket.id,
+    };
+    const headersProblem = socketHeadersProblem(call.headers);
+    const refusal: SimSocketResult | null = headersProblem
+      ? { statusCode: /Bearer/.test(headersProblem) ? 401 : 400, body: { message: headersProblem } }
+      : route
+        ? socketRefusal(simReq, route)
+        : null;
     runtime.log({
       kind: 'socket-call',
       socketId: socket.id,
@@ -520,7 +611,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
           : {},
       data: call.data,
       authUser: authUser?.id ?? null,
+      ...(refusal ? { refused: (refusal.body as { message: string }).message } : {}),
     });
+    if (refusal) {
+      answer(refusal);
+      return;
+    }
 
     const rule = runtime.takeRule(eventMethod, callPath);
     if (rule) {
@@ -537,36 +633,21 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
       }
     }
 
-    let params: Record<string, string> = {};
-    const route = socketRoutes.find((r) => {
-      if (r.method !== eventMethod) return false;
-      const match = r.pattern.exec(callPath);
-      if (!match) return false;
-      params = Object.fromEntries(r.keys.map((k, i) => [k, decodeURIComponent(match[i + 1])]));
-      return true;
-    });
     if (!route) {
       answer({ statusCode: 404, body: NOT_FOUND });
       return;
     }
-    const q = url.indexOf('?');
-    const simReq: SimRequest = {
-      channel: 'socket',
-      method: eventMethod,
-      path: callPath,
-      query: q < 0 ? {} : parseQuery(url.slice(q + 1)),
-      params,
-      headers,
-      body: call.data,
-      authUser,
-      socketId: socket.id,
-    };
     try {
       answer(await route.handler(simReq, runtime.context()));
     } catch (err) {
       console.error(`[simulator] socket ${eventMethod} ${callPath} failed:`, err);
       answer({ statusCode: 500, body: { message: (err as Error).message } });
     }
+  }
+
+  function socketRefusal(req: SimRequest, route: SocketRoute): SimSocketResult | null {
+    const problem = commonQueryProblem(req.query) ?? requiresProblem(req, route.requires);
+    return problem ? { statusCode: 400, body: { message: problem } } : null;
   }
 
   io.on('connection', (socket) => {

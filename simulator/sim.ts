@@ -1,5 +1,6 @@
 // Contract between the simulator core and the route files in simulator/routes/.
 // Every module in that folder default-exports `register(sim)` and is loaded automatically.
+import type { Requires } from './routes/shared/requires';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type SocketMethod = 'get' | 'post';
@@ -89,13 +90,26 @@ export type SocketHandler = (
 export interface HttpRouteOptions {
   /** Per-file limit for multipart uploads on this route (default 10 MB). */
   maxFileBytes?: number;
+  /** The body a route takes: JSON (the default) or a multipart form (the uploads). */
+  body?: 'json' | 'multipart';
+  /** Query and body fields the route requires (see routes/shared/requires.ts). */
+  requires?: Requires;
+}
+
+export interface SocketRouteOptions {
+  requires?: Requires;
 }
 
 export interface Sim {
   /** `path` uses fastify syntax: ":name" parameters and a trailing "*". */
   http(method: HttpMethod, path: string, handler: HttpHandler, options?: HttpRouteOptions): void;
   /** `path` is matched exactly, ":name" segments allowed. */
-  socket(method: SocketMethod, path: string, handler: SocketHandler): void;
+  socket(
+    method: SocketMethod,
+    path: string,
+    handler: SocketHandler,
+    options?: SocketRouteOptions,
+  ): void;
 }
 
 export type RegisterRoutes = (sim: Sim) => void;
@@ -122,6 +136,8 @@ export interface HttpLogEntry {
   /** Multipart files, without their content. */
   files?: { field: string; filename: string; mimetype: string; size: number }[];
   authUser: Member['id'] | null;
+  /** Why the simulator refused the request before a route saw it. */
+  refused?: string;
 }
 
 export interface SocketConnectionLogEntry {
@@ -144,6 +160,7 @@ export interface SocketCallLogEntry {
   headers: Record<string, unknown>;
   data: unknown;
   authUser: Member['id'] | null;
+  refused?: string;
 }
 
 export type SimLogEntry = HttpLogEntry | SocketConnectionLogEntry | SocketCallLogEntry;

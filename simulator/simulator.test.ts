@@ -29,6 +29,10 @@ const SDK_QUERY = {
 
 const FOLLOWER = { identifier: 'follower@example.com', password: 'Follower#2024' };
 
+// The start-up lists as the app asks for them.
+const COUNTRIES = '/api/country?language=en&limit=1000&sort=name+ASC';
+const BROKERS = '/api/broker?invisible=0&language=en';
+
 let sim: StartedSimulator;
 const sockets: ClientSocket[] = [];
 
@@ -146,26 +150,38 @@ describe('socket framing', () => {
     expect(log.map((e) => e.kind)).toEqual(['socket-refused']);
   });
 
-  it.each([['Authorization'], ['authorization'], ['AUTHORIZATION']])(
-    'reads the %s header of a call record whatever its case',
-    async (name) => {
-      const token = await signIn();
-      const socket = await connectSocket();
+  // The platform reads the call record's keys as written: only "Authorization" signs a call in.
+  it.each([
+    ['Authorization', { statusCode: 200 }, 101],
+    [
+      'authorization',
+      { statusCode: 400, body: { message: expect.stringMatching(/^headers\.authorization /) } },
+      null,
+    ],
+    [
+      'AUTHORIZATION',
+      { statusCode: 400, body: { message: expect.stringMatching(/^headers\.AUTHORIZATION /) } },
+      null,
+    ],
+  ])('takes the %s key of a call record as written', async (name, ack, authUser) => {
+    const token = await signIn();
+    const socket = await connectSocket();
+    expect(
       await call(
         socket,
         'get',
         '/serverTime/time',
         {},
         { [name]: `Bearer ${token}`, whitelabel: '7' },
-      );
-      const calls = (await sim.control.log()).filter((e) => e.kind === 'socket-call');
-      expect(calls).toHaveLength(1);
-      expect(calls[0]).toMatchObject({
-        authUser: 101,
-        headers: { [name]: 'Bearer [redacted]', whitelabel: '7' },
-      });
-    },
-  );
+      ),
+    ).toMatchObject(ack);
+    const calls = (await sim.control.log()).filter((e) => e.kind === 'socket-call');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({
+      authUser,
+      headers: { [name]: 'Bearer [redacted]', whitelabel: '7' },
+    });
+  });
 
   it('pushes a named event with one argument to every connected socket', async () => {
     const [a, b] = [await connectSocket(), await connectSocket()];
@@ -198,10 +214,10 @@ describe('next-call rules', () => {
       status: 500,
       body: { error: { message: 'boom' } },
     });
-    const first = await get('/api/country?limit=1000');
+    const first = await get(COUNTRIES);
     expect(first.status).toBe(500);
     expect(first.body).toEqual({ error: { message: 'boom' } });
-    expect((await get('/api/country')).status).toBe(200);
+    expect((await get(COUNTRIES)).status).toBe(200);
     // The POST rule was still waiting for a POST.
     expect(await post('/api/country', {})).toMatchObject({
       status: 503,
@@ -225,8 +241,8 @@ describe('next-call rules', () => {
 
   it('drops the next HTTP request by closing its connection', async () => {
     await sim.control.next({ path: '/api/broker', drop: true });
-    await expect(get('/api/broker')).rejects.toThrow(/socket hang up|ECONNRESET/);
-    expect((await get('/api/broker')).status).toBe(200);
+    await expect(get(BROKERS)).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await get(BROKERS)).status).toBe(200);
   });
 
   it('gives a socket call a chosen status, or no reply at all, once', async () => {
@@ -237,11 +253,13 @@ describe('next-call rules', () => {
       body: { message: 'nope' },
     });
     await sim.control.next({ path: '/serverTime/time', drop: true });
-    expect(await call(socket, 'post', '/portfolio/getInitPortfolio')).toEqual({
-      body: { message: 'nope' },
-      headers: {},
-      statusCode: 403,
-    });
+    expect(await call(socket, 'post', '/portfolio/getInitPortfolio', { id: 503, type: 1 })).toEqual(
+      {
+        body: { message: 'nope' },
+        headers: {},
+        statusCode: 403,
+      },
+    );
     expect(await callOrSilence(socket, '/serverTime/time', 500)).toBe('no reply');
     expect(await callOrSilence(socket, '/serverTime/time', 2000)).toMatchObject({
       statusCode: 200,
@@ -345,7 +363,7 @@ describe('sign-in', () => {
 
   it('issues a token that the current-user endpoint accepts until the next reset', async () => {
     const token = await signIn({ identifier: 'Provider@Example.com', password: 'Provider#2024' });
-    const me = await get('/api/user/me', { Authorization: `Bearer ${token}` });
+    const me = await get('/api/user/me?language=en', { Authorization: `Bearer ${token}` });
     expect(me.status).toBe(200);
     expect(me.body).toMatchObject({
       id: 102,
@@ -358,13 +376,14 @@ describe('sign-in', () => {
       [undefined, 401],
       ['Bearer not-issued', 401],
       [token, 401], // no scheme
-      [`bearer ${token}`, 200],
     ] as const) {
       const headers: Record<string, string> = authorization ? { Authorization: authorization } : {};
-      expect((await get('/api/user/me', headers)).status).toBe(status);
+      expect((await get('/api/user/me?language=en', headers)).status).toBe(status);
     }
     await sim.control.reset();
-    expect((await get('/api/user/me', { Authorization: `Bearer ${token}` })).status).toBe(401);
+    expect(
+      (await get('/api/user/me?language=en', { Authorization: `Bearer ${token}` })).status,
+    ).toBe(401);
   });
 });
 
@@ -376,7 +395,7 @@ describe('reference data', () => {
     const names = all.map((c) => c.name);
     expect(names.length).toBeGreaterThanOrEqual(12);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
-    expect((await get('/api/country?limit=2&sort=name%20DESC')).body).toEqual(
+    expect((await get('/api/country?language=en&limit=2&sort=name%20DESC')).body).toEqual(
       [...all].reverse().slice(0, 2),
     );
   });
@@ -392,19 +411,21 @@ describe('reference data', () => {
     }[];
     expect(brokers.length).toBeGreaterThan(1);
     expect(brokers.every((b) => b.invisible === 0)).toBe(true);
-    expect(((await get('/api/broker')).body as unknown[]).length).toBeGreaterThan(brokers.length);
+    const all = (await get('/api/broker?invisible=1&language=en')).body as unknown[];
+    expect(all.length).toBeGreaterThan(0);
 
-    const currencies = (await get('/api/demoAccountCurrency?limit=1000')).body as object[];
+    const currencies = (await get('/api/demoAccountCurrency?language=en&limit=1000'))
+      .body as object[];
     expect(currencies[0]).toEqual(
       expect.objectContaining({ id: expect.any(Number), default_balance: expect.any(Number) }),
     );
-    const leverages = (await get('/api/demoAccountLeverage?limit=1000')).body as {
+    const leverages = (await get('/api/demoAccountLeverage?language=en&limit=1000')).body as {
       is_default: boolean;
     }[];
     expect(leverages.filter((l) => l.is_default)).toHaveLength(1);
 
     const country = (await get('/api/registration/getCountry')).body as { country: string };
-    const codes = ((await get('/api/country')).body as { code: string }[]).map((c) => c.code);
+    const codes = ((await get(COUNTRIES)).body as { code: string }[]).map((c) => c.code);
     expect(codes).toContain(country.country);
 
     expect(((await get('/api/language')).body as { name: string }[]).map((l) => l.name)).toEqual([
@@ -418,9 +439,9 @@ describe('reference data', () => {
     ['ar', true],
     ['de', false],
     ['en', false],
-    [undefined, false],
+    ['xx', false],
   ])('tells whether %s runs right to left', async (name, rtl) => {
-    const reply = await post('/api/language/getCurrentRtl', name ? { name } : {});
+    const reply = await post('/api/language/getCurrentRtl', { name });
     expect(reply).toMatchObject({ status: 200, body: rtl });
   });
 
@@ -442,14 +463,17 @@ describe('reference data', () => {
   });
 
   it('serves a PNG for every picture path the fixtures name', async () => {
-    const countries = (await get('/api/country')).body as { round_image: string }[];
-    const brokers = (await get('/api/broker')).body as { logo: string }[];
+    const countries = (await get(COUNTRIES)).body as { round_image: string }[];
+    const brokers = [
+      ...((await get(BROKERS)).body as { logo: string }[]),
+      ...((await get('/api/broker?invisible=1&language=en')).body as { logo: string }[]),
+    ];
     const [partner] = (await get('/api/whiteLabel?name=demo')).body as {
       logo: string;
       logoLight: string;
     }[];
     const me = (
-      await get('/api/user/me', {
+      await get('/api/user/me?language=en', {
         Authorization: `Bearer ${await signIn({ identifier: 'provider@example.com', password: 'Provider#2024' })}`,
       })
     ).body as { user_image: string };
@@ -478,11 +502,11 @@ describe('fixtures and reset', () => {
   it('replaces a fixture until the next reset, which also forgets pending rules', async () => {
     const replaced = [{ id: 1, code: 'XX', name: 'Testland', round_image: '', phone_code: '+0' }];
     await sim.control.setFixture('countries', replaced);
-    expect((await get('/api/country')).body).toEqual(replaced);
+    expect((await get(COUNTRIES)).body).toEqual(replaced);
     await sim.control.next({ path: '/api/country', status: 500 });
 
     await sim.control.reset();
-    const reply = await get('/api/country');
+    const reply = await get(COUNTRIES);
     expect(reply.status).toBe(200);
     expect((reply.body as unknown[]).length).toBeGreaterThanOrEqual(12);
   });
@@ -583,7 +607,7 @@ describe('a further route folder and the web build', () => {
           }
           ctx.state.uploads = (ctx.state.uploads ?? 0) + 1;
           return { status: 200, body: { fields: req.body, files: req.files.map((f) => [f.filename, f.size]), uploads: ctx.state.uploads } };
-        }, { maxFileBytes: 1024 });
+        }, { maxFileBytes: 1024, body: 'multipart' });
         sim.socket('get', '/test/echo/:id', (req, ctx) => {
           ctx.push('echoed', { id: req.params.id, whiteLabel: req.headers.whitelabel }, req.socketId);
           return { statusCode: 200, body: req.params };

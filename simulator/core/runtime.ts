@@ -61,7 +61,8 @@ export class Runtime {
 
   /** The member behind "Bearer <token>", looked up in the current "members" fixture. */
   memberForAuthorization(value: string | undefined): Member | null {
-    const match = /^\s*Bearer\s+(\S+)\s*$/i.exec(value ?? '');
+    // Exactly as the app writes it; anything else is no sign-in.
+    const match = /^Bearer (\S+)$/.exec(value ?? '');
     if (!match) return null;
     const id = this.tokens.get(match[1]);
     if (id === undefined || !this.fixtures.has('members')) return null;

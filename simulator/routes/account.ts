@@ -13,6 +13,7 @@ import {
   type Row,
 } from './shared/query';
 import { profileProblem } from './shared/profileRules';
+import { numberOrText, optional } from './shared/requires';
 
 // Fields a member may change on the profile; the rest (id, email, password) stays.
 const PROFILE_FIELDS = [
@@ -37,6 +38,7 @@ const PROFILE_FIELDS = [
   'subscribeReports',
 ];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const LANGUAGE = { requires: { query: { language: 'text' as const } } };
 
 function updateMember(ctx: SimContext, id: Member['id'], change: (m: Member) => Member): Member {
   const members = ctx.fixture<Member[]>('members');
@@ -67,8 +69,11 @@ function publicProfile(ctx: SimContext, id: string): Row | null {
 }
 
 export default function register(sim: Sim): void {
-  sim.http('GET', '/api/logout', (req) =>
-    signedIn(req) ? { status: 200, body: { message: 'Logged out' } } : unauthorized(),
+  sim.http(
+    'GET',
+    '/api/logout',
+    (req) => (signedIn(req) ? { status: 200, body: { message: 'Logged out' } } : unauthorized()),
+    LANGUAGE,
   );
 
   sim.http('POST', '/api/user/changePassword', (req, ctx) => {
@@ -116,45 +121,61 @@ export default function register(sim: Sim): void {
     return { status: 200, body: { message: 'Restore mail sent' } };
   });
 
-  sim.http('POST', '/api/user/:id', (req: SimRequest, ctx) => {
-    const member = signedIn(req);
-    if (!member) return unauthorized();
-    if (String(member.id) !== req.params.id)
-      return { status: 403, body: errorBody('Not your profile') };
-    const body = bodyRecord(req);
-    if (!body) return bad('The body must be a JSON record');
-    if ('password' in body) return bad('The password cannot change here');
-    const problem = profileProblem(body, ctx);
-    if (problem) return bad(problem, 'E_BAD_PROFILE');
-    const change: Row = Object.fromEntries(
-      Object.entries(body).filter(([k]) => PROFILE_FIELDS.includes(k)),
-    );
-    // The profile form sends the e-mail with the other fields; a new one must be free.
-    if ('email' in body) {
-      const email = typeof body.email === 'string' ? body.email.trim() : '';
-      if (!EMAIL.test(email)) return bad('A valid email is required', 'E_BAD_EMAIL');
-      const taken = ctx
-        .fixture<Member[]>('members')
-        .some((m) => m.id !== member.id && m.email.toLowerCase() === email.toLowerCase());
-      if (taken) return { status: 400, body: errorBody('User.Exist', 'E_EMAIL_TAKEN') };
-      change.email = email;
-    }
-    const updated = updateMember(ctx, member.id, (m) => ({
-      ...m,
-      ...change,
-      updatedAt: new Date().toISOString(),
-    }));
-    return { status: 200, body: publicMember(updated) };
-  });
+  sim.http(
+    'POST',
+    '/api/user/:id',
+    (req: SimRequest, ctx) => {
+      const member = signedIn(req);
+      if (!member) return unauthorized();
+      if (String(member.id) !== req.params.id)
+        return { status: 403, body: errorBody('Not your profile') };
+      const body = bodyRecord(req);
+      if (!body) return bad('The body must be a JSON record');
+      if ('password' in body) return bad('The password cannot change here');
+      const problem = profileProblem(body, ctx);
+      if (problem) return bad(problem, 'E_BAD_PROFILE');
+      const change: Row = Object.fromEntries(
+        Object.entries(body).filter(([k]) => PROFILE_FIELDS.includes(k)),
+      );
+      // The profile form sends the e-mail with the other fields; a new one must be free.
+      if ('email' in body) {
+        const email = typeof body.email === 'string' ? body.email.trim() : '';
+        if (!EMAIL.test(email)) return bad('A valid email is required', 'E_BAD_EMAIL');
+        const taken = ctx
+          .fixture<Member[]>('members')
+          .some((m) => m.id !== member.id && m.email.toLowerCase() === email.toLowerCase());
+        if (taken) return { status: 400, body: errorBody('User.Exist', 'E_EMAIL_TAKEN') };
+        change.email = email;
+      }
+      const updated = updateMember(ctx, member.id, (m) => ({
+        ...m,
+        ...change,
+        updatedAt: new Date().toISOString(),
+      }));
+      return { status: 200, body: publicMember(updated) };
+    },
+    {
+      requires: {
+        query: { language: 'text' },
+        // Free-text fields of the profile form; a stored number comes back unchanged.
+        body: { region_id: optional(numberOrText), city_id: optional(numberOrText) },
+      },
+    },
+  );
 
-  sim.http('GET', '/api/user/:id', (req, ctx) => {
-    const profile = publicProfile(ctx, req.params.id);
-    if (!profile) return notFound('User');
-    const populate = req.query.populate;
-    const wanted = Array.isArray(populate) ? populate : [populate];
-    return {
-      status: 200,
-      body: wanted.includes('country_id') ? withCountry(ctx, profile) : profile,
-    };
-  });
+  sim.http(
+    'GET',
+    '/api/user/:id',
+    (req, ctx) => {
+      const profile = publicProfile(ctx, req.params.id);
+      if (!profile) return notFound('User');
+      const populate = req.query.populate;
+      const wanted = Array.isArray(populate) ? populate : [populate];
+      return {
+        status: 200,
+        body: wanted.includes('country_id') ? withCountry(ctx, profile) : profile,
+      };
+    },
+    LANGUAGE,
+  );
 }

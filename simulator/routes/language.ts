@@ -1,6 +1,7 @@
 // Languages, their message files and the right-to-left question.
 import { listQuery } from '../core/records';
 import type { Sim } from '../sim';
+import { text } from './shared/requires';
 
 interface Language {
   name: string;
@@ -15,11 +16,16 @@ export default function register(sim: Sim): void {
     body: listQuery(ctx.fixture<Language[]>('languages'), req),
   }));
 
-  sim.http('POST', '/api/language/getCurrentRtl', (req, ctx) => {
-    const name = (req.body as { name?: unknown } | undefined)?.name;
-    const language = ctx.fixture<Language[]>('languages').find((l) => l.name === name);
-    return { status: 200, body: Boolean(language?.rtl) };
-  });
+  sim.http(
+    'POST',
+    '/api/language/getCurrentRtl',
+    (req, ctx) => {
+      const name = (req.body as { name?: unknown } | undefined)?.name;
+      const language = ctx.fixture<Language[]>('languages').find((l) => l.name === name);
+      return { status: 200, body: Boolean(language?.rtl) };
+    },
+    { requires: { body: { name: text } } },
+  );
 
   // "/scripts/messages/de.json": a flat map from English text to its translation.
   sim.http('GET', '/scripts/messages/:file', (req, ctx) => {

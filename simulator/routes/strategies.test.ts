@@ -63,7 +63,6 @@ describe('the ratings where', () => {
     ['like ignores case; % is any text', { name: { like: '%har%' } }, [2]],
     ['like treats other characters literally', { name: { like: '%0%%' } }, [3]],
     ['a list is "in", ids as numbers or texts', { id: [2, '4', 9] }, [2, 4]],
-    ['not with a list is "not in"', { id: { not: [1, 2] } }, [3, 4]],
   ])('%s', (_name, where, expected) => {
     expect(ids(where)).toEqual(expected);
   });
@@ -73,6 +72,7 @@ describe('the ratings where', () => {
     [{ growth: { between: [1, 2] } }, /unknown operator "between"/],
     [{ growth: { '>=': 'ten' } }, /takes a number/],
     [{ name: { like: 5 } }, /takes a text/],
+    [{ id: { not: [1, 2] } }, /"not" takes a value, not a list/],
   ])('refuses %j', (where, message) => {
     expect(compileRatingWhere(where)).toEqual(expect.stringMatching(message));
   });

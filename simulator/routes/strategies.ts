@@ -16,6 +16,7 @@ import {
   unauthorized,
   type Row,
 } from './shared/query';
+import { idValue } from './shared/requires';
 
 const TABS = ['', 'growth', 'favorites', 'our'];
 const RATING_COLUMNS: Record<string, string> = {
@@ -107,9 +108,9 @@ function compileCondition(field: string, condition: unknown): Test | string {
   const tests: Test[] = [];
   for (const [op, operand] of Object.entries(condition)) {
     if (op === 'not' || op === '!=') {
-      if (Array.isArray(operand)) tests.push((v) => !operand.some((item) => same(v, item)));
-      else if (isScalar(operand)) tests.push((v) => !same(v, operand));
-      else return `${field}: "${op}" takes a value or a list`;
+      // A list here is refused before the route runs (routes/shared/requires.ts).
+      if (isScalar(operand)) tests.push((v) => !same(v, operand));
+      else return `${field}: "${op}" takes a value, not a list`;
     } else if (op === 'in' || op === 'nin') {
       if (!Array.isArray(operand) || !operand.every(isScalar))
         return `${field}: "${op}" takes a list of values`;
@@ -227,73 +228,113 @@ function png(spec: Parameters<typeof renderPicture>[0]): SimHttpResult {
 }
 
 export default function register(sim: Sim): void {
-  sim.http('GET', '/api/tradersRating/ratingTabs', (req, ctx) => {
-    const tab = queryValue(req, 'tab');
-    if (tab === undefined || !TABS.includes(tab))
-      return bad('tab must be "", growth, favorites or our');
-    if (intQuery(req, 'currentPage', 1) === null) return bad('currentPage must be an integer');
-    const rows = liveSystems(ctx).map((system) => system.rating as Row);
-    const result = queryRatings(req, rows);
-    if ('error' in result) return result.error;
-    const withOwner = populateList(req).includes('user');
-    return {
-      status: 200,
-      body: result.rows.map((row) =>
-        withOwner ? { ...row, user: ownerById(ctx, row.user) } : row,
-      ),
-    };
-  });
+  sim.http(
+    'GET',
+    '/api/tradersRating/ratingTabs',
+    (req, ctx) => {
+      const tab = queryValue(req, 'tab');
+      if (tab === undefined || !TABS.includes(tab))
+        return bad('tab must be "", growth, favorites or our');
+      if (intQuery(req, 'currentPage', 1) === null) return bad('currentPage must be an integer');
+      const rows = liveSystems(ctx).map((system) => system.rating as Row);
+      const result = queryRatings(req, rows);
+      if ('error' in result) return result.error;
+      const withOwner = populateList(req).includes('user');
+      return {
+        status: 200,
+        body: result.rows.map((row) =>
+          withOwner ? { ...row, user: ownerById(ctx, row.user) } : row,
+        ),
+      };
+      // The app sends every parameter; the platform gives none of them a default.
+    },
+    {
+      requires: {
+        query: {
+          currentPage: 'int',
+          language: 'text',
+          limit: 'int',
+          populate: 'text',
+          skip: 'int',
+          sort: 'sort',
+          tab: 'present',
+          where: 'json',
+        },
+      },
+    },
+  );
 
-  sim.http('GET', '/api/tradeSystemOrder/performanceFind', (req, ctx) => {
-    const parsed = parseWhere(req);
-    if ('error' in parsed) return parsed.error;
-    // The strategy page names the strategy and a close-time window in Unix seconds; the records
-    // hold `system_id` and a date text.
-    const { trade_system: system, from, to, ...rest } = parsed.where;
-    let rows = ctx.fixture<Row[]>('tradeSystemOrders');
-    if (system !== undefined) rows = rows.filter((row) => String(row.system_id) === String(system));
-    if (from !== undefined || to !== undefined) {
-      const low = from === undefined ? -Infinity : Number(from);
-      const high = to === undefined ? Infinity : Number(to);
-      if (Number.isNaN(low) || Number.isNaN(high)) return bad('from and to must be numbers');
-      rows = rows.filter((row) => {
-        const closed = Date.parse(String(row.close_time)) / 1000;
-        return closed >= low && closed <= high;
-      });
-    }
-    const restQuery = { ...req, query: { ...req.query, where: JSON.stringify(rest) } };
-    const result = runListQuery(restQuery, rows, { defaultLimit: 10 });
-    return 'error' in result ? result.error : { status: 200, body: result.rows };
-  });
+  sim.http(
+    'GET',
+    '/api/tradeSystemOrder/performanceFind',
+    (req, ctx) => {
+      const parsed = parseWhere(req);
+      if ('error' in parsed) return parsed.error;
+      // The strategy page names the strategy and a close-time window in Unix seconds; the records
+      // hold `system_id` and a date text.
+      const { trade_system: system, from, to, ...rest } = parsed.where;
+      let rows = ctx.fixture<Row[]>('tradeSystemOrders');
+      if (system !== undefined)
+        rows = rows.filter((row) => String(row.system_id) === String(system));
+      if (from !== undefined || to !== undefined) {
+        const low = from === undefined ? -Infinity : Number(from);
+        const high = to === undefined ? Infinity : Number(to);
+        if (Number.isNaN(low) || Number.isNaN(high)) return bad('from and to must be numbers');
+        rows = rows.filter((row) => {
+          const closed = Date.parse(String(row.close_time)) / 1000;
+          return closed >= low && closed <= high;
+        });
+      }
+      const restQuery = { ...req, query: { ...req.query, where: JSON.stringify(rest) } };
+      const result = runListQuery(restQuery, rows, { defaultLimit: 10 });
+      return 'error' in result ? result.error : { status: 200, body: result.rows };
+    },
+    {
+      requires: {
+        query: { language: 'text', limit: 'int', skip: 'int', sort: 'sort', where: 'json' },
+      },
+    },
+  );
 
-  sim.http('POST', '/api/favorite/toggle', (req, ctx) => {
-    const member = signedIn(req);
-    if (!member) return unauthorized();
-    const body = bodyRecord(req);
-    const id = Number(body?.tradeSystem);
-    if (!body || !Number.isInteger(id)) return bad('tradeSystem (a strategy id) is required');
-    if (!liveSystems(ctx).some((s) => s.id === id)) return notFound('Trade system');
-    const favourites = favouritesOf(ctx, member);
-    const at = favourites.indexOf(id);
-    if (at >= 0) favourites.splice(at, 1);
-    else favourites.push(id);
-    pushFavourite(ctx, member, id);
-    return { status: 200, body: { tradeSystem: id, user: member.id, favorite: at < 0 } };
-  });
+  sim.http(
+    'POST',
+    '/api/favorite/toggle',
+    (req, ctx) => {
+      const member = signedIn(req);
+      if (!member) return unauthorized();
+      const body = bodyRecord(req);
+      const id = Number(body?.tradeSystem);
+      if (!body || !Number.isInteger(id)) return bad('tradeSystem (a strategy id) is required');
+      if (!liveSystems(ctx).some((s) => s.id === id)) return notFound('Trade system');
+      const favourites = favouritesOf(ctx, member);
+      const at = favourites.indexOf(id);
+      if (at >= 0) favourites.splice(at, 1);
+      else favourites.push(id);
+      pushFavourite(ctx, member, id);
+      return { status: 200, body: { tradeSystem: id, user: member.id, favorite: at < 0 } };
+      // The id comes from a route parameter, as a number or as text.
+    },
+    { requires: { query: { language: 'text' }, body: { tradeSystem: idValue } } },
+  );
 
   // Answered by pushing "favoriteTradeSystem" ({ ts, is }) to the caller; later toggles of the
   // same member are pushed to that socket too.
-  sim.socket('post', '/favorite/isInFav', (req, ctx) => {
-    const member = req.authUser;
-    if (!member) return { statusCode: 401, body: { message: 'Unauthorized' } };
-    const id = Number(isRecord(req.body) ? req.body.tradeSystem : undefined);
-    if (!Number.isInteger(id))
-      return { statusCode: 400, body: { message: 'tradeSystem (a strategy id) is required' } };
-    const sockets = favouriteSockets(ctx, member);
-    if (req.socketId && !sockets.includes(req.socketId)) sockets.push(req.socketId);
-    pushFavourite(ctx, member, id, req.socketId);
-    return { statusCode: 200, body: { ts: id, is: favouritesOf(ctx, member).includes(id) } };
-  });
+  sim.socket(
+    'post',
+    '/favorite/isInFav',
+    (req, ctx) => {
+      const member = req.authUser;
+      if (!member) return { statusCode: 401, body: { message: 'Unauthorized' } };
+      const id = Number(isRecord(req.body) ? req.body.tradeSystem : undefined);
+      if (!Number.isInteger(id))
+        return { statusCode: 400, body: { message: 'tradeSystem (a strategy id) is required' } };
+      const sockets = favouriteSockets(ctx, member);
+      if (req.socketId && !sockets.includes(req.socketId)) sockets.push(req.socketId);
+      pushFavourite(ctx, member, id, req.socketId);
+      return { statusCode: 200, body: { ts: id, is: favouritesOf(ctx, member).includes(id) } };
+    },
+    { requires: { body: { tradeSystem: idValue } } },
+  );
 
   sim.http('GET', '/api/favorite/systems', (req, ctx) => {
     const member = signedIn(req);
@@ -301,12 +342,17 @@ export default function register(sim: Sim): void {
     return { status: 200, body: [...favouritesOf(ctx, member)] };
   });
 
-  sim.http('GET', '/api/tradingStrategy/getGeneralStrategySettings', (req, ctx) => {
-    const wlId = queryValue(req, 'wlId');
-    if (!wlId) return bad('wlId is required');
-    const settings = ctx.fixture<Row>('strategySettings');
-    return String(settings.wlId) === wlId ? { status: 200, body: settings } : notFound('Partner');
-  });
+  sim.http(
+    'GET',
+    '/api/tradingStrategy/getGeneralStrategySettings',
+    (req, ctx) => {
+      const wlId = queryValue(req, 'wlId');
+      if (!wlId) return bad('wlId is required');
+      const settings = ctx.fixture<Row>('strategySettings');
+      return String(settings.wlId) === wlId ? { status: 200, body: settings } : notFound('Partner');
+    },
+    { requires: { query: { language: 'text', wlId: 'text' } } },
+  );
 
   // Equity chart of a rating row: green for a gain, red for a loss.
   sim.http('GET', '/api/tradersRating/graph/:file', (req, ctx) => {

@@ -55,6 +55,6 @@ export default function register(sim: Sim): void {
       if (file && Number.isFinite(limit) && file.size > limit) return tooLarge();
       return { status: 200, body: { message: 'Message successfully sent' } };
     },
-    { maxFileBytes: FRONT_SERVER_MAX_BYTES },
+    { maxFileBytes: FRONT_SERVER_MAX_BYTES, body: 'multipart' },
   );
 }

@@ -76,7 +76,7 @@ export default function register(sim: Sim): void {
       };
       return { status: 200, body: { user_image: `images/uploads/${name}` } };
     },
-    { maxFileBytes: FRONT_SERVER_MAX_BYTES },
+    { maxFileBytes: FRONT_SERVER_MAX_BYTES, body: 'multipart' },
   );
 
   sim.http('GET', '/api/images/uploads/:name', (req, ctx) => {

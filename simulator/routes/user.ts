@@ -31,8 +31,13 @@ export default function register(sim: Sim): void {
     return { status: 200, body: ctx.issueToken(member) };
   });
 
-  sim.http('GET', '/api/user/me', (req) => {
-    if (!req.authUser) return { status: 401, body: errorBody('Unauthorized', 'E_UNAUTHORIZED') };
-    return { status: 200, body: publicMember(req.authUser) };
-  });
+  sim.http(
+    'GET',
+    '/api/user/me',
+    (req) => {
+      if (!req.authUser) return { status: 401, body: errorBody('Unauthorized', 'E_UNAUTHORIZED') };
+      return { status: 200, body: publicMember(req.authUser) };
+    },
+    { requires: { query: { language: 'text' } } },
+  );
 }

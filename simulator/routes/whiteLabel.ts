@@ -1,4 +1,4 @@
-// The partner look-up: a list of partner records, filtered by registered name.
+// The partner look-up: the partner records of one registered name.
 import { listQuery, queryValue } from '../core/records';
 import type { Sim } from '../sim';
 
@@ -7,10 +7,15 @@ interface Partner {
 }
 
 export default function register(sim: Sim): void {
-  sim.http('GET', '/api/whiteLabel', (req, ctx) => {
-    const name = queryValue(req, 'name');
-    const partners = ctx.fixture<Partner[]>('whiteLabels');
-    const found = name === undefined ? partners : partners.filter((p) => p.name === name);
-    return { status: 200, body: listQuery(found, req) };
-  });
+  // Without a name the platform would answer every partner, and the app would take the first.
+  sim.http(
+    'GET',
+    '/api/whiteLabel',
+    (req, ctx) => {
+      const name = queryValue(req, 'name');
+      const found = ctx.fixture<Partner[]>('whiteLabels').filter((p) => p.name === name);
+      return { status: 200, body: listQuery(found, req) };
+    },
+    { requires: { query: { name: 'text' } } },
+  );
 }

@@ -141,10 +141,11 @@ it('sends the support form as multipart with its data part', async () => {
   );
   const outcome = await store.dispatch(ops.sendSupport(form));
   expect(outcome).toMatchObject({ type: 'SEND_SUPPORT_INFO_SUCCESS', payload: { status: 200 } });
+  // A record goes out as JSON, which the upload route does not take.
   const refused = await store.dispatch(ops.sendSupport({ message: 'no form' }));
   expect(refused).toMatchObject({
     type: 'SEND_SUPPORT_INFO_FAIL',
-    error: { response: { status: 400 } },
+    error: { response: { status: 415 } },
   });
   await storage.deleteJWT();
 });
