@@ -166,21 +166,24 @@ describe('socket framing', () => {
   ])('takes the %s key of a call record as written', async (name, ack, authUser) => {
     const token = await signIn();
     const socket = await connectSocket();
-    expect(
-      await call(
-        socket,
-        'get',
-        '/serverTime/time',
-        {},
-        { [name]: `Bearer ${token}`, whitelabel: '7' },
-      ),
-    ).toMatchObject(ack);
+    const reply = await call(
+      socket,
+      'get',
+      '/serverTime/time',
+      {},
+      { [name]: `Bearer ${token}`, whitelabel: '7' },
+    );
+    expect(reply).toMatchObject(ack);
     const calls = (await sim.control.log()).filter((e) => e.kind === 'socket-call');
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({
       authUser,
       headers: { [name]: 'Bearer [redacted]', whitelabel: '7' },
     });
+    // The log says why a call was refused.
+    const refusal =
+      reply.statusCode === 200 ? undefined : (reply.body as { message: string }).message;
+    expect(calls[0].refused).toBe(refusal);
   });
 
   it('pushes a named event with one argument to every connected socket', async () => {

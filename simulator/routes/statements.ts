@@ -76,8 +76,8 @@ export default function register(sim: Sim): void {
       };
       ctx.push('portfolioGeneralData', data, req.socketId);
       return { statusCode: 200, body: { message: 'ok' } };
-      // type 1 (add_external_account_request) is the only form the platform answers.
     },
+    // type 1 (add_external_account_request) is the only form the platform answers.
     { requires: { body: { id: idValue, type: equals(1) } } },
   );
 }

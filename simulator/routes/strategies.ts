@@ -246,8 +246,8 @@ export default function register(sim: Sim): void {
           withOwner ? { ...row, user: ownerById(ctx, row.user) } : row,
         ),
       };
-      // The app sends every parameter; the platform gives none of them a default.
     },
+    // The app sends every parameter; the platform gives none of them a default.
     {
       requires: {
         query: {
@@ -312,8 +312,8 @@ export default function register(sim: Sim): void {
       else favourites.push(id);
       pushFavourite(ctx, member, id);
       return { status: 200, body: { tradeSystem: id, user: member.id, favorite: at < 0 } };
-      // The id comes from a route parameter, as a number or as text.
     },
+    // The id comes from a route parameter, as a number or as text.
     { requires: { query: { language: 'text' }, body: { tradeSystem: idValue } } },
   );
 

@@ -14,9 +14,10 @@ export function applyPartnerHeaders(partnerId: string): void {
 export function applySignInHeaders(token: string, partnerId: string | null): void {
   sharedHttp.defaults.headers.common.Authorization = `Bearer ${token}`;
   if (partnerId) sharedHttp.defaults.headers.common.whiteLabel = partnerId;
+  // The key goes even without a stored id: the server refuses a signed-in record without it.
   SocketService.setHeaders({
     Authorization: `Bearer ${token}`,
-    whitelabel: partnerId ?? undefined,
+    whitelabel: partnerId ?? '',
   });
 }
 

@@ -1,0 +1,174 @@
+// What the app sends for each call that the simulator checks strictly (body types, headers per
+// sign-in state, query parameters, number or text, socket bodies, the handshake), sent by the
+// app's own operations, clients and socket, gets a 2xx: no rule refuses what the app must send.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { RunningSimulator } from '../testing/simulator';
+import { loadApp, startAppSimulator } from '../testing/simulator';
+import type { AppStore } from './createAppStore';
+import type { RequestAction } from './core';
+
+jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
+jest.mock('../services/Localization', () => ({
+  ...jest.requireActual('../services/Localization'),
+  getLanguage: () => 'en',
+}));
+
+let sim: RunningSimulator;
+let store: AppStore;
+let app: ReturnType<typeof loadApp>;
+let ops: {
+  settings: typeof import('./settings/operations');
+  user: typeof import('./user/operations');
+  strategies: typeof import('./strategies/operations');
+  terminal: typeof import('./terminal/operations');
+  statements: typeof import('./statements/operations');
+};
+let TerminalRequestType: typeof import('./terminal/types').TerminalRequestType;
+let firstRatingsQuery: () => import('./strategies/types').RatingsQuery;
+
+beforeAll(async () => {
+  sim = await startAppSimulator();
+  app = loadApp();
+  store = app.store;
+  ops = {
+    settings: require('./settings/operations'),
+    user: require('./user/operations'),
+    strategies: require('./strategies/operations'),
+    terminal: require('./terminal/operations'),
+    statements: require('./statements/operations'),
+  };
+  ({ TerminalRequestType } = require('./terminal/types'));
+  const { queryBuilder } = require('../screens/strategies/queryBuilder');
+  firstRatingsQuery = () =>
+    queryBuilder({ tab: '', search: '', searchOpen: false, filters: [], favoriteSystems: [] });
+}, 40000);
+
+afterAll(async () => {
+  app?.SocketService.disconnect();
+  await sim?.stop();
+});
+
+type Outcome = { type: string; payload?: { status?: number }; error?: { message?: string } };
+
+async function dispatched(action: RequestAction): Promise<Outcome> {
+  const outcome = (await store.dispatch(action)) as unknown as Outcome | undefined;
+  // Operations with their own handlers yield nothing; the log tells what the server answered.
+  return outcome ?? { type: `${action.type}_SUCCESS` };
+}
+
+async function refusals(): Promise<unknown[]> {
+  return (await sim.control.log()).filter((entry) => 'refused' in entry && entry.refused);
+}
+
+describe('signed out', () => {
+  it.each<[string, () => RequestAction]>([
+    ['countries', () => ops.settings.getCountryInfos()],
+    ['demo-account currencies', () => ops.settings.getAccountCurrency()],
+    ['demo-account leverages', () => ops.settings.getAccountLeverage()],
+    ['the partner look-up', () => ops.settings.getWhitelabelInfo()],
+    ['brokers', () => ops.settings.getBrokerInfo()],
+    ['the current country', () => ops.settings.getCurrentCountryInfo()],
+    ['languages', () => ops.settings.getLanguages()],
+  ])('%s', async (_what, make) => {
+    const outcome = await dispatched(make());
+    expect(outcome.type).toMatch(/_SUCCESS$/);
+    expect(await refusals()).toEqual([]);
+  });
+
+  it('the socket handshake, the server time and the right-to-left question', async () => {
+    const reply = await app.SocketService.asyncGet('/serverTime/time', {});
+    expect(reply.response.statusCode).toBe(200);
+    const { changeRTL } = require('../services/Localization');
+    await changeRTL('ar');
+    expect(await refusals()).toEqual([]);
+    expect((await sim.control.log()).some((e) => e.kind === 'socket-connect')).toBe(true);
+  });
+});
+
+describe('signed in', () => {
+  beforeAll(async () => {
+    await store.dispatch(
+      ops.user.login({ identifier: 'follower@example.com', password: 'Follower#2024' }),
+    );
+  });
+
+  it.each<[string, () => RequestAction]>([
+    ['the member', () => ops.user.getUser()],
+    ['the first ratings page', () => ops.strategies.getRatingsTab(firstRatingsQuery())],
+    ['favourites', () => ops.strategies.getFavoriteSystems()],
+    ['a favourite toggle by number', () => ops.strategies.toogleFavorite({ tradeSystem: 301 })],
+    // A route parameter may hold the id as text.
+    ['a favourite toggle by text', () => ops.strategies.toogleFavorite({ tradeSystem: '301' })],
+    ['a strategy', () => ops.strategies.getTradeSystemDetails('301')],
+    ['its owner', () => ops.strategies.getUserInfoTradeSystem(201)],
+    [
+      'its trades',
+      () =>
+        ops.strategies.performanceFind({
+          where: { trade_system: '301' },
+          sort: 'close_time DESC',
+        }),
+    ],
+    ['the trading accounts', () => ops.terminal.getTerminalList()],
+    ['an instrument list', () => ops.terminal.getExternalAccount(503)],
+    [
+      'a saved instrument list',
+      () => ops.terminal.saveInstrumentList({ externalAccount: 503, instruments: ['EURUSD'] }),
+    ],
+    [
+      'the trading history',
+      () => ops.statements.getExternalAccountOrder(10, 0, { account_id: 503 }),
+    ],
+    [
+      'a profile with free-text region and city',
+      () => ops.user.updateProfile({ id: 101, region_id: 'North', city_id: 'Harbor Town' }),
+    ],
+  ])('%s', async (_what, make) => {
+    await sim.control.clearLog();
+    const outcome = await dispatched(make());
+    expect(outcome).toMatchObject({ type: expect.stringMatching(/_SUCCESS$/) });
+    expect(await refusals()).toEqual([]);
+  });
+
+  it.each<[string, string, () => Record<string, unknown>]>([
+    ['account state', '/terminal/accountState', () => ({ id: 503 })],
+    [
+      'a connect',
+      '/terminal/changeAccountState',
+      () => ({
+        type: TerminalRequestType.connect_account_request,
+        id: 503,
+        isSystem: false,
+        password: 'Harbor#503',
+      }),
+    ],
+    [
+      'a disconnect',
+      '/terminal/changeAccountState',
+      () => ({ type: TerminalRequestType.disconnect_account_request, id: 503 }),
+    ],
+    [
+      'the portfolio',
+      '/portfolio/getInitPortfolio',
+      () => ({ id: 503, type: TerminalRequestType.add_external_account_request }),
+    ],
+    ['a favourite question', '/favorite/isInFav', () => ({ tradeSystem: '301' })],
+  ])('socket: %s', async (_what, path, body) => {
+    await sim.control.clearLog();
+    const reply = await app.SocketService.asyncPost(path, body());
+    expect(reply.response.statusCode).toBe(200);
+    expect(await refusals()).toEqual([]);
+  });
+});
+
+it('a sign-in before any partner id was stored still sends the signed-in headers record', async () => {
+  // As after a failed partner look-up.
+  await require('@react-native-async-storage/async-storage').removeItem('whiteLabel');
+  await store.dispatch(
+    ops.user.login({ identifier: 'follower@example.com', password: 'Follower#2024' }),
+  );
+  await sim.control.clearLog();
+  const reply = await app.SocketService.asyncGet('/serverTime/time', {});
+  expect(reply.response).toMatchObject({ statusCode: 200 });
+  expect(await refusals()).toEqual([]);
+});
