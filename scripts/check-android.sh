@@ -182,8 +182,10 @@ UPLOAD_LINE=$(grep -nxF 'project.ext.shouldSentryAutoUploadGeneral = { -> false 
   fail "the source-map upload is not switched off after sentry.gradle in $GRADLE"
 
 step "Hermes bundle"
-# --clear: cached transforms keep the EXPO_PUBLIC_* values of an earlier build.
-npx expo export --platform android --output-dir "$OUT/dist" --clear || fail "expo export failed"
+# The partner's bundle, then another partner's straight after it: each must carry its own
+# settings, whatever the bundler cached (metro.config.js keys the cache on them).
+node scripts/check-build-settings.mjs --platform android --keep "$OUT/dist" ||
+  fail "the Android bundles do not each carry their own settings"
 BUNDLE=$(node -e '
   const m = require(process.argv[1]);
   process.stdout.write(m.fileMetadata?.android?.bundle ?? "");

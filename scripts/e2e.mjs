@@ -16,6 +16,6 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-// --clear: the bundler's cache does not notice changed EXPO_PUBLIC_* values.
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear']);
+// The bundler's cache is keyed on the EXPO_PUBLIC_* values (metro.config.js): no --clear needed.
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

@@ -10,13 +10,13 @@ const env = {
   CI: '1',
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL || address,
   EXPO_PUBLIC_SOCKET_URL: process.env.EXPO_PUBLIC_SOCKET_URL || address,
+  // The export is a release build, which needs a partner name: the simulator's demo partner.
+  EXPO_PUBLIC_WHITE_LABEL_NAME: process.env.EXPO_PUBLIC_WHITE_LABEL_NAME || 'demo',
 };
-// --clear: the bundler's cache does not notice changed EXPO_PUBLIC_* values.
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-  { stdio: 'inherit', env },
-);
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  stdio: 'inherit',
+  env,
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const simulator = spawn('node', ['--import', 'tsx', 'simulator/main.ts', '--port', port], {
