@@ -83,25 +83,30 @@ function follower(ctx: SimContext, systemId: number, n: number): Row {
 }
 
 export default function register(sim: Sim): void {
-  sim.http('GET', '/api/tradeSystem/:id', (req, ctx) => {
-    if (!isId(req.params.id)) return bad(`id must be a strategy id, not "${req.params.id}"`);
-    const system = systemById(ctx, req.params.id);
-    if (!system) return notFound('Trade system');
-    const populate = populateList(req);
-    const out: Row = { ...system, rating: [system.rating] };
-    if (populate.includes('user')) out.user = ownerOf(ctx, system.user);
-    const entries = Array.isArray(system.tradeHours) ? system.tradeHours : [];
-    // A strategy's hours are join rows; populated, a row names its trading-hours record.
-    out.tradeHours = entries.map((entry: unknown, i: number) =>
-      typeof entry === 'number'
-        ? populate.includes('tradeHours')
-          ? { id: Number(system.id) * 10 + i, tradeSystem: system.id, tradeHours: entry }
-          : entry
-        : entry,
-    );
-    if (!populate.includes('rating')) out.rating = [(system.rating as Row).id];
-    return { status: 200, body: out };
-  });
+  sim.http(
+    'GET',
+    '/api/tradeSystem/:id',
+    (req, ctx) => {
+      if (!isId(req.params.id)) return bad(`id must be a strategy id, not "${req.params.id}"`);
+      const system = systemById(ctx, req.params.id);
+      if (!system) return notFound('Trade system');
+      const populate = populateList(req);
+      const out: Row = { ...system, rating: [system.rating] };
+      if (populate.includes('user')) out.user = ownerOf(ctx, system.user);
+      const entries = Array.isArray(system.tradeHours) ? system.tradeHours : [];
+      // A strategy's hours are join rows; populated, a row names its trading-hours record.
+      out.tradeHours = entries.map((entry: unknown, i: number) =>
+        typeof entry === 'number'
+          ? populate.includes('tradeHours')
+            ? { id: Number(system.id) * 10 + i, tradeSystem: system.id, tradeHours: entry }
+            : entry
+          : entry,
+      );
+      if (!populate.includes('rating')) out.rating = [(system.rating as Row).id];
+      return { status: 200, body: out };
+    },
+    { requires: { query: { language: 'text' } } },
+  );
 
   // Answered by pushing "strategyStatistic" to the caller; the call's own reply says little.
   sim.socket('post', '/tradingStrategy/strategyStatistic', (req, ctx) => {

@@ -4,8 +4,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { RunningSimulator } from '../testing/simulator';
 import { loadApp, startAppSimulator } from '../testing/simulator';
-import type { AppStore } from './createAppStore';
-import type { RequestAction } from './core';
+import type { AppStore } from '../store/createAppStore';
+import type { RequestAction } from '../store/core';
 
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn() }));
 jest.mock('../services/Localization', () => ({
@@ -17,27 +17,27 @@ let sim: RunningSimulator;
 let store: AppStore;
 let app: ReturnType<typeof loadApp>;
 let ops: {
-  settings: typeof import('./settings/operations');
-  user: typeof import('./user/operations');
-  strategies: typeof import('./strategies/operations');
-  terminal: typeof import('./terminal/operations');
-  statements: typeof import('./statements/operations');
+  settings: typeof import('../store/settings/operations');
+  user: typeof import('../store/user/operations');
+  strategies: typeof import('../store/strategies/operations');
+  terminal: typeof import('../store/terminal/operations');
+  statements: typeof import('../store/statements/operations');
 };
-let TerminalRequestType: typeof import('./terminal/types').TerminalRequestType;
-let firstRatingsQuery: () => import('./strategies/types').RatingsQuery;
+let TerminalRequestType: typeof import('../store/terminal/types').TerminalRequestType;
+let firstRatingsQuery: () => import('../store/strategies/types').RatingsQuery;
 
 beforeAll(async () => {
   sim = await startAppSimulator();
   app = loadApp();
   store = app.store;
   ops = {
-    settings: require('./settings/operations'),
-    user: require('./user/operations'),
-    strategies: require('./strategies/operations'),
-    terminal: require('./terminal/operations'),
-    statements: require('./statements/operations'),
+    settings: require('../store/settings/operations'),
+    user: require('../store/user/operations'),
+    strategies: require('../store/strategies/operations'),
+    terminal: require('../store/terminal/operations'),
+    statements: require('../store/statements/operations'),
   };
-  ({ TerminalRequestType } = require('./terminal/types'));
+  ({ TerminalRequestType } = require('../store/terminal/types'));
   const { queryBuilder } = require('../screens/strategies/queryBuilder');
   firstRatingsQuery = () =>
     queryBuilder({ tab: '', search: '', searchOpen: false, filters: [], favoriteSystems: [] });
