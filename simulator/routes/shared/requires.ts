@@ -28,8 +28,10 @@
 // without `optional(...)` must be there. Pick `num` where the app turns the value into a number
 // itself before sending it (request type codes), and `idValue` or `numberOrText` where it sends a
 // value on as it got it (an id from a route parameter or a statement row, a free-text field):
-// the server takes both forms there, so the simulator must too. `check` takes the rules that
-// join several fields; it returns the message, or null.
+// the server takes both forms there, so the simulator must too. `equals`, `oneOf`, `listOf` and
+// `recordOf` build the rest (`system_ids: recordOf({ system_ids: listOf(num) })`). `check` takes
+// the rules that join several fields; it returns the message, or null. An upload declares
+// `{ body: 'multipart' }` beside `requires`.
 import type { SimRequest } from '../../sim';
 
 export type QueryRule = 'present' | 'text' | 'int' | 'sort' | 'json';
