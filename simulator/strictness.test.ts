@@ -217,6 +217,36 @@ describe('numbers: a value the app converts itself must be a number; one it pass
       undefined,
     ],
     [
+      'open orders of strategies given as numbers (copy settings)',
+      {
+        method: 'post',
+        url: '/portfolio/OpenOrdersInfo',
+        data: { system_ids: { system_ids: [301] }, et_ac_id: 503 },
+      },
+      200,
+      undefined,
+    ],
+    [
+      'open orders of strategies passed on as the server gave them (registration wizard)',
+      {
+        method: 'post',
+        url: '/portfolio/OpenOrdersInfo',
+        data: { system_ids: { system_ids: ['301', 302] }, et_ac_id: 880 },
+      },
+      200,
+      undefined,
+    ],
+    [
+      'open orders of something that is no id',
+      {
+        method: 'post',
+        url: '/portfolio/OpenOrdersInfo',
+        data: { system_ids: { system_ids: ['abc'] }, et_ac_id: 503 },
+      },
+      400,
+      'system_ids.system_ids must hold strategy ids (numbers or their text)',
+    ],
+    [
       'a disconnect with the account id as text',
       { method: 'post', url: '/terminal/changeAccountState', data: { type: 9, id: '503' } },
       200,
@@ -407,6 +437,12 @@ describe('query parameters', () => {
       { method: 'GET', path: '/api/favorite/systems' },
       200,
       undefined,
+    ],
+    [
+      'a registration look-up without language',
+      { method: 'GET', path: '/api/registration/find?email=a%40example.com&hash=x' },
+      400,
+      'language is required in the query',
     ],
     [
       'a trade list without skip',

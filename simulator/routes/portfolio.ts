@@ -1,6 +1,7 @@
 // Portfolio calls on the socket channel that are answered by events.
 import type { Sim, SimSocketResult } from '../sim';
 import { isRecord, type Row } from './shared/query';
+import { idValue } from './shared/requires';
 
 type Counts = { active_orders: number; profitable_orders: number; non_profitable_orders: number };
 
@@ -13,8 +14,10 @@ export default function register(sim: Sim): void {
     const wrapper = body.system_ids;
     const ids = isRecord(wrapper) ? wrapper.system_ids : undefined;
     if (!Array.isArray(ids)) return refuse('system_ids.system_ids must be a list of strategy ids');
-    if (ids.some((id) => typeof id !== 'number' || !Number.isInteger(id)))
-      return refuse('system_ids.system_ids must hold whole numbers');
+    // The copy settings send numbers; the registration wizard passes on the ids the server gave
+    // it, as they came, so the platform takes their text too.
+    if (ids.some((id) => idValue(id) !== null))
+      return refuse('system_ids.system_ids must hold strategy ids (numbers or their text)');
     if (body.et_ac_id === undefined || body.et_ac_id === null || body.et_ac_id === '')
       return refuse('et_ac_id is required');
     const table = ctx.fixture<Record<string, Counts>>('openOrdersInfo');

@@ -6,6 +6,8 @@ import type { Member, Sim, SimContext, SimRequest, SimSocketResult } from '../si
 import { bad, bodyRecord, isRecord, missingFields, notFound, type Row } from './shared/query';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The wizard's store requests carry the interface language.
+const LANGUAGE = { requires: { query: { language: 'text' as const } } };
 const FIRST_MEMBER_ID = 901;
 const FIRST_DEMO_ACCOUNT_ID = 880;
 
@@ -147,121 +149,142 @@ export default function register(sim: Sim): void {
     return { status: 200, body: record };
   });
 
-  sim.http('GET', '/api/registration/find', (req, ctx) => {
-    const email = queryValue(req, 'email');
-    const hash = queryValue(req, 'hash');
-    if (!email || !hash) return bad('email and hash are required');
-    const record = registrations(ctx).find((r) => r.email === email && r.hash === hash);
-    return record ? { status: 200, body: record } : notFound('Registration');
-  });
+  sim.http(
+    'GET',
+    '/api/registration/find',
+    (req, ctx) => {
+      const email = queryValue(req, 'email');
+      const hash = queryValue(req, 'hash');
+      if (!email || !hash) return bad('email and hash are required');
+      const record = registrations(ctx).find((r) => r.email === email && r.hash === hash);
+      return record ? { status: 200, body: record } : notFound('Registration');
+    },
+    LANGUAGE,
+  );
 
   // The wizard's record, posted whole at every step.
-  sim.http('POST', '/api/registration/:id', (req, ctx) => {
-    const body = bodyRecord(req);
-    if (!body) return bad('The body must be the registration record');
-    const list = registrations(ctx);
-    const at = list.findIndex((r) => String(r.id) === req.params.id);
-    if (at < 0) return notFound('Registration');
-    const held = list[at];
-    if (body.hash !== held.hash) return { status: 403, body: errorBody('Wrong registration hash') };
-    if (body.email !== undefined && lower(body.email) !== held.email)
-      return bad('email cannot change during a registration');
-    if (!positiveWhole(body.step)) return bad('step must be a positive whole number');
-    if (body.formData !== undefined && !isRecord(body.formData))
-      return bad('formData must be a record');
-    const { status: _s, captcha: _c, sessionCaptcha: _sc, id: _id, owner: _o, ...change } = body;
-    // The demo account id is the server's: a record sent before it was set keeps it.
-    const heldDemo = isRecord(held.formData) ? held.formData.demoAccount : undefined;
-    if (isRecord(change.formData) && isRecord(heldDemo) && heldDemo.id !== undefined) {
-      const sent = isRecord(change.formData.demoAccount) ? change.formData.demoAccount : {};
-      change.formData = { ...change.formData, demoAccount: { ...sent, id: heldDemo.id } };
-    }
-    list[at] = {
-      ...held,
-      ...change,
-      step: Number(body.step),
-      updatedAt: new Date().toISOString(),
-    };
-    return { status: 200, body: list[at] };
-  });
+  sim.http(
+    'POST',
+    '/api/registration/:id',
+    (req, ctx) => {
+      const body = bodyRecord(req);
+      if (!body) return bad('The body must be the registration record');
+      const list = registrations(ctx);
+      const at = list.findIndex((r) => String(r.id) === req.params.id);
+      if (at < 0) return notFound('Registration');
+      const held = list[at];
+      if (body.hash !== held.hash)
+        return { status: 403, body: errorBody('Wrong registration hash') };
+      if (body.email !== undefined && lower(body.email) !== held.email)
+        return bad('email cannot change during a registration');
+      if (!positiveWhole(body.step)) return bad('step must be a positive whole number');
+      if (body.formData !== undefined && !isRecord(body.formData))
+        return bad('formData must be a record');
+      const { status: _s, captcha: _c, sessionCaptcha: _sc, id: _id, owner: _o, ...change } = body;
+      // The demo account id is the server's: a record sent before it was set keeps it.
+      const heldDemo = isRecord(held.formData) ? held.formData.demoAccount : undefined;
+      if (isRecord(change.formData) && isRecord(heldDemo) && heldDemo.id !== undefined) {
+        const sent = isRecord(change.formData.demoAccount) ? change.formData.demoAccount : {};
+        change.formData = { ...change.formData, demoAccount: { ...sent, id: heldDemo.id } };
+      }
+      list[at] = {
+        ...held,
+        ...change,
+        step: Number(body.step),
+        updatedAt: new Date().toISOString(),
+      };
+      return { status: 200, body: list[at] };
+    },
+    LANGUAGE,
+  );
 
   // The continuation creates the member and the demo account; a repeat answers the same.
-  sim.http('POST', '/api/user/registration', (req, ctx) => {
-    const formData = bodyRecord(req);
-    if (!formData) return bad('The body must be the registration form data');
-    const email = lower(formData.email);
-    if (!EMAIL.test(email)) return bad('A valid email is required', 'E_BAD_EMAIL');
-    const record = registrations(ctx).find((r) => r.email === email);
-    if (!record) return notFound('Registration');
-    const owner = record.owner;
-    if (owner !== null && owner !== undefined) {
-      const done = record.formData as Row;
+  sim.http(
+    'POST',
+    '/api/user/registration',
+    (req, ctx) => {
+      const formData = bodyRecord(req);
+      if (!formData) return bad('The body must be the registration form data');
+      const email = lower(formData.email);
+      if (!EMAIL.test(email)) return bad('A valid email is required', 'E_BAD_EMAIL');
+      const record = registrations(ctx).find((r) => r.email === email);
+      if (!record) return notFound('Registration');
+      const owner = record.owner;
+      if (owner !== null && owner !== undefined) {
+        const done = record.formData as Row;
+        return { status: 200, body: withoutPassword(done) };
+      }
+      const problem = formDataProblem(ctx, formData);
+      if (problem) return bad(problem, 'E_VALIDATION');
+      if (memberByEmail(ctx, email))
+        return { status: 400, body: errorBody('User.Exist', 'E_EMAIL_TAKEN') };
+
+      const members = ctx.fixture<Member[]>('members');
+      const memberId = Math.max(FIRST_MEMBER_ID - 1, ...members.map((m) => Number(m.id) || 0)) + 1;
+      const now = new Date().toISOString();
+      const member: Member = {
+        id: memberId,
+        email,
+        password: formData.password as string,
+        username: formData.username,
+        first_name: formData.first_name,
+        last_name: formData.last_name,
+        account_type: Number(formData.account_type) || 2,
+        company_name: formData.company_name ?? '',
+        country_id: Number(formData.country_id),
+        phone: formData.phone ?? '',
+        zip_code: '',
+        address: '',
+        user_image: '',
+        signal_follower: true,
+        signal_provider: formData.signal_provider === true,
+        affiliate: false,
+        start_page: 'default',
+        default_language_id: Number(formData.default_language_id) || 1,
+        themeDesign: '2',
+        subscribeNews: false,
+        subscribeReports: false,
+        region_id: null,
+        city_id: null,
+        whiteLabel: formData.whiteLabel ?? record.whiteLabel ?? null,
+        createdAt: now,
+        updatedAt: now,
+      };
+      ctx.setFixture('members', [...members, member]);
+
+      const demo = formData.demoAccount as Row;
+      const accounts = demoAccounts(ctx);
+      const account: DemoAccount = {
+        id: FIRST_DEMO_ACCOUNT_ID + accounts.length,
+        member: memberId,
+        registration: record.id,
+        balance: Number(demo.balance),
+        currency: Number(demo.currency),
+        leverage: Number(demo.leverage),
+        portfolio: [],
+        copy_open_trades_type: null,
+      };
+      accounts.push(account);
+
+      const done = { ...formData, demoAccount: { ...demo, id: account.id } };
+      Object.assign(record, { owner: memberId, status: 'done', formData: done, updatedAt: now });
       return { status: 200, body: withoutPassword(done) };
-    }
-    const problem = formDataProblem(ctx, formData);
-    if (problem) return bad(problem, 'E_VALIDATION');
-    if (memberByEmail(ctx, email))
-      return { status: 400, body: errorBody('User.Exist', 'E_EMAIL_TAKEN') };
+    },
+    LANGUAGE,
+  );
 
-    const members = ctx.fixture<Member[]>('members');
-    const memberId = Math.max(FIRST_MEMBER_ID - 1, ...members.map((m) => Number(m.id) || 0)) + 1;
-    const now = new Date().toISOString();
-    const member: Member = {
-      id: memberId,
-      email,
-      password: formData.password as string,
-      username: formData.username,
-      first_name: formData.first_name,
-      last_name: formData.last_name,
-      account_type: Number(formData.account_type) || 2,
-      company_name: formData.company_name ?? '',
-      country_id: Number(formData.country_id),
-      phone: formData.phone ?? '',
-      zip_code: '',
-      address: '',
-      user_image: '',
-      signal_follower: true,
-      signal_provider: formData.signal_provider === true,
-      affiliate: false,
-      start_page: 'default',
-      default_language_id: Number(formData.default_language_id) || 1,
-      themeDesign: '2',
-      subscribeNews: false,
-      subscribeReports: false,
-      region_id: null,
-      city_id: null,
-      whiteLabel: formData.whiteLabel ?? record.whiteLabel ?? null,
-      createdAt: now,
-      updatedAt: now,
-    };
-    ctx.setFixture('members', [...members, member]);
-
-    const demo = formData.demoAccount as Row;
-    const accounts = demoAccounts(ctx);
-    const account: DemoAccount = {
-      id: FIRST_DEMO_ACCOUNT_ID + accounts.length,
-      member: memberId,
-      registration: record.id,
-      balance: Number(demo.balance),
-      currency: Number(demo.currency),
-      leverage: Number(demo.leverage),
-      portfolio: [],
-      copy_open_trades_type: null,
-    };
-    accounts.push(account);
-
-    const done = { ...formData, demoAccount: { ...demo, id: account.id } };
-    Object.assign(record, { owner: memberId, status: 'done', formData: done, updatedAt: now });
-    return { status: 200, body: withoutPassword(done) };
-  });
-
-  sim.http('POST', '/api/user/validation', (req) => {
-    const formData = bodyRecord(req);
-    if (!formData) return bad('The body must be the registration form data');
-    if (typeof formData.email !== 'string' || !EMAIL.test(formData.email))
-      return bad('A valid email is required');
-    return { status: 200, body: { valid: true } };
-  });
+  sim.http(
+    'POST',
+    '/api/user/validation',
+    (req) => {
+      const formData = bodyRecord(req);
+      if (!formData) return bad('The body must be the registration form data');
+      if (typeof formData.email !== 'string' || !EMAIL.test(formData.email))
+        return bad('A valid email is required');
+      return { status: 200, body: { valid: true } };
+    },
+    LANGUAGE,
+  );
 
   sim.http('POST', '/api/auth/loginByEmailAndRegistrationHash', (req, ctx) => {
     const body = bodyRecord(req);
