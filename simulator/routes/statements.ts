@@ -1,6 +1,7 @@
 // Closed orders of the member's accounts (the statement's trading history), and the socket
 // calls that answer with the portfolio and statement of an account.
 import type { Member, Sim, SimContext } from '../sim';
+import { withDateWindow } from './shared/dateWindow';
 import { isRecord, runListQuery, signedIn, unauthorized, type Row } from './shared/query';
 import { equals, idValue } from './shared/requires';
 
@@ -17,10 +18,13 @@ export default function register(sim: Sim): void {
       const member = signedIn(req);
       if (!member) return unauthorized();
       const mine = new Set(ownAccountIds(ctx, member));
+      // Close times are compared as points in time: the app sends unpadded local texts.
+      const window = withDateWindow(req, 'close_time');
+      if ('error' in window) return window.error;
       const orders = ctx
         .fixture<Row[]>('externalAccountOrders')
-        .filter((order) => mine.has(Number(order.account_id)));
-      const result = runListQuery(req, orders, { defaultLimit: 10 });
+        .filter((order) => mine.has(Number(order.account_id)) && window.matches(order));
+      const result = runListQuery(window.req, orders, { defaultLimit: 10 });
       if ('error' in result) return result.error;
       const populate = req.query.populate;
       if (

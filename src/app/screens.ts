@@ -14,6 +14,7 @@ import { registerSignedInCode } from './signedInCode';
 export const SCREENS: ScreenMap = {
   AuthLoading: AuthLoadingScreen,
   Login: LoginScreen,
+  Statements: lazyScreen(() => import('../screens/statements/Statements'), 'Statements'),
   Strategies: lazyScreen(() => import('../screens/strategies/Strategies'), 'Strategies'),
   StrategyDetails: lazyScreen(() => import('../screens/strategies/StrategyDetails'), 'StrategyDetails'),
   Register2: lazyScreen(() => import('../screens/registration/RoleScreen'), 'RoleScreen'),

@@ -1,0 +1,132 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../services/Localization';
+import { Icon } from '../../ui/icons';
+import { Checkbox, LineIndicator } from '../../ui/kit';
+import { typography } from '../../ui/styles';
+import { useTheme } from '../../ui/theme';
+import {
+  OWN_TRADES_ID,
+  asReceived,
+  fixed2,
+  rowName,
+  signColor,
+  type StatementRow,
+} from './statementFormat';
+
+export interface StatementItemNavigation {
+  navigate: (name: 'StrategyDetails', params: Record<string, unknown>) => void;
+}
+
+export interface StatementItemProps {
+  data: StatementRow;
+  checked: boolean;
+  onCheckItem: (systemId: string | number) => void;
+  navigation: StatementItemNavigation;
+  bg: string;
+  currency: string;
+}
+
+/** One selectable strategy row: its result, growth, pips, drawdown and trades. */
+export function StatementItem({
+  data,
+  checked,
+  onCheckItem,
+  navigation,
+  bg,
+  currency,
+}: StatementItemProps) {
+  const theme = useTheme();
+  const own = String(data.system_id) === OWN_TRADES_ID;
+  const name = rowName(data);
+  const unit = currency ? ` ${currency}` : '';
+  const toggle = () => onCheckItem(data.system_id);
+  const label = (text: string) => (
+    <Text style={[typography.tinyText, { color: theme.secondColor }]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+  const value = (text: string, color: string = theme.mainColor) => (
+    <Text style={[typography.smallText, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+      {text}
+    </Text>
+  );
+  return (
+    <Pressable
+      testID={`statement-item-${String(data.system_id)}`}
+      onPress={toggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={name}
+      style={[styles.item, { backgroundColor: bg }]}
+    >
+      <View style={styles.firstLine}>
+        <Checkbox value={checked} onValueChange={toggle} theme={theme} style={styles.checkbox} />
+        <Text
+          testID="statement-item-name"
+          style={[typography.commonText, styles.name, { color: theme.mainColor }]}
+          numberOfLines={1}
+        >
+          {name}
+        </Text>
+        {own ? null : (
+          <Pressable
+            testID="statement-item-open"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Open strategy')}
+            hitSlop={8}
+            style={styles.open}
+            onPress={() =>
+              navigation.navigate('StrategyDetails', {
+                tradeSystemId: data.system_id,
+                userTradeSystemId: data.user_id,
+                isFavorite: false,
+                visibleInfoPopup: false,
+                name: data.name,
+                username: data.username,
+              })
+            }
+          >
+            <Icon name="link" size={14} color={theme.secondColor} />
+          </Pressable>
+        )}
+        <View style={styles.result}>
+          {label(translate('Profit/Loss'))}
+          {value(`${fixed2(data.profit_loss)}${unit}`, signColor(data.profit_loss, theme))}
+        </View>
+      </View>
+      <View style={styles.secondLine}>
+        <View style={styles.column}>
+          {label(translate('Growth'))}
+          {value(`${fixed2(data.equity_growth)}%`, signColor(data.equity_growth, theme))}
+        </View>
+        <View style={styles.column}>
+          {label(translate('Pips'))}
+          {value(fixed2(data.total_pips), signColor(data.total_pips, theme))}
+        </View>
+        <View style={styles.column}>
+          {label(translate('Drawdown'))}
+          {value(`${fixed2(data.drawdown)}${unit}`)}
+        </View>
+        <View style={styles.wideColumn}>
+          {label(`${translate('Trades')} / ${translate('Profitability')}`)}
+          {value(`${asReceived(data.total_trades)} / ${fixed2(data.profitability)}%`)}
+          <LineIndicator data={data.profitability} style={styles.indicator} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: { marginEnd: 12 },
+  name: { flexShrink: 1 },
+  open: { marginStart: 8, padding: 2 },
+  result: { flex: 1, alignItems: 'flex-end', marginStart: 8 },
+  secondLine: { flexDirection: 'row', marginTop: 10 },
+  column: { flex: 1, paddingEnd: 6 },
+  wideColumn: { flex: 1.4 },
+  indicator: { width: 100, marginTop: 4 },
+});

@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import { ActivityIndicator, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getHumanizeLanguage, translate } from '../../services/Localization';
+import type { ExternalAccountOrder } from '../../store/statements/types';
+import { Icon } from '../../ui/icons';
+import { Modal } from '../../ui/kit';
+import { typography } from '../../ui/styles';
+import { useTheme, type Theme } from '../../ui/theme';
+import { RowStatistic } from '../strategies/RowStatistic';
+import { detailRows, sideKey, timeAgo } from './historyFormat';
+import { asReceived, isRecord, signColor } from './statementFormat';
+
+export interface TradingHistoryProps {
+  performanceStatement: unknown;
+  page: number;
+  lastPage: number;
+  changePage: (page: number) => void;
+  isLoading: boolean;
+}
+
+const COLUMNS = ['Symbol', 'B/S', 'P/L', 'P/L pips', 'Time'];
+
+function TradingHistoryHeader({ theme }: { theme: Theme }) {
+  return (
+    <View style={[styles.row, styles.header]}>
+      {COLUMNS.map((column) => (
+        <Text
+          key={column}
+          style={[typography.tinyText, styles.cell, { color: theme.secondColor }]}
+          numberOfLines={1}
+        >
+          {translate(column)}
+        </Text>
+      ))}
+      <View style={styles.arrow} />
+    </View>
+  );
+}
+
+function TradingHistoryRow({
+  order,
+  bg,
+  theme,
+  now,
+  onPress,
+}: {
+  order: ExternalAccountOrder;
+  bg: string;
+  theme: Theme;
+  now: number;
+  onPress: () => void;
+}) {
+  const side = sideKey(order.type);
+  return (
+    <Pressable
+      testID="history-row"
+      accessibilityRole="button"
+      accessibilityLabel={`${asReceived(order.symbol)} ${side === '-' ? '' : translate(side)}`.trim()}
+      onPress={onPress}
+      style={[styles.row, styles.orderRow, { backgroundColor: bg }]}
+    >
+      <Text
+        style={[typography.smallText, styles.cell, styles.bold, { color: theme.mainColor }]}
+        numberOfLines={1}
+      >
+        {asReceived(order.symbol)}
+      </Text>
+      <Text style={[typography.smallText, styles.cell, { color: theme.mainColor }]}>
+        {side === '-' ? side : translate(side)}
+      </Text>
+      <Text
+        style={[typography.smallText, styles.cell, { color: signColor(order.percent, theme) }]}
+        numberOfLines={1}
+      >
+        {`${asReceived(order.percent)}%`}
+      </Text>
+      <Text
+        style={[typography.smallText, styles.cell, { color: signColor(order.pips, theme) }]}
+        numberOfLines={1}
+      >
+        {asReceived(order.pips)}
+      </Text>
+      <Text
+        testID="history-row-time"
+        style={[styles.cell, styles.time, { color: theme.mainColor }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {timeAgo(order.close_time, now, getHumanizeLanguage(), translate('ago'))}
+      </Text>
+      <Icon
+        name="arrow-right"
+        size={12}
+        color={theme.secondColor}
+        style={[styles.arrow, I18nManager.isRTL && styles.mirrored]}
+      />
+    </Pressable>
+  );
+}
+
+function OrderDetail({ order, theme }: { order: ExternalAccountOrder; theme: Theme }) {
+  return (
+    <View testID="history-detail">
+      {detailRows(order, getHumanizeLanguage()).map((row, index) => (
+        <RowStatistic
+          key={row.label}
+          testID={`history-detail-${row.label}`}
+          theme={theme}
+          odd={index % 2 === 0}
+          rowName={translate(row.label)}
+          rowData={row.value}
+          rowDataStyle={
+            row.signOf !== undefined ? { color: signColor(row.signOf, theme) } : undefined
+          }
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The closed orders of the period, ten to a page, with a detail window per order. */
+export function TradingHistory({
+  performanceStatement,
+  page,
+  lastPage,
+  changePage,
+  isLoading,
+}: TradingHistoryProps) {
+  const theme = useTheme();
+  const [shown, setShown] = useState<ExternalAccountOrder | null>(null);
+  // The times since closing are counted from when the history was opened.
+  const [now] = useState(() => Date.now());
+  if (isLoading) {
+    return (
+      <View testID="history-loading" style={styles.centered}>
+        <ActivityIndicator size="large" color={theme.mainColor} />
+      </View>
+    );
+  }
+  const orders = (Array.isArray(performanceStatement) ? performanceStatement : []).filter(
+    isRecord,
+  ) as ExternalAccountOrder[];
+  // Past the first page the pager stays even for an empty page: the page count comes from the
+  // statement's total, which can disagree with the history, and the member must get back.
+  const showPager = orders.length > 0 || page > 1;
+  return (
+    <View testID="trading-history">
+      {orders.length ? (
+        <>
+          <TradingHistoryHeader theme={theme} />
+          {orders.map((order, index) => (
+            <TradingHistoryRow
+              key={`${asReceived(order.ticket)}:${index}`}
+              order={order}
+              theme={theme}
+              now={now}
+              bg={index % 2 === 0 ? theme.mainBackground : theme.secondBackground_005}
+              onPress={() => setShown(order)}
+            />
+          ))}
+        </>
+      ) : (
+        <Text
+          testID="history-empty"
+          style={[typography.commonText, styles.empty, { color: theme.mainColor }]}
+        >
+          {translate('There is no data yet')}
+        </Text>
+      )}
+      {showPager ? (
+        <View style={styles.pager}>
+          <Pressable
+            testID="history-back"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Previous page')}
+            hitSlop={8}
+            style={styles.pagerButton}
+            onPress={() => {
+              if (page > 1) changePage(page - 1);
+            }}
+          >
+            <Icon
+              name="arrow-right"
+              size={14}
+              color={theme.mainColor}
+              style={I18nManager.isRTL ? undefined : styles.mirrored}
+            />
+          </Pressable>
+          <Text testID="history-pager" style={[typography.mediumText, { color: theme.mainColor }]}>
+            {`${page} / ${lastPage}`}
+          </Text>
+          <Pressable
+            testID="history-forward"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Next page')}
+            hitSlop={8}
+            style={styles.pagerButton}
+            onPress={() => {
+              if (lastPage > page) changePage(page + 1);
+            }}
+          >
+            <Icon
+              name="arrow-right"
+              size={14}
+              color={theme.mainColor}
+              style={I18nManager.isRTL ? styles.mirrored : undefined}
+            />
+          </Pressable>
+        </View>
+      ) : null}
+      <Modal
+        visible={shown !== null}
+        header={shown ? asReceived(shown.symbol) : undefined}
+        onClose={() => setShown(null)}
+      >
+        {shown ? <OrderDetail order={shown} theme={theme} /> : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  header: { minHeight: 32 },
+  orderRow: { height: 40 },
+  cell: { flex: 1, paddingEnd: 4 },
+  bold: { fontWeight: 'bold' },
+  time: { fontSize: 12, lineHeight: 15 },
+  arrow: { width: 16, textAlign: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  empty: { textAlign: 'center', marginVertical: 32 },
+  pager: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    // The end of the line, and its start in right-to-left layouts (the row itself is mirrored).
+    justifyContent: I18nManager.isRTL ? 'flex-start' : 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pagerButton: { padding: 8 },
+});

@@ -1,0 +1,110 @@
+export const DAY_MS = 86_400_000;
+
+export const PERIOD_PRESETS = [
+  { key: 'All_period', value: 'All period' },
+  { key: '1_week', value: '1 week' },
+  { key: '1_month', value: '1 month' },
+  { key: '3_months', value: '3 months' },
+  { key: '6_months', value: '6 months' },
+  { key: '1_year', value: '1 year' },
+] as const;
+
+export type PeriodPresetKey = (typeof PERIOD_PRESETS)[number]['key'];
+
+/** Today at 23:59:59, with 59 milliseconds (not 999), as the server has always been sent. */
+export function endOfToday(now: number): number {
+  const end = new Date(now);
+  end.setHours(23, 59, 59, 59);
+  return end.getTime();
+}
+
+/**
+ * The start a preset gives, or null for "All period" (which changes nothing). Months go back
+ * on the calendar; a day the target month lacks rolls over into the next month (31 March less
+ * one month is 2 or 3 March), as the platform's date arithmetic does.
+ */
+export function presetStart(key: string, now: number): number | null {
+  const date = new Date(now);
+  switch (key) {
+    case '1_week':
+      date.setDate(date.getDate() - 7);
+      break;
+    case '1_month':
+      date.setMonth(date.getMonth() - 1);
+      break;
+    case '3_months':
+      date.setMonth(date.getMonth() - 3);
+      break;
+    case '6_months':
+      date.setMonth(date.getMonth() - 6);
+      break;
+    case '1_year':
+      date.setFullYear(date.getFullYear() - 1);
+      break;
+    default:
+      return null;
+  }
+  return date.getTime();
+}
+
+export const toDays = (ms: number): number => ms / DAY_MS;
+export const fromDays = (days: number): number => days * DAY_MS;
+
+export interface PeriodState {
+  start: number;
+  end: number;
+  /** The start still follows the lower bound: no own change of the member's yet. */
+  followsMin: boolean;
+}
+
+export const initialPeriod = (min: number, now: number): PeriodState => ({
+  start: min,
+  end: endOfToday(now),
+  followsMin: true,
+});
+
+/**
+ * The start takes the lower bound once (a statement arrived and moved it), unless the member
+ * has already set a period: a choice of the member's is never discarded.
+ */
+export function alignToMin(state: PeriodState, min: number): PeriodState {
+  if (!state.followsMin || state.start === min) return state;
+  return { ...state, start: min, followsMin: false };
+}
+
+/** A preset of the member's: only the start moves. */
+export function applyPreset(state: PeriodState, key: string, now: number): PeriodState {
+  const start = presetStart(key, now);
+  return start === null ? state : { ...state, start, followsMin: false };
+}
+
+/** The markers let go: both ends from the slider's days. */
+export function applySlider(state: PeriodState, values: readonly number[]): PeriodState {
+  const [first, second] = values;
+  if (!Number.isFinite(first) || !Number.isFinite(second)) return state;
+  return { start: fromDays(first), end: fromDays(second), followsMin: false };
+}
+
+/**
+ * The slider in days. Its lower end is the bound; a start a preset put before it shows at the
+ * lower end, and an upper end below the bound (a clock set back) is lifted to it.
+ */
+export function sliderModel(state: PeriodState, min: number, now: number) {
+  const lo = toDays(min);
+  const hi = Math.max(lo, toDays(endOfToday(now)));
+  const clamp = (d: number) => Math.min(hi, Math.max(lo, d));
+  return { min: lo, max: hi, range: [clamp(toDays(state.start)), clamp(toDays(state.end))] };
+}
+
+/** The two dates in the language's numeric form, joined by a spaced em dash. */
+export function periodLine(start: number, end: number, language: string): string {
+  const date = (ms: number) => {
+    const d = new Date(ms);
+    try {
+      return d.toLocaleDateString(language);
+    } catch {
+      return d.toLocaleDateString('en');
+    }
+  };
+  return `${date(start)} — ${date(end)}`;
+}

@@ -1,0 +1,263 @@
+import { dashedSplitLine, finitePoints, type ChartOption } from '../../ui/charts';
+import { COLOR_CONSTANT } from '../../ui/styles';
+import type { Theme } from '../../ui/theme';
+import { CUSTOM_TRADES, isRecord } from './statementFormat';
+
+export const PNL_PALETTE = [
+  'rgb(124, 181, 236)',
+  'rgb(67, 67, 72)',
+  'rgb(144, 237, 125)',
+  'rgb(247, 163, 92)',
+  'rgb(128, 133, 233)',
+  'rgb(241, 92, 128)',
+  'rgb(228, 211, 84)',
+  'rgb(43, 144, 143)',
+  'rgb(244, 91, 91)',
+  'rgb(145, 232, 225)',
+] as const;
+
+export const pnlColor = (index: number): string => PNL_PALETTE[index % PNL_PALETTE.length];
+
+type ChartTheme = Pick<
+  Theme,
+  'mainColor' | 'secondColor' | 'reverseColor' | 'reverseBackground' | 'secondBackground_01'
+>;
+
+/** A data point with the text of its touch marker. */
+export interface MarkedPoint {
+  value: [number, number];
+  tip: string;
+}
+
+/** The marker's date: two-digit year, short month name and the day, in the language. */
+export function markerDate(ms: number, language: string): string {
+  const options: Intl.DateTimeFormatOptions = { year: '2-digit', month: 'short', day: 'numeric' };
+  const date = new Date(ms);
+  try {
+    return date.toLocaleDateString(language, options);
+  } catch {
+    return date.toLocaleDateString('en', options);
+  }
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "MM/yy" of a time in milliseconds, in local time. */
+export function monthYear(ms: number): string {
+  const date = new Date(ms);
+  return `${pad2(date.getMonth() + 1)}/${pad2(date.getFullYear() % 100)}`;
+}
+
+const axisLabel = (theme: ChartTheme) => ({ color: theme.secondColor, fontSize: 14 });
+
+const valueAxis = (theme: ChartTheme, position: 'left' | 'right', extra: object = {}) => ({
+  type: 'value',
+  position,
+  minInterval: 1,
+  axisLabel: axisLabel(theme),
+  splitLine: dashedSplitLine(theme.secondBackground_01),
+  ...extra,
+});
+
+const timeAxis = (theme: ChartTheme) => ({
+  type: 'time',
+  axisLine: { show: false },
+  axisTick: { show: false },
+  splitLine: { show: false },
+  axisLabel: {
+    formatter: (ms: number) => monthYear(ms),
+    fontSize: 10,
+    align: 'center',
+    color: theme.secondColor,
+  },
+});
+
+const legend = (theme: ChartTheme, extra: object = {}) => ({
+  show: true,
+  type: 'plain',
+  bottom: 0,
+  icon: 'circle',
+  textStyle: { fontSize: 14, color: theme.mainColor },
+  ...extra,
+});
+
+interface TipParams {
+  data?: unknown;
+}
+
+// The axis marker lists the points of every series under the touch; each point carries its text.
+const touchMarker = (theme: ChartTheme) => ({
+  trigger: 'axis',
+  confine: true,
+  backgroundColor: theme.reverseBackground,
+  borderWidth: 0,
+  textStyle: { color: theme.reverseColor, fontSize: 14 },
+  extraCssText: 'white-space: pre-line;',
+  formatter: (params: TipParams | TipParams[]) =>
+    (Array.isArray(params) ? params : [params])
+      .map((p) => (isRecord(p?.data) ? String(p.data.tip ?? '') : ''))
+      .filter(Boolean)
+      .join('\n'),
+});
+
+const grid = { left: 8, right: 8, top: 16, bottom: 40, containLabel: true };
+
+/** A round step of at least 1 that splits the span into about five parts. */
+export function niceStep(span: number): number {
+  const raw = span / 5;
+  if (!(raw > 1)) return 1;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const unit = [1, 2, 5, 10].find((m) => m * power >= raw) ?? 10;
+  return unit * power;
+}
+
+/** The same round range for both axes, so the right axis repeats the left one's scale. */
+export function sharedRange(values: number[]): { min: number; max: number; interval: number } {
+  if (!values.length) return { min: 0, max: 1, interval: 1 };
+  let lo = Math.min(...values);
+  let hi = Math.max(...values);
+  if (lo === hi) {
+    lo -= 1;
+    hi += 1;
+  }
+  const interval = niceStep(hi - lo);
+  return {
+    min: Math.floor(lo / interval) * interval,
+    max: Math.ceil(hi / interval) * interval,
+    interval,
+  };
+}
+
+export interface PnlChartInput {
+  pnl: unknown;
+  tradeSystems: unknown;
+  currency: string;
+  language: string;
+  /** The translation of "Profit/Loss". */
+  label: string;
+  theme: ChartTheme;
+}
+
+/** Profit and loss per strategy: one line each, named after its strategy. */
+export function pnlChartOption({
+  pnl,
+  tradeSystems,
+  currency,
+  language,
+  label,
+  theme,
+}: PnlChartInput): ChartOption | null {
+  const series = (Array.isArray(pnl) ? pnl : []).filter(isRecord);
+  if (!series.length) return null;
+  const names = (Array.isArray(tradeSystems) ? tradeSystems : []).filter(isRecord);
+  const unit = currency ? ` ${currency}` : '';
+  const all: number[] = [];
+  const lines = series.map((s, index) => {
+    const named = names.find((n) => String(n.system_id) === String(s.system_id));
+    const name = named && typeof named.name === 'string' ? named.name : CUSTOM_TRADES;
+    const data: MarkedPoint[] = finitePoints(s.values, ['date', 'value'] as const).map((p) => {
+      all.push(p.value);
+      const ms = p.date * 1000;
+      return {
+        value: [ms, p.value],
+        tip: `${markerDate(ms, language)}\n${label}: ${p.value}${unit}`,
+      };
+    });
+    const color = pnlColor(index);
+    return {
+      type: 'line',
+      name,
+      data,
+      color,
+      lineStyle: { color, width: 2 },
+      showSymbol: false,
+      symbol: 'none',
+      label: { show: false },
+      emphasis: { disabled: true },
+    };
+  });
+  const range = sharedRange(all);
+  return {
+    animation: false,
+    grid,
+    tooltip: touchMarker(theme),
+    legend: legend(theme),
+    xAxis: timeAxis(theme),
+    yAxis: [valueAxis(theme, 'left', range), valueAxis(theme, 'right', range)],
+    series: lines,
+  };
+}
+
+export interface GrowthChartInput {
+  equityGrowth: unknown;
+  language: string;
+  /** The translation of "Growth". */
+  label: string;
+  theme: ChartTheme;
+}
+
+const areaSeries = (name: string, color: string, data: MarkedPoint[]) => ({
+  type: 'line',
+  name,
+  data,
+  color,
+  showSymbol: false,
+  symbol: 'none',
+  label: { show: false },
+  lineStyle: { color: COLOR_CONSTANT.transparent, width: 0 },
+  areaStyle: { color, opacity: 1 },
+  emphasis: { disabled: true },
+});
+
+/**
+ * The account's growth as filled areas: green over the zero line, dark red under it. Without a
+ * point below zero the red set is left out and the axis starts at 0.
+ */
+export function growthChartOption({
+  equityGrowth,
+  language,
+  label,
+  theme,
+}: GrowthChartInput): ChartOption | null {
+  const points = finitePoints(equityGrowth, ['date', 'value'] as const);
+  if (!points.length) return null;
+  const marked = (pick: (v: number) => number) =>
+    points.map((p): MarkedPoint => {
+      const ms = p.date * 1000;
+      return {
+        value: [ms, pick(p.value)],
+        tip: `${markerDate(ms, language)}\n${label}: ${p.value.toFixed(2)}%`,
+      };
+    });
+  const positive = areaSeries(
+    'positive',
+    COLOR_CONSTANT.green,
+    marked((v) => (v > 0 ? v : 0)),
+  );
+  const anyLoss = points.some((p) => p.value < 0);
+  const series = anyLoss
+    ? [
+        positive,
+        areaSeries(
+          'negative',
+          COLOR_CONSTANT.darkred,
+          marked((v) => (v <= 0 ? v : 0)),
+        ),
+      ]
+    : [positive];
+  // Each point's text is on both sets; the marker shows it once.
+  const tooltip = touchMarker(theme);
+  return {
+    animation: false,
+    grid,
+    tooltip: {
+      ...tooltip,
+      formatter: (params: TipParams | TipParams[]) =>
+        tooltip.formatter(Array.isArray(params) ? params.slice(0, 1) : params),
+    },
+    legend: legend(theme, { formatter: () => '' }),
+    xAxis: timeAxis(theme),
+    yAxis: valueAxis(theme, 'left', anyLoss ? { scale: true } : { min: 0 }),
+    series,
+  };
+}
