@@ -37,6 +37,8 @@ export default defineConfig({
     command: `node --import tsx simulator/main.ts --port ${PORT} --web-root ${WEB_ROOT}`,
     cwd: '..',
     url: `${SIMULATOR_URL}/__sim/log`,
+    // The simulator reads the app's local date texts in its own zone: the browser's, UTC.
+    env: { TZ: 'UTC' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

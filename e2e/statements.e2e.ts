@@ -1,0 +1,205 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { FOLLOWER, httpRequests, openSignedIn, sim, type LogEntry } from './support';
+
+const fixture = (name: string) =>
+  JSON.parse(readFileSync(path.join(__dirname, `../simulator/fixtures/${name}.json`), 'utf8'));
+const STATEMENTS = fixture('statementsData');
+const ORDERS = fixture('externalAccountOrders') as Record<string, unknown>[];
+
+// Every date the scenarios read is counted from this moment, in UTC (the config's zone).
+const NOW = new Date('2024-06-01T12:00:00Z');
+
+async function openStatements(page: Page): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await openSignedIn(page, FOLLOWER);
+  const tab = page.getByRole('tab', { name: /Statements/ });
+  // The side menu may still open the member's start page right after the start.
+  await expect(async () => {
+    await tab.click();
+    await page.waitForTimeout(300);
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass();
+}
+
+const statementCalls = async () =>
+  (await sim.log()).filter(
+    (e: LogEntry) => e.kind === 'socket-call' && e.url === '/statements/request',
+  ) as (LogEntry & { data: { request: Record<string, unknown> } })[];
+
+type HistoryQuery = { skip?: unknown; where: Record<string, unknown> };
+
+const historyQueries = async () =>
+  httpRequests(await sim.log())
+    .filter((e) => e.path === '/api/externalAccountOrder')
+    .map((e): HistoryQuery => ({ ...e.query, where: JSON.parse(String(e.query?.where)) }));
+
+const withStatement = (change: (statement: Record<string, unknown>) => void) => {
+  const data = structuredClone(STATEMENTS);
+  change(data['501']);
+  return data;
+};
+
+const rowNames = (page: Page) =>
+  page
+    .getByTestId(/^statement-item-/)
+    .getByTestId('statement-item-name')
+    .allInnerTexts();
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+test('own trades first; a selection generates the statements with both tabs', async ({ page }) => {
+  await openStatements(page);
+  await expect(page.getByTestId('statements-summary')).toBeVisible();
+  expect(await rowNames(page)).toEqual(['Custom trades', 'Alpine Trend', 'Euro Momentum']);
+  const generate = page.getByTestId('statements-generate');
+  await expect(generate).toHaveText('GENERATE STATEMENTS');
+  await expect(generate).toBeDisabled();
+
+  await page.getByTestId('statements-select-all').click();
+  await expect(generate).toBeEnabled();
+  await generate.click();
+  const modal = page.getByTestId('generate-statements-modal');
+  await expect(modal.getByText('Generate statements', { exact: true })).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Charts' })).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Trading History' })).toBeVisible();
+  const chart = modal.getByTestId('statement-chart-pnl-canvas');
+  for (const name of ['Alpine Trend', 'Euro Momentum', 'Custom trades'])
+    await expect(chart).toContainText(name);
+
+  const calls = await statementCalls();
+  expect(calls.at(-1)!.data).toMatchObject({
+    id: 501,
+    type: 0,
+    request: {
+      account_id: 501,
+      from_date: 0,
+      to_date: NOW.getTime() / 1000,
+      trade_systems: ['0', '301', '305'],
+      portfolio_statement_types: [0, 1, 2, 3],
+    },
+  });
+  expect((await historyQueries()).at(-1)!.where).toEqual({
+    account_id: 501,
+    close_time: { '>=': '1970-1-1 0:0:0', '<=': '2024-6-1 12:0:0' },
+    state: 2,
+    type: [0, 1, 2],
+    system_id: ['0', '301', '305'],
+  });
+
+  // Closing asks for the whole account again and clears the selection.
+  await modal.getByTestId('generate-statements-back').click();
+  await expect(modal).toBeHidden();
+  await expect
+    .poll(async () => (await statementCalls()).at(-1)!.data.request.trade_systems)
+    .toEqual([]);
+  await expect(generate).toBeDisabled();
+});
+
+test('trading history: pages from the statement total, times since closing, detail', async ({
+  page,
+}) => {
+  await sim.setFixture('externalAccountOrders', [
+    {
+      ...ORDERS[0],
+      id: 7999,
+      ticket: 1889999,
+      symbol: 'AUDUSD',
+      close_time: '2024-06-01 10:30:00',
+      open_time: '2024-06-01 08:00:00',
+      comment: '',
+      system_id: 0,
+    },
+    ...ORDERS,
+  ]);
+  await openStatements(page);
+  await page.getByTestId('statements-select-all').click();
+  await page.getByTestId('statements-generate').click();
+  const modal = page.getByTestId('generate-statements-modal');
+  await modal.getByRole('button', { name: 'Trading History' }).click();
+  await expect(modal.getByTestId('history-pager')).toHaveText('1 / 3');
+  await expect(modal.getByTestId('history-row')).toHaveCount(10);
+  await expect(modal.getByTestId('history-row-time').first()).toHaveText('2 hours ago');
+
+  await modal.getByTestId('history-forward').click();
+  await expect(modal.getByTestId('history-pager')).toHaveText('2 / 3');
+  await expect.poll(async () => (await historyQueries()).at(-1)!.skip).toBe('10');
+
+  await modal.getByTestId('history-back').click();
+  await expect(modal.getByTestId('history-pager')).toHaveText('1 / 3');
+  await modal.getByTestId('history-row').first().click();
+  const detail = page.getByTestId('history-detail');
+  await expect(detail.getByTestId('history-detail-Strategy')).toContainText('Manual trade');
+  await expect(detail.getByTestId('history-detail-Comment')).toHaveCount(0);
+  await expect(detail.getByTestId('history-detail-Duration')).toContainText('2 hours, 30 minutes');
+});
+
+test('a statement without profit series shows "No data."', async ({ page }) => {
+  await sim.setFixture(
+    'statementsData',
+    withStatement((s) => {
+      (s.portfolio_statement as Record<string, unknown>).pnl = [];
+    }),
+  );
+  await openStatements(page);
+  await expect(page.getByTestId('statements-no-data')).toHaveText('No data.');
+});
+
+test('an empty answer: "No data." at first, the no-data popup after a generate', async ({
+  page,
+}) => {
+  await sim.setFixture('statementsData', {
+    501: { request_id: 'statement::::501', account_id: 501 },
+  });
+  await openStatements(page);
+  await expect(page.getByTestId('statements-no-data')).toHaveText('No data.');
+  await expect(page.getByTestId('statements-no-data-popup')).toHaveCount(0);
+
+  await sim.setFixture('statementsData', STATEMENTS);
+  await page.getByRole('tab', { name: /Strategies/ }).click();
+  await page.getByRole('tab', { name: /Statements/ }).click();
+  await page.getByTestId('statement-item-301').click();
+  await sim.setFixture('statementsData', {
+    501: { request_id: 'statement::::501', account_id: 501 },
+  });
+  await page.getByTestId('statements-generate').click();
+  await expect(page.getByTestId('statements-no-data-popup')).toHaveText('There is no data yet');
+  await page.getByTestId('swipe-modal-close').click();
+  await expect(page.getByTestId('statements-no-data-popup')).toHaveCount(0);
+
+  // A period the server has nothing for opens it again.
+  await page.getByTestId('periods-refresh').click();
+  await expect(page.getByTestId('statements-no-data-popup')).toHaveText('There is no data yet');
+});
+
+test('"1 week" and refresh send the last seven days; the line joins both dates', async ({
+  page,
+}) => {
+  await openStatements(page);
+  await page.getByTestId('statement-item-301').click();
+  await page.getByTestId('statements-generate').click();
+  const modal = page.getByTestId('generate-statements-modal');
+  await expect(modal.getByTestId('statement-chart-pnl-canvas')).toContainText('Alpine Trend');
+  await modal.getByTestId('periods-filter').getByTestId('select-field').click();
+  await page.getByRole('menuitem', { name: '1 week' }).click();
+  await expect(modal.getByTestId('periods-filter').getByTestId('select-field')).toHaveText(
+    'All period',
+  );
+  await expect(modal.getByTestId('periods-line')).toHaveText('5/25/2024 — 6/1/2024');
+  const before = (await statementCalls()).length;
+  await modal.getByTestId('periods-refresh').click();
+  await expect.poll(async () => (await statementCalls()).length).toBe(before + 1);
+  const request = (await statementCalls()).at(-1)!.data.request;
+  const weekAgo = NOW.getTime() / 1000 - 7 * 86400;
+  expect(Math.abs((request.from_date as number) - weekAgo)).toBeLessThan(60);
+  expect(request.trade_systems).toEqual(['301']);
+  expect((await historyQueries()).at(-1)!.where.close_time).toEqual({
+    '>=': '2024-5-25 12:0:0',
+    '<=': '2024-6-1 23:59:59',
+  });
+});
