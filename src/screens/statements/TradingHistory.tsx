@@ -20,14 +20,16 @@ export interface TradingHistoryProps {
 }
 
 const COLUMNS = ['Symbol', 'B/S', 'P/L', 'P/L pips', 'Time'];
+// Widths by share, the same for the header and the rows: symbols and times need the most.
+const FLEX = [1.25, 0.8, 0.95, 0.95, 1.5].map((flex) => ({ flex }));
 
 function TradingHistoryHeader({ theme }: { theme: Theme }) {
   return (
     <View style={[styles.row, styles.header]}>
-      {COLUMNS.map((column) => (
+      {COLUMNS.map((column, i) => (
         <Text
           key={column}
-          style={[typography.tinyText, styles.cell, { color: theme.secondColor }]}
+          style={[typography.tinyText, styles.cell, FLEX[i], { color: theme.secondColor }]}
           numberOfLines={1}
         >
           {translate(column)}
@@ -61,29 +63,45 @@ function TradingHistoryRow({
       style={[styles.row, styles.orderRow, { backgroundColor: bg }]}
     >
       <Text
-        style={[typography.smallText, styles.cell, styles.bold, { color: theme.mainColor }]}
+        style={[
+          typography.smallText,
+          styles.cell,
+          FLEX[0],
+          styles.bold,
+          { color: theme.mainColor },
+        ]}
         numberOfLines={1}
       >
         {asReceived(order.symbol)}
       </Text>
-      <Text style={[typography.smallText, styles.cell, { color: theme.mainColor }]}>
+      <Text style={[typography.smallText, styles.cell, FLEX[1], { color: theme.mainColor }]}>
         {side === '-' ? side : translate(side)}
       </Text>
       <Text
-        style={[typography.smallText, styles.cell, { color: signColor(order.percent, theme) }]}
+        style={[
+          typography.smallText,
+          styles.cell,
+          FLEX[2],
+          { color: signColor(order.percent, theme) },
+        ]}
         numberOfLines={1}
       >
         {`${asReceived(order.percent)}%`}
       </Text>
       <Text
-        style={[typography.smallText, styles.cell, { color: signColor(order.pips, theme) }]}
+        style={[
+          typography.smallText,
+          styles.cell,
+          FLEX[3],
+          { color: signColor(order.pips, theme) },
+        ]}
         numberOfLines={1}
       >
         {asReceived(order.pips)}
       </Text>
       <Text
         testID="history-row-time"
-        style={[styles.cell, styles.time, { color: theme.mainColor }]}
+        style={[styles.cell, FLEX[4], styles.time, { color: theme.mainColor }]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
@@ -225,7 +243,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   header: { minHeight: 32 },
   orderRow: { height: 40 },
-  cell: { flex: 1, paddingEnd: 4 },
+  cell: { paddingEnd: 4 },
   bold: { fontWeight: 'bold' },
   time: { fontSize: 12, lineHeight: 15 },
   arrow: { width: 16, textAlign: 'center' },

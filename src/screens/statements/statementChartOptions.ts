@@ -59,8 +59,12 @@ const valueAxis = (theme: ChartTheme, position: 'left' | 'right', extra: object 
   ...extra,
 });
 
+// Labels name months, so ticks closer than about a month would repeat the same label.
+const MONTH_MS = 30 * 86_400_000;
+
 const timeAxis = (theme: ChartTheme) => ({
   type: 'time',
+  minInterval: MONTH_MS,
   axisLine: { show: false },
   axisTick: { show: false },
   splitLine: { show: false },
@@ -68,6 +72,7 @@ const timeAxis = (theme: ChartTheme) => ({
     formatter: (ms: number) => monthYear(ms),
     fontSize: 10,
     align: 'center',
+    hideOverlap: true,
     color: theme.secondColor,
   },
 });
@@ -100,7 +105,8 @@ const touchMarker = (theme: ChartTheme) => ({
       .join('\n'),
 });
 
-const grid = { left: 8, right: 8, top: 16, bottom: 40, containLabel: true };
+// Room under the axis for the legend, which may wrap onto two lines.
+const grid = { left: 8, right: 8, top: 16, bottom: 64, containLabel: true };
 
 /** A round step of at least 1 that splits the span into about five parts. */
 export function niceStep(span: number): number {
