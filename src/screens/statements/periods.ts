@@ -1,4 +1,7 @@
-export const DAY_MS = 86_400_000;
+import { DAY_MS, fromEpochDays, toEpochDays } from '../strategies/period';
+import { numericDate } from '../strategies/strategyDates';
+
+export { DAY_MS };
 
 export const PERIOD_PRESETS = [
   { key: 'All_period', value: 'All period' },
@@ -47,8 +50,8 @@ export function presetStart(key: string, now: number): number | null {
   return date.getTime();
 }
 
-export const toDays = (ms: number): number => ms / DAY_MS;
-export const fromDays = (days: number): number => days * DAY_MS;
+export const toDays = toEpochDays;
+export const fromDays = fromEpochDays;
 
 export interface PeriodState {
   start: number;
@@ -97,14 +100,5 @@ export function sliderModel(state: PeriodState, min: number, now: number) {
 }
 
 /** The two dates in the language's numeric form, joined by a spaced em dash. */
-export function periodLine(start: number, end: number, language: string): string {
-  const date = (ms: number) => {
-    const d = new Date(ms);
-    try {
-      return d.toLocaleDateString(language);
-    } catch {
-      return d.toLocaleDateString('en');
-    }
-  };
-  return `${date(start)} — ${date(end)}`;
-}
+export const periodLine = (start: number, end: number, language: string): string =>
+  `${numericDate(start, language)} — ${numericDate(end, language)}`;

@@ -1,7 +1,6 @@
 import { COLOR_CONSTANT } from '../../ui/styles';
 import {
   growthChartOption,
-  monthYear,
   niceStep,
   PNL_PALETTE,
   pnlChartOption,
@@ -127,5 +126,8 @@ test('a flat series still gets a range', () => {
 });
 
 test('axis dates read as two-digit month and year', () => {
-  expect(monthYear(new Date(2024, 2, 5).getTime())).toBe('03/24');
+  const option = pnlChartOption(pnlInput([{ system_id: 1, values: [{ date: 1, value: 1 }] }])) as {
+    xAxis: { axisLabel: { formatter: (ms: number) => string } };
+  };
+  expect(option.xAxis.axisLabel.formatter(new Date(2024, 2, 5).getTime())).toBe('03/24');
 });

@@ -1,6 +1,7 @@
 import { dashedSplitLine, finitePoints, type ChartOption } from '../../ui/charts';
 import { COLOR_CONSTANT } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
+import { axisMonthYear } from '../strategies/strategyDates';
 import { CUSTOM_TRADES, isRecord } from './statementFormat';
 
 export const PNL_PALETTE = [
@@ -40,14 +41,6 @@ export function markerDate(ms: number, language: string): string {
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "MM/yy" of a time in milliseconds, in local time. */
-export function monthYear(ms: number): string {
-  const date = new Date(ms);
-  return `${pad2(date.getMonth() + 1)}/${pad2(date.getFullYear() % 100)}`;
-}
-
 const axisLabel = (theme: ChartTheme) => ({ color: theme.secondColor, fontSize: 14 });
 
 const valueAxis = (theme: ChartTheme, position: 'left' | 'right', extra: object = {}) => ({
@@ -69,7 +62,7 @@ const timeAxis = (theme: ChartTheme) => ({
   axisTick: { show: false },
   splitLine: { show: false },
   axisLabel: {
-    formatter: (ms: number) => monthYear(ms),
+    formatter: (ms: number) => axisMonthYear(ms),
     fontSize: 10,
     align: 'center',
     hideOverlap: true,
