@@ -2,6 +2,7 @@
 // caller, cut to the asked period and strategies, from the "statementsData" fixture (by account).
 import type { Sim, SimSocketResult } from '../sim';
 import { isRecord, type Row } from './shared/query';
+import { idValue, listOf, num, oneOf, recordOf } from './shared/requires';
 
 const STATEMENT_TYPES = { general: 0, balance: 1, pnl: 2, equityGrowth: 3, orders: 4 } as const;
 
@@ -9,13 +10,6 @@ const refuse = (statusCode: number, message: string): SimSocketResult => ({
   statusCode,
   body: { error: { message }, message },
 });
-
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isInteger(value)) ||
-  (typeof value === 'string' && /^\d+$/.test(value));
-
-const isSeconds = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
 
 const list = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
@@ -68,52 +62,54 @@ export function cutStatement(
 }
 
 export default function register(sim: Sim): void {
-  sim.socket('post', '/statements/request', (req, ctx) => {
-    if (!req.authUser) return refuse(401, 'Unauthorized');
-    const body = isRecord(req.body) ? req.body : null;
-    if (!body) return refuse(400, 'The request body must be a record');
-    if (!isId(body.id)) return refuse(400, 'id must be a trading account id');
-    const id = Number(body.id);
-    if (body.type !== 0 && body.type !== 1) return refuse(400, 'type must be 0 or 1');
-    const request = isRecord(body.request) ? body.request : null;
-    if (!request) return refuse(400, 'request must be a record');
-    if (!isId(request.account_id) || Number(request.account_id) !== id)
-      return refuse(400, 'request.account_id must be the account of id');
-    if (!isSeconds(request.from_date))
-      return refuse(400, 'request.from_date must be a number of seconds');
-    if (!isSeconds(request.to_date))
-      return refuse(400, 'request.to_date must be a number of seconds');
-    if (request.to_date < request.from_date)
-      return refuse(400, 'request.to_date must not be before request.from_date');
-    const systems = request.trade_systems;
-    if (!Array.isArray(systems) || !systems.every(isId))
-      return refuse(400, 'request.trade_systems must be a list of strategy ids');
-    const types = request.portfolio_statement_types;
-    if (
-      !Array.isArray(types) ||
-      types.length === 0 ||
-      !types.every((t) => Number.isInteger(t) && t >= 0 && t <= 4)
-    )
-      return refuse(400, 'request.portfolio_statement_types must be a list of codes from 0 to 4');
+  sim.socket(
+    'post',
+    '/statements/request',
+    (req, ctx) => {
+      if (!req.authUser) return refuse(401, 'Unauthorized');
+      // The fields' forms are checked before the handler; what joins them is checked here.
+      const body = req.body as Row;
+      const id = Number(body.id);
+      const request = body.request as Row;
+      const from = request.from_date as number;
+      const to = request.to_date as number;
+      const types = request.portfolio_statement_types as number[];
+      if (Number(request.account_id) !== id)
+        return refuse(400, 'request.account_id must be the account of id');
+      if (from < 0 || to < 0) return refuse(400, 'request.from_date and to_date must be from 0');
+      if (to < from) return refuse(400, 'request.to_date must not be before request.from_date');
+      if (types.length === 0)
+        return refuse(400, 'request.portfolio_statement_types must not be empty');
 
-    const accounts =
-      ctx.fixture<Record<string, Row[]>>('externalAccounts')[String(req.authUser.id)];
-    if (!(accounts ?? []).some((a) => Number(a.id) === id))
-      return refuse(404, 'Trading account not found');
-    const stored = ctx.fixture<Record<string, Row>>('statementsData')[String(id)] ?? {
-      request_id: `statement::::${id}`,
-      response_type: 'statement',
-      account_id: id,
-      portfolio_statement: {},
-    };
-    const event = cutStatement(
-      stored,
-      request.from_date,
-      request.to_date,
-      systems.map(String),
-      types as number[],
-    );
-    ctx.push('statementsData', event, req.socketId);
-    return { statusCode: 200, body: { account_id: id } };
-  });
+      const accounts =
+        ctx.fixture<Record<string, Row[]>>('externalAccounts')[String(req.authUser.id)];
+      if (!(accounts ?? []).some((a) => Number(a.id) === id))
+        return refuse(404, 'Trading account not found');
+      const stored = ctx.fixture<Record<string, Row>>('statementsData')[String(id)] ?? {
+        request_id: `statement::::${id}`,
+        response_type: 'statement',
+        account_id: id,
+        portfolio_statement: {},
+      };
+      const systems = (request.trade_systems as unknown[]).map(String);
+      ctx.push('statementsData', cutStatement(stored, from, to, systems, types), req.socketId);
+      return { statusCode: 200, body: { account_id: id } };
+    },
+    {
+      requires: {
+        body: {
+          id: idValue,
+          type: oneOf(0, 1),
+          request: recordOf({
+            account_id: idValue,
+            from_date: num,
+            to_date: num,
+            // Ids as the statement rows hold them: texts, or numbers.
+            trade_systems: listOf(idValue),
+            portfolio_statement_types: listOf(oneOf(0, 1, 2, 3, 4)),
+          }),
+        },
+      },
+    },
+  );
 }

@@ -76,6 +76,15 @@ test.each([
     400,
     /request\.account_id/,
   ],
+  [
+    'a strategy list with a hole',
+    {
+      ...statementsRequestBody(501, 0, TO, []),
+      request: { ...statementsRequestBody(501, 0, TO, []).request, trade_systems: [null] },
+    },
+    400,
+    /trade_systems/,
+  ],
 ])('%s is refused, naming the field', async (_name, body, status, message) => {
   const { response } = await SocketService.asyncPost('/statements/request', body);
   expect(response.statusCode).toBe(status);
