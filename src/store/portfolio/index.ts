@@ -1,3 +1,4 @@
 export { portfolioReducer, portfolioInitialState } from './reducer';
 export * from './types';
 export * from './operations';
+export * from './riskColor';
