@@ -28,6 +28,8 @@ export const SCREENS: ScreenMap = {
   EmailSetting: lazyScreen(() => import('../screens/account/EmailSetting'), 'EmailSetting'),
   Support: lazyScreen(() => import('../screens/support/SupportScreen'), 'SupportScreen'),
   User: lazyScreen(() => import('../screens/user/UserProfileScreen'), 'UserProfileScreen'),
+  StrategySettings: lazyScreen(() => import('../screens/strategy-settings/StrategySettings'), 'StrategySettings'),
+  Portfolio: lazyScreen(() => import('../screens/portfolio/Portfolio'), 'Portfolio'),
 };
 
 const SideMenuScreen = lazyScreen(() => import('./SideMenu'), 'SideMenu');

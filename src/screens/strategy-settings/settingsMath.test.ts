@@ -161,8 +161,14 @@ describe('request bodies', () => {
 });
 
 test.each([
-  [{ lot_type: undefined, limit_trades: 5 }, { lot_type: 'proportional', limitTrades: true }],
-  [{ lot_type: 'fixed', limit_equity: '' }, { lot_type: 'fixed', limitTrades: false }],
+  [
+    { lot_type: undefined, limit_trades: 5 },
+    { lot_type: 'proportional', limitTrades: true },
+  ],
+  [
+    { lot_type: 'fixed', limit_equity: '' },
+    { lot_type: 'fixed', limitTrades: false },
+  ],
   [{ lot_type: 'auto', limitTrades: false, limit_trades: 3 }, { limitTrades: false }],
 ])('a stored item %p loads as %p', (item, expected) => {
   expect(settingsFromItem({ system_id: 1, account_id: 2, ...item } as never)).toMatchObject(

@@ -9,6 +9,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { translate } from '../i18n';
 import { commonStyles } from '../styles';
 import type { Theme } from '../theme';
 import { applyEntryRule, minusStep, NumberValue, plusStep } from './numberEntry';
@@ -23,6 +24,8 @@ export type PlusMinusInputProps = {
   theme: Theme;
   style?: StyleProp<ViewStyle>;
   onBlur?: () => void;
+  /** Names the field for a screen reader; the two buttons take it after "Decrease" / "Increase". */
+  accessibilityLabel?: string;
 };
 
 const noop = () => {};
@@ -36,7 +39,10 @@ export function PlusMinusInput({
   theme,
   style,
   onBlur,
+  accessibilityLabel,
 }: PlusMinusInputProps) {
+  const named = (action: string) =>
+    accessibilityLabel ? `${translate(action)}: ${accessibilityLabel}` : translate(action);
   const safeStep = Number.isFinite(step) ? step : 500;
   return (
     <View style={[styles.row, style]}>
@@ -46,6 +52,7 @@ export function PlusMinusInput({
           value={value === undefined || value === null ? '' : String(value)}
           onChangeText={(text) => onChange(applyEntryRule(text, minusValue))}
           onBlur={onBlur}
+          accessibilityLabel={accessibilityLabel}
           keyboardType="numeric"
           autoCorrect={false}
           autoComplete="off"
@@ -71,6 +78,7 @@ export function PlusMinusInput({
       <TouchableOpacity
         testID="plus-minus-minus"
         accessibilityRole="button"
+        accessibilityLabel={named('Decrease')}
         onPress={() => onChange(minusStep(value, safeStep, minusValue))}
         style={[styles.button, { backgroundColor: theme.secondBackground_01 }]}
       >
@@ -79,6 +87,7 @@ export function PlusMinusInput({
       <TouchableOpacity
         testID="plus-minus-plus"
         accessibilityRole="button"
+        accessibilityLabel={named('Increase')}
         onPress={() => onChange(plusStep(value, safeStep))}
         style={[styles.button, { backgroundColor: theme.secondBackground_01 }]}
       >

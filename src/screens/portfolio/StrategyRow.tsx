@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { I18nManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppConfig } from '../../base/AppConfig';
+import { messageOf, warn } from '../../base/log';
+import { sharedHttp } from '../../services/http';
+import { getLanguage, translate } from '../../services/Localization';
+import { getRiskColor } from '../../store/portfolio/riskColor';
+import type { PortfolioItem } from '../../store/portfolio/types';
+import { Icon } from '../../ui/icons';
+import { LineIndicator } from '../../ui/kit';
+import { COLOR_CONSTANT, typography } from '../../ui/styles';
+import type { Theme } from '../../ui/theme';
+import { fixedPercents, numberOf } from './portfolioFormat';
+import { StatusMark } from './StatusMark';
+
+export interface RowNavigation {
+  navigate: (name: string, params?: Record<string, unknown>) => void;
+}
+
+export interface StrategyRowProps {
+  data: PortfolioItem;
+  theme: Theme;
+  openModal: (systemId: PortfolioItem['system_id'], name: string) => void;
+  navigation: RowNavigation;
+}
+
+/** One copied strategy: status, name, MMC, AMU and the arrow to its actions. */
+export function StrategyRow({ data, theme, openModal, navigation }: StrategyRowProps) {
+  const [name, setName] = useState('');
+  const [user, setUser] = useState<unknown>(null);
+  const { width } = useWindowDimensions();
+  const alive = useRef(true);
+
+  // The item carries only the strategy id; the name is asked for once per row.
+  useEffect(() => {
+    alive.current = true;
+    const url =
+      `${AppConfig.mainUrl}/api/tradeSystem/${encodeURIComponent(String(data.system_id))}` +
+      `?ignoreWL=true&language=${encodeURIComponent(getLanguage())}`;
+    sharedHttp
+      .get(url)
+      .then(({ data: body }) => {
+        if (!alive.current || !body || typeof body !== 'object') return;
+        const record = body as { name?: unknown; user?: unknown };
+        setName(typeof record.name === 'string' ? record.name : '');
+        setUser(record.user ?? null);
+      })
+      .catch((error: unknown) => warn('StrategyRow.getName', messageOf(error)));
+    return () => {
+      alive.current = false;
+    };
+    // Fetched on mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const amu = numberOf(data.amu);
+  const userId = user && typeof user === 'object' ? (user as { id?: unknown }).id : user;
+  return (
+    <View
+      testID={`portfolio-row-${String(data.system_id)}`}
+      style={[styles.row, { borderBottomColor: theme.thirdColor }]}
+    >
+      <View style={styles.status}>
+        <StatusMark status={data.status} />
+      </View>
+      <Pressable
+        testID="row-name"
+        accessibilityRole="link"
+        accessibilityLabel={name || String(data.system_id)}
+        style={styles.name}
+        onPress={() =>
+          navigation.navigate('StrategyDetails', {
+            tradeSystemId: data.system_id,
+            userTradeSystemId: userId,
+            visibleInfoPopup: false,
+            name,
+          })
+        }
+      >
+        <Text numberOfLines={1} style={[typography.smallText, { color: theme.seventhColor }]}>
+          {name}
+        </Text>
+      </Pressable>
+      <View
+        testID="row-mmc"
+        style={[styles.mmc, { backgroundColor: COLOR_CONSTANT[getRiskColor(data.mmc)] }]}
+      >
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="middle"
+          style={[typography.smallText, styles.mmcText, width < 400 ? styles.narrowText : null]}
+        >
+          {fixedPercents(data)}
+        </Text>
+      </View>
+      <View testID="row-amu" style={styles.amu}>
+        <Text style={[styles.amuText, { color: theme.mainColor }]}>{`${amu.toFixed(2)} %`}</Text>
+        <LineIndicator data={amu} style={styles.indicator} />
+      </View>
+      <Pressable
+        testID="row-open"
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('Open')}: ${name || String(data.system_id)}`}
+        style={styles.arrow}
+        onPress={() => openModal(data.system_id, name)}
+      >
+        <Icon
+          name="arrow-right"
+          size={14}
+          color={theme.mainColor}
+          style={I18nManager.isRTL ? styles.mirrored : undefined}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+export const ROW_COLUMNS = { status: 40, mmc: 72, amu: 56, arrow: 36 };
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    height: 40,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  status: { width: ROW_COLUMNS.status, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, justifyContent: 'center', paddingEnd: 8 },
+  mmc: {
+    width: ROW_COLUMNS.mmc,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  mmcText: { color: COLOR_CONSTANT.white, textAlign: 'center' },
+  narrowText: { fontSize: 9 },
+  amu: { width: ROW_COLUMNS.amu, alignItems: 'center', justifyContent: 'center' },
+  amuText: { fontSize: 9, marginBottom: 4 },
+  indicator: { width: 40 },
+  arrow: { width: ROW_COLUMNS.arrow, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

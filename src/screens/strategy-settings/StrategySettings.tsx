@@ -1,0 +1,484 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { AppConfig } from '../../base/AppConfig';
+import { messageOf, warn } from '../../base/log';
+import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import { navigate } from '../../navigation/NavigationService';
+import { sharedHttp } from '../../services/http';
+import { translate } from '../../services/Localization';
+import { SocketService } from '../../services/SocketService';
+import type { RootState } from '../../store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { setPortfolioGeneralData } from '../../store/portfolio/operations';
+import type { LotType as LotTypeValue, PortfolioItem } from '../../store/portfolio/types';
+import { TerminalRequestType } from '../../store/terminal/types';
+import { Popup, POPUP_TYPES, type PopupType } from '../../ui/kit';
+import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
+import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
+import { useTheme } from '../../ui/theme';
+import { TerminalList } from '../terminal/TerminalList';
+import { CopySettingsForm } from './CopySettingsForm';
+import {
+  formLot,
+  initialRecomputation,
+  initialSettings,
+  isSaveEnabled,
+  isSaveShown,
+  LotType,
+  modifiedPortfolioItem,
+  newPortfolioItem,
+  numberOf,
+  recomputationBody,
+  recomputationOf,
+  settingsFromItem,
+  type Recomputation,
+  type Settings,
+} from './settingsMath';
+
+interface Params {
+  system_id?: number | string;
+  name?: string;
+  type?: string;
+  copyOpenTradesType?: boolean;
+  showLimits?: boolean;
+}
+
+type Nav = { setOptions: (options: object) => void; goBack: () => void };
+
+export interface ScreenView {
+  settings: Settings;
+  figures: Recomputation;
+  openOrders: { opened_orders: number; active_orders: number };
+  loading: boolean;
+  notEnoughMoney: boolean;
+  currentPortfolio: PortfolioItem | null;
+  infoExtended: boolean;
+  copyTrades: boolean;
+  tooltip: { title: string; text: string } | null;
+  popup: { type: PopupType; message: string; linked?: boolean } | null;
+  /** A save is on its way: no second one until its outcome is known. */
+  saving: boolean;
+}
+
+const INITIAL: ScreenView = {
+  settings: initialSettings,
+  figures: initialRecomputation,
+  openOrders: { opened_orders: 0, active_orders: 0 },
+  loading: true,
+  notEnoughMoney: false,
+  currentPortfolio: null,
+  infoExtended: false,
+  copyTrades: false,
+  tooltip: null,
+  popup: null,
+  saving: false,
+};
+
+/** How long after a saved change the portfolio opens. */
+export const BACK_TO_PORTFOLIO_MS = 1000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const listsStrategy = (payload: Record<string, unknown>, systemId: number) =>
+  Array.isArray(payload.portfolios) &&
+  payload.portfolios.some((item) => isRecord(item) && item.system_id === systemId);
+
+/** Links a strategy to the active account (add mode) or edits its copy settings (modify mode). */
+export function StrategySettings() {
+  const navigation = useNavigation() as unknown as Nav;
+  const params = (useRoute().params ?? {}) as Params;
+  const isAdd = params.type === 'add_to_portfolio';
+  const systemId = params.system_id;
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const isKeyboardOpen = useKeyboardShown();
+  const store = useStore<RootState>();
+  const currency = useAppSelector((s) => s.portfolioState.currency);
+  const whiteLabelInfo = useAppSelector((s) => s.settingsState.whiteLabelInfo);
+  const whiteLabel = (Array.isArray(whiteLabelInfo) ? whiteLabelInfo[0] : undefined) as
+    Record<string, unknown> | undefined;
+
+  const [view, setView] = useState<ScreenView>(INITIAL);
+  // Handlers lay their change over the latest state, whatever render made them.
+  const latest = useRef(view);
+  const update = useCallback(
+    (change: Partial<ScreenView> | ((now: ScreenView) => Partial<ScreenView>)) => {
+      const part = typeof change === 'function' ? change(latest.current) : change;
+      latest.current = { ...latest.current, ...part };
+      setView(latest.current);
+    },
+    [],
+  );
+
+  const alive = useRef(true);
+  const firstFocus = useRef(true);
+  // The add of this visit waits for a portfolio that lists the strategy (or refuses it).
+  const awaitingAdd = useRef(false);
+  const emptyAtSave = useRef(false);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const activeAccount = () => store.getState().terminalState.activeTerminal;
+  const portfolios = (): PortfolioItem[] => {
+    const list = store.getState().portfolioState.portfolios;
+    return Array.isArray(list) ? list.filter(isRecord) : [];
+  };
+  // The same value and the same type: the caller's id as it was passed.
+  const storedItem = () => portfolios().find((item) => item.system_id === systemId);
+
+  const setCurrentPortfolio = () => {
+    if (systemId === undefined || systemId === null) return;
+    const item = storedItem();
+    if (!item) return;
+    update((now) => ({
+      settings: { ...now.settings, ...settingsFromItem(item) },
+      currentPortfolio: item,
+    }));
+  };
+
+  const portfolioChangedInfo = (account: unknown, change?: Partial<Settings>) => {
+    update({ loading: true });
+    SocketService.post(
+      '/portfolio/portfolioChangedInfo',
+      recomputationBody(latest.current.settings, change, account, systemId),
+    );
+  };
+
+  const setSuccessModal = (emptyPortfolio: boolean) => {
+    const linked = translate('This trading strategy has been linked to the chosen account.');
+    const advice = emptyPortfolio
+      ? translate(
+          'Diversification of investments is the best practice. Add to your portfolio another 2-5 strategies, which you consider the most perspective. Your income will be based on performance of various traders.',
+        )
+      : '';
+    update({
+      saving: false,
+      popup: { type: POPUP_TYPES.SUCCESS, message: `${linked}\n${advice}`, linked: true },
+    });
+  };
+
+  const setErrorModal = (message: string) =>
+    update({ saving: false, popup: { type: POPUP_TYPES.WARNING, message } });
+
+  const onChangedInfo = (payload: unknown) => {
+    const body = isRecord(payload) ? payload : {};
+    if (body.error === 'not_enough_money') {
+      update({ loading: false, notEnoughMoney: true, infoExtended: true });
+    } else {
+      update({ loading: false, notEnoughMoney: false, figures: recomputationOf(body) });
+    }
+  };
+
+  const onGeneralData = (payload: unknown) => {
+    if (!isRecord(payload)) return;
+    dispatch(setPortfolioGeneralData(payload as never));
+    if (!awaitingAdd.current) return;
+    // A refusal wins over a listing in the same payload.
+    if (payload.error) {
+      awaitingAdd.current = false;
+      setErrorModal(translate('Not enough money'));
+      return;
+    }
+    if (listsStrategy(payload, Number(systemId))) {
+      awaitingAdd.current = false;
+      setSuccessModal(emptyAtSave.current);
+    }
+  };
+
+  const initPortfolioData = async () => {
+    try {
+      await sharedHttp.get(
+        `${AppConfig.mainUrl}/api/externalAccount/addedInPortfolio?system_id=${encodeURIComponent(String(systemId))}`,
+      );
+    } catch (error) {
+      // Without the check no recomputation goes out; the form stays waiting.
+      warn('StrategySettings.initPortfolioData', messageOf(error));
+      return;
+    }
+    if (!alive.current) return;
+    const item = storedItem();
+    if (item) {
+      update((now) => ({
+        settings: { ...now.settings, ...settingsFromItem(item) },
+        currentPortfolio: item,
+        loading: true,
+      }));
+      void SocketService.asyncPost('/portfolio/portfolioChangedInfo', {
+        et_ac_id: item.account_id,
+        portfolio: { ...item },
+      });
+    } else {
+      portfolioChangedInfo(activeAccount());
+    }
+  };
+
+  const initSubscriber = () => {
+    const listeners: (() => void)[] = [];
+    awaitingAdd.current = false;
+    update({ saving: false });
+    if (isAdd) {
+      listeners.push(
+        SocketService.subscribe('OpenOrdersInfoData', (payload: unknown) => {
+          const body = isRecord(payload) ? payload : {};
+          update({
+            openOrders: {
+              active_orders: numberOf(body.active_orders),
+              opened_orders:
+                numberOf(body.profitable_orders) + numberOf(body.non_profitable_orders),
+            },
+          });
+        }),
+      );
+      const account = activeAccount();
+      SocketService.post('/portfolio/OpenOrdersInfo', {
+        system_ids: { system_ids: [Number(systemId)] },
+        et_ac_id: account,
+      });
+      SocketService.post('/portfolio/getInitPortfolio', { id: account, type: 1 });
+      listeners.push(SocketService.subscribe('portfolioGeneralData', onGeneralData));
+      void initPortfolioData();
+      // At once, so it is in place before the check above has answered.
+      listeners.push(SocketService.subscribe('portfolioChangedInfoData', onChangedInfo));
+    } else {
+      const stored = latest.current.currentPortfolio;
+      const lotType: LotTypeValue =
+        (stored?.lot_type as LotTypeValue | undefined) ?? LotType.PROPORTIONAL;
+      const wasFirst = firstFocus.current;
+      firstFocus.current = false;
+      update((now) => ({
+        settings: {
+          ...now.settings,
+          lot_type: lotType,
+          // Only once: coming back keeps the percentage the member typed.
+          ...(wasFirst && lotType === LotType.PROPORTIONAL
+            ? { lot: formLot(now.settings.lot) }
+            : null),
+        },
+      }));
+      listeners.push(SocketService.subscribe('portfolioChangedInfoData', onChangedInfo));
+      SocketService.post('/portfolio/portfolioChangedInfo', {
+        et_ac_id: activeAccount(),
+        portfolio: stored ? { ...stored } : {},
+      });
+    }
+    return () => listeners.forEach((remove) => remove());
+  };
+
+  // Mount (the keyboard listeners live in their hook), and every change of the strategy.
+  const seenSystemId = useRef(systemId);
+  useEffect(() => {
+    alive.current = true;
+    setCurrentPortfolio();
+    return () => {
+      alive.current = false;
+      if (backTimer.current) clearTimeout(backTimer.current);
+    };
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (seenSystemId.current === systemId) return;
+    seenSystemId.current = systemId;
+    if (isAdd) void initPortfolioData();
+    setCurrentPortfolio();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [systemId]);
+
+  useFocusEffect(
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useCallback(() => initSubscriber(), []),
+  );
+
+  const changeStateValue = (field: keyof Settings) => (value: number | string) => {
+    update((now) => ({ settings: { ...now.settings, [field]: value } }));
+    portfolioChangedInfo(activeAccount(), { [field]: value });
+  };
+
+  const changeLotType = (mode: LotTypeValue) => {
+    update((now) => ({ settings: { ...now.settings, lot_type: mode }, infoExtended: false }));
+    const { figures, settings } = latest.current;
+    if (figures.account_id !== 0 || numberOf(settings.account_id) !== 0) {
+      portfolioChangedInfo(activeAccount());
+    }
+  };
+
+  const saveAdd = async () => {
+    update({ saving: true });
+    let accounts: unknown;
+    try {
+      const answer = await sharedHttp.get(
+        `${AppConfig.mainUrl}/api/externalAccount/addedInPortfolio?system_id=${encodeURIComponent(String(systemId))}`,
+      );
+      accounts = answer.data;
+    } catch (error) {
+      warn('StrategySettings.save', messageOf(error));
+      if (alive.current) update({ saving: false });
+      return;
+    }
+    if (!alive.current) return;
+    const account = activeAccount();
+    const linked =
+      Array.isArray(accounts) &&
+      accounts.some((a) => isRecord(a) && a.id !== undefined && Number(a.id) === Number(account));
+    if (linked) {
+      setErrorModal(
+        translate(
+          "This trading strategy has already been linked to the chosen account. You can't add it twice.",
+        ),
+      );
+      return;
+    }
+    emptyAtSave.current = portfolios().length === 0;
+    awaitingAdd.current = true;
+    const { settings, openOrders } = latest.current;
+    SocketService.post('/portfolio/addToPortfolio', {
+      et_ac_id: account,
+      portfolio: newPortfolioItem(settings, openOrders, account, systemId),
+    });
+  };
+
+  const saveModify = () => {
+    const { currentPortfolio, settings, figures } = latest.current;
+    if (!currentPortfolio) return;
+    void SocketService.asyncPost('/portfolio/portfolioChange', {
+      type: TerminalRequestType.update_portfolio_request,
+      et_ac_id: currentPortfolio.account_id,
+      portfolio: modifiedPortfolioItem(currentPortfolio, settings, figures.current_account_usage),
+    });
+    update({ saving: true });
+    backTimer.current = setTimeout(() => {
+      backTimer.current = null;
+      if (latest.current.notEnoughMoney) update({ saving: false });
+      else navigate('Portfolio');
+    }, BACK_TO_PORTFOLIO_MS);
+  };
+
+  const portfolioChange = () => {
+    if (latest.current.saving) return;
+    if (isAdd) void saveAdd();
+    else saveModify();
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: params.name ?? '',
+      headerLeft: () => (
+        <MaterialHeaderButtons>
+          <Item
+            title={translate('Back')}
+            accessibilityLabel={translate('Back')}
+            iconName="back"
+            color={theme.mainColor}
+            onPress={() => navigation.goBack()}
+          />
+        </MaterialHeaderButtons>
+      ),
+    });
+  }, [navigation, params.name, theme]);
+
+  const saveInput = {
+    loading: view.loading,
+    isKeyboardOpen,
+    notEnoughMoney: view.notEnoughMoney,
+    settings: view.settings,
+  };
+  const saveShown = isSaveShown(saveInput);
+  const saveEnabled = isSaveEnabled(saveInput) && !view.saving;
+  const closePopup = () => update({ popup: null });
+  const goTo = (route: 'Strategies' | 'Portfolio') => {
+    closePopup();
+    navigate(route);
+  };
+
+  return (
+    <View
+      testID="strategy-settings"
+      style={[styles.screen, { backgroundColor: theme.mainBackground }]}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[typography.smallText, { color: theme.secondColor }]}>
+          {translate('Trading account')}
+        </Text>
+        <View style={styles.picker}>
+          <TerminalList isSystem propStyle={styles.pickerField} />
+        </View>
+        <CopySettingsForm
+          view={view}
+          name={params.name}
+          currency={currency}
+          whiteLabel={whiteLabel}
+          copyOpenTradesType={params.copyOpenTradesType === true}
+          showLimits={params.showLimits === true}
+          onChangeValue={changeStateValue}
+          onChangeLotType={changeLotType}
+          onChange={update}
+        />
+      </ScrollView>
+      {saveShown ? (
+        <View
+          style={[buttonStyles.fixedBottomBtnWrapper, { backgroundColor: theme.mainBackground }]}
+        >
+          <Pressable
+            testID="save-settings"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Save changes')}
+            accessibilityState={{ disabled: !saveEnabled, busy: view.saving }}
+            disabled={!saveEnabled}
+            onPress={portfolioChange}
+            style={[buttonStyles.fixedBottomBtn, !saveEnabled && styles.disabled]}
+          >
+            {view.saving ? (
+              <ActivityIndicator color={COLOR_CONSTANT.white} />
+            ) : (
+              <Text style={buttonStyles.actionBtnText}>
+                {translate('Save changes').toUpperCase()}
+              </Text>
+            )}
+          </Pressable>
+        </View>
+      ) : null}
+      <Popup
+        visible={view.popup !== null}
+        type={view.popup?.type}
+        message={view.popup?.message}
+        onClose={closePopup}
+      >
+        {view.popup?.linked ? (
+          <View style={styles.popupButtons}>
+            <Pressable
+              testID="go-to-strategies"
+              accessibilityRole="button"
+              onPress={() => goTo('Strategies')}
+              style={[buttonStyles.headerGreenBtn, styles.popupButton]}
+            >
+              <Text style={buttonStyles.headerGreenBtnText}>
+                {translate('Go to trading strategies')}
+              </Text>
+            </Pressable>
+            <Pressable
+              testID="go-to-portfolio"
+              accessibilityRole="button"
+              onPress={() => goTo('Portfolio')}
+              style={[buttonStyles.headerGreenBtn, styles.popupButton]}
+            >
+              <Text style={buttonStyles.headerGreenBtnText}>{translate('Go to portfolio')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </Popup>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 112 },
+  picker: { marginTop: 8, marginBottom: 16 },
+  pickerField: { marginStart: 0 },
+  disabled: { opacity: 0.4 },
+  popupButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  popupButton: { minWidth: 120, paddingHorizontal: 8 },
+});
