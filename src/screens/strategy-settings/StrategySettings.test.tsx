@@ -16,9 +16,10 @@ jest.setTimeout(20000);
 
 const mockRoute: { params: Record<string, unknown> } = { params: {} };
 const mockFocus = { focused: true };
+const mockNavigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ setOptions: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
   useFocusEffect: (effect: () => void | (() => void)) => {
     const focused = mockFocus.focused;
@@ -31,7 +32,6 @@ jest.mock('../../navigation/MaterialHeaderButtons', () => ({
   MaterialHeaderButtons: () => null,
   Item: () => null,
 }));
-jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 // The account picker has its own tests; here only the active account matters.
 jest.mock('../terminal/TerminalList', () => ({ TerminalList: () => null }));
 
@@ -60,9 +60,8 @@ jest.mock('../../services/SocketService', () => {
     },
   };
 });
-const { navigate } = jest.requireMock('../../navigation/NavigationService') as {
-  navigate: jest.Mock;
-};
+const { navigate } = mockNavigation;
+const TO_PORTFOLIO = ['TabNavigator', { screen: 'Portfolio' }, { pop: true }];
 
 let linkedAccounts: unknown = [];
 let checkFails = false;
@@ -303,7 +302,7 @@ describe('adding', () => {
     // Empty when Save was pressed, so the advice on spreading the money follows.
     expect(screen.getByText(/Diversification of investments/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('go-to-portfolio'));
-    expect(navigate).toHaveBeenCalledWith('Portfolio');
+    expect(navigate).toHaveBeenCalledWith(...TO_PORTFOLIO);
   });
 
   it('a refused add shows "Not enough money", even beside a listing', async () => {
@@ -378,7 +377,7 @@ describe('modifying', () => {
     act(() => jest.advanceTimersByTime(BACK_TO_PORTFOLIO_MS - 1));
     expect(navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(navigate).toHaveBeenCalledWith('Portfolio');
+    expect(navigate).toHaveBeenCalledWith(...TO_PORTFOLIO);
   });
 
   it('keeps a fixed trade size as stored', async () => {

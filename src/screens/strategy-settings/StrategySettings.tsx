@@ -6,7 +6,6 @@ import { useStore } from 'react-redux';
 import { AppConfig } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
-import { navigate } from '../../navigation/NavigationService';
 import { sharedHttp } from '../../services/http';
 import { translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
@@ -46,7 +45,11 @@ interface Params {
   showLimits?: boolean;
 }
 
-type Nav = { setOptions: (options: object) => void; goBack: () => void };
+type Nav = {
+  setOptions: (options: object) => void;
+  goBack: () => void;
+  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
+};
 
 export interface ScreenView {
   settings: Settings;
@@ -113,6 +116,10 @@ export function StrategySettings() {
     },
     [],
   );
+
+  // A tab lives in the tab navigator below this stack screen: go back down to it, then across.
+  const openTab = (tab: 'Strategies' | 'Portfolio') =>
+    navigation.navigate('TabNavigator', { screen: tab }, { pop: true });
 
   const alive = useRef(true);
   const firstFocus = useRef(true);
@@ -352,7 +359,7 @@ export function StrategySettings() {
     backTimer.current = setTimeout(() => {
       backTimer.current = null;
       if (latest.current.notEnoughMoney) update({ saving: false });
-      else navigate('Portfolio');
+      else openTab('Portfolio');
     }, BACK_TO_PORTFOLIO_MS);
   };
 
@@ -390,7 +397,7 @@ export function StrategySettings() {
   const closePopup = () => update({ popup: null });
   const goTo = (route: 'Strategies' | 'Portfolio') => {
     closePopup();
-    navigate(route);
+    openTab(route);
   };
 
   return (
