@@ -68,7 +68,7 @@ test('headline figures, the general table and add to portfolio', async ({ page }
   });
 
   await page.getByTestId('add-to-portfolio').click();
-  await expect(page.getByRole('heading', { name: 'StrategySettings' })).toBeVisible();
+  await expect(page.getByTestId('strategy-settings')).toBeVisible();
   const asked = httpRequests(await sim.log()).filter(
     (e) => e.path === '/api/externalAccount/addedInPortfolio',
   );
