@@ -122,7 +122,7 @@ describe('the portfolio calls', () => {
 
   it.each([
     [{ type: 99, et_ac_id: 501, portfolio: { account_id: 501, system_id: 301 } }, /^type/],
-    [{ type: 23, et_ac_id: '501', portfolio: { account_id: 501, system_id: 301 } }, /et_ac_id/],
+    [{ type: 23, et_ac_id: 'DEMO', portfolio: { account_id: 501, system_id: 301 } }, /et_ac_id/],
     [{ type: 23, et_ac_id: 511, portfolio: { account_id: 511, system_id: 301 } }, /not found/],
     [{ type: 23, et_ac_id: 501, portfolio: { account_id: 502, system_id: 301 } }, /account_id/],
     [{ type: 23, et_ac_id: 501, portfolio: { account_id: 501, system_id: 317 } }, /not in/],

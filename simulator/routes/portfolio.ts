@@ -3,7 +3,14 @@
 // the server computes every risk figure from the copy settings and the providers' trading.
 import type { Sim, SimContext, SimRequest, SimSocketResult } from '../sim';
 import { isRecord, type Row } from './shared/query';
-import { idValue } from './shared/requires';
+import {
+  equals,
+  idValue,
+  num as isNumber,
+  oneOf,
+  recordOf,
+  type Requires,
+} from './shared/requires';
 
 type Counts = { active_orders: number; profitable_orders: number; non_profitable_orders: number };
 
@@ -109,9 +116,7 @@ function accountOf(
   if (!req.authUser) return { failure: refuse('Unauthorized', 401) };
   const body = isRecord(req.body) ? req.body : null;
   if (!body) return { failure: refuse('The body must be a record') };
-  const id = body.et_ac_id;
-  if (typeof id !== 'number' || !Number.isInteger(id))
-    return { failure: refuse('et_ac_id must be an account id (a number)') };
+  const id = Number(body.et_ac_id);
   if (!ownAccountIds(ctx, req).includes(id))
     return { failure: refuse('Trading account not found', 404) };
   const all = ctx.fixture<Record<string, AccountPortfolio>>('portfolios');
@@ -130,11 +135,8 @@ function accountOf(
 function portfolioOf(body: Row, accountId: number): Row | Failure {
   const portfolio = body.portfolio;
   if (!isRecord(portfolio)) return { failure: refuse('portfolio must be a record') };
-  if (Number(portfolio.account_id) !== accountId || typeof portfolio.account_id !== 'number')
+  if (Number(portfolio.account_id) !== accountId)
     return { failure: refuse('portfolio.account_id must be the account of et_ac_id') };
-  const systemId = Number(portfolio.system_id);
-  if (portfolio.system_id === '' || !Number.isInteger(systemId))
-    return { failure: refuse('portfolio.system_id must be a strategy id') };
   return portfolio;
 }
 
@@ -230,6 +232,41 @@ const controls = (ctx: SimContext) =>
 type OpenOrders = { opened_orders?: unknown; active_orders?: unknown; unrealized_pnl?: unknown };
 const openOrdersKey = (accountId: number, systemId: unknown) => `${accountId}:${Number(systemId)}`;
 
+// The account and strategy as the screens pass them on: numbers, or the text a record gave them.
+const TARGET = { account_id: idValue, system_id: idValue };
+const settingsCheck = (body: Row) =>
+  isRecord(body.portfolio) ? settingsError(body.portfolio, 'portfolio') : null;
+
+const CHANGED_INFO: Requires = {
+  body: { et_ac_id: idValue, portfolio: recordOf(TARGET) },
+  check: settingsCheck,
+};
+const ADD: Requires = {
+  body: {
+    et_ac_id: idValue,
+    portfolio: recordOf({
+      ...TARGET,
+      amu: isNumber,
+      mmc: isNumber,
+      active_orders: isNumber,
+      opened_orders: isNumber,
+    }),
+  },
+  check: settingsCheck,
+};
+const CHANGE: Requires = {
+  body: { type: oneOf(...CHANGE_CODES), et_ac_id: idValue, portfolio: recordOf(TARGET) },
+  // An update carries the whole edited item.
+  check: (body) => (body.type === CODE.update_portfolio_request ? settingsCheck(body) : null),
+};
+const OPEN_ORDERS: Requires = {
+  body: {
+    type: equals(CODE.get_portfolio_open_orders_info),
+    et_ac_id: idValue,
+    portfolio: recordOf(TARGET),
+  },
+};
+
 export default function register(sim: Sim): void {
   // The open positions that the account would take over from the given strategies, summed.
   sim.socket('post', '/portfolio/OpenOrdersInfo', (req, ctx) => {
@@ -256,151 +293,157 @@ export default function register(sim: Sim): void {
   });
 
   // The figures of settings being edited, for the account's portfolio as it stands.
-  sim.socket('post', '/portfolio/portfolioChangedInfo', (req, ctx) => {
-    const account = accountOf(req, ctx);
-    if (failed(account)) return account.failure;
-    const portfolio = portfolioOf(account.body, account.data.account_id);
-    if (failed(portfolio)) return portfolio.failure;
-    const wrong = settingsError(portfolio, 'portfolio');
-    if (wrong) return refuse(wrong);
-    const { data } = account;
-    const others = data.portfolios.filter(
-      (item) => isRecord(item) && Number(item.system_id) !== Number(portfolio.system_id),
-    );
-    const balance = num(data.balance);
-    const figures = figuresOf(
-      portfolio,
-      providerOf(ctx, Number(portfolio.system_id)),
-      balance,
-      others.length,
-    );
-    let info: Row;
-    if (portfolio.lot_type === 'auto' && balance < figures.recommended_minimum) {
-      info = { account_id: data.account_id, error: NOT_ENOUGH_MONEY };
-    } else {
-      const othersUsage = others.reduce<number>(
-        (sum, item) =>
-          sum +
-          figuresOf(item, providerOf(ctx, Number(item.system_id)), balance, others.length).usage,
-        0,
+  sim.socket(
+    'post',
+    '/portfolio/portfolioChangedInfo',
+    (req, ctx) => {
+      const account = accountOf(req, ctx);
+      if (failed(account)) return account.failure;
+      const portfolio = portfolioOf(account.body, account.data.account_id);
+      if (failed(portfolio)) return portfolio.failure;
+      const { data } = account;
+      const others = data.portfolios.filter(
+        (item) => isRecord(item) && Number(item.system_id) !== Number(portfolio.system_id),
       );
-      const usage = figures.usage + othersUsage;
-      info = {
-        account_id: data.account_id,
-        average_trade_size: round2(figures.average_trade_size),
-        recommended_minimum: round2(figures.recommended_minimum),
-        current_account_balance: balance,
-        current_account_usage: round2(usage),
-        free_funds: round2(balance * (1 - usage / 100)),
-      };
-    }
-    ctx.push('portfolioChangedInfoData', info, req.socketId);
-    return { statusCode: 200, body: info };
-  });
-
-  sim.socket('post', '/portfolio/addToPortfolio', (req, ctx) => {
-    const account = accountOf(req, ctx);
-    if (failed(account)) return account.failure;
-    const portfolio = portfolioOf(account.body, account.data.account_id);
-    if (failed(portfolio)) return portfolio.failure;
-    const wrong = settingsError(portfolio, 'portfolio');
-    if (wrong) return refuse(wrong);
-    for (const field of ['amu', 'mmc', 'active_orders', 'opened_orders']) {
-      if (typeof portfolio[field] !== 'number')
-        return refuse(`portfolio.${field} must be a number`);
-    }
-    const systemId = Number(portfolio.system_id);
-    if (!ctx.fixture<Row[]>('tradeSystems').some((s) => Number(s.id) === systemId))
-      return refuse('Trade system not found', 404);
-    const { data } = account;
-    if (findItem(data, systemId)) return refuse('The strategy is already in this portfolio', 409);
-    const addError = controls(ctx).addError;
-    if (addError) {
-      pushPortfolio(ctx, req, data, addError);
-      return ok();
-    }
-    const { active_orders: _a, opened_orders: _o, ...settings } = portfolio;
-    data.portfolios.push({
-      ...settings,
-      system_id: systemId,
-      status: 'stopped_portfolio',
-      connection_date: Math.floor(Date.now() / 1000),
-    });
-    recompute(ctx, data);
-    pushPortfolio(ctx, req, data);
-    return ok();
-  });
-
-  sim.socket('post', '/portfolio/portfolioChange', (req, ctx) => {
-    const account = accountOf(req, ctx);
-    if (failed(account)) return account.failure;
-    const type = account.body.type;
-    if (typeof type !== 'number' || !CHANGE_CODES.includes(type))
-      return refuse(`type must be one of ${CHANGE_CODES.join(', ')}`);
-    const { data } = account;
-    const portfolio = portfolioOf(account.body, data.account_id);
-    if (failed(portfolio)) return portfolio.failure;
-    const item = findItem(data, portfolio.system_id);
-    if (!item) return refuse('The strategy is not in this portfolio', 404);
-    let error: string | undefined;
-    switch (type) {
-      case CODE.start_portfolio_request: {
-        const figures = figuresOf(
-          item,
-          providerOf(ctx, Number(item.system_id)),
-          num(data.balance),
-          data.portfolios.length - 1,
+      const balance = num(data.balance);
+      const figures = figuresOf(
+        portfolio,
+        providerOf(ctx, Number(portfolio.system_id)),
+        balance,
+        others.length,
+      );
+      let info: Row;
+      if (portfolio.lot_type === 'auto' && balance < figures.recommended_minimum) {
+        info = { account_id: data.account_id, error: NOT_ENOUGH_MONEY };
+      } else {
+        const othersUsage = others.reduce<number>(
+          (sum, item) =>
+            sum +
+            figuresOf(item, providerOf(ctx, Number(item.system_id)), balance, others.length).usage,
+          0,
         );
-        if (num(data.balance) < figures.recommended_minimum) error = NOT_ENOUGH_MONEY;
-        else item.status = 'running_portfolio';
-        break;
+        const usage = figures.usage + othersUsage;
+        info = {
+          account_id: data.account_id,
+          average_trade_size: round2(figures.average_trade_size),
+          recommended_minimum: round2(figures.recommended_minimum),
+          current_account_balance: balance,
+          current_account_usage: round2(usage),
+          free_funds: round2(balance * (1 - usage / 100)),
+        };
       }
-      case CODE.pause_portfolio_request:
-        item.status = 'paused_portfolio';
-        break;
-      case CODE.stop_portfolio_request:
-        item.status = 'stopped_portfolio';
-        break;
-      case CODE.delete_portfolio_request:
-      case CODE.delete_portfolio_and_close_orders:
-        data.portfolios = data.portfolios.filter((other) => other !== item);
-        delete ctx.fixture<Record<string, OpenOrders>>('portfolioOpenOrders')[
-          openOrdersKey(data.account_id, item.system_id)
-        ];
-        break;
-      default: {
-        const wrong = settingsError(portfolio, 'portfolio');
-        if (wrong) return refuse(wrong);
-        // The edited settings replace the stored ones; the state stays the server's.
-        const { status, connection_date } = item;
-        Object.assign(item, portfolio, { system_id: item.system_id, status, connection_date });
+      ctx.push('portfolioChangedInfoData', info, req.socketId);
+      return { statusCode: 200, body: info };
+    },
+    { requires: CHANGED_INFO },
+  );
+
+  sim.socket(
+    'post',
+    '/portfolio/addToPortfolio',
+    (req, ctx) => {
+      const account = accountOf(req, ctx);
+      if (failed(account)) return account.failure;
+      const portfolio = portfolioOf(account.body, account.data.account_id);
+      if (failed(portfolio)) return portfolio.failure;
+      const systemId = Number(portfolio.system_id);
+      if (!ctx.fixture<Row[]>('tradeSystems').some((s) => Number(s.id) === systemId))
+        return refuse('Trade system not found', 404);
+      const { data } = account;
+      if (findItem(data, systemId)) return refuse('The strategy is already in this portfolio', 409);
+      const addError = controls(ctx).addError;
+      if (addError) {
+        pushPortfolio(ctx, req, data, addError);
+        return ok();
       }
-    }
-    recompute(ctx, data);
-    pushPortfolio(ctx, req, data, error);
-    return ok();
-  });
+      const { active_orders: _a, opened_orders: _o, ...settings } = portfolio;
+      data.portfolios.push({
+        ...settings,
+        system_id: systemId,
+        status: 'stopped_portfolio',
+        connection_date: Math.floor(Date.now() / 1000),
+      });
+      recompute(ctx, data);
+      pushPortfolio(ctx, req, data);
+      return ok();
+    },
+    { requires: ADD },
+  );
+
+  sim.socket(
+    'post',
+    '/portfolio/portfolioChange',
+    (req, ctx) => {
+      const account = accountOf(req, ctx);
+      if (failed(account)) return account.failure;
+      const type = account.body.type;
+      const { data } = account;
+      const portfolio = portfolioOf(account.body, data.account_id);
+      if (failed(portfolio)) return portfolio.failure;
+      const item = findItem(data, portfolio.system_id);
+      if (!item) return refuse('The strategy is not in this portfolio', 404);
+      let error: string | undefined;
+      switch (type) {
+        case CODE.start_portfolio_request: {
+          const figures = figuresOf(
+            item,
+            providerOf(ctx, Number(item.system_id)),
+            num(data.balance),
+            data.portfolios.length - 1,
+          );
+          if (num(data.balance) < figures.recommended_minimum) error = NOT_ENOUGH_MONEY;
+          else item.status = 'running_portfolio';
+          break;
+        }
+        case CODE.pause_portfolio_request:
+          item.status = 'paused_portfolio';
+          break;
+        case CODE.stop_portfolio_request:
+          item.status = 'stopped_portfolio';
+          break;
+        case CODE.delete_portfolio_request:
+        case CODE.delete_portfolio_and_close_orders:
+          data.portfolios = data.portfolios.filter((other) => other !== item);
+          delete ctx.fixture<Record<string, OpenOrders>>('portfolioOpenOrders')[
+            openOrdersKey(data.account_id, item.system_id)
+          ];
+          break;
+        default: {
+          // The edited settings replace the stored ones; the state stays the server's.
+          const { status, connection_date } = item;
+          Object.assign(item, portfolio, { system_id: item.system_id, status, connection_date });
+        }
+      }
+      recompute(ctx, data);
+      pushPortfolio(ctx, req, data, error);
+      return ok();
+    },
+    { requires: CHANGE },
+  );
 
   // The open trades of one copied strategy, before it is deleted.
-  sim.socket('get', '/portfolio/portfolioOpenOrdersInfo', (req, ctx) => {
-    const account = accountOf(req, ctx);
-    if (failed(account)) return account.failure;
-    if (account.body.type !== CODE.get_portfolio_open_orders_info)
-      return refuse(`type must be ${CODE.get_portfolio_open_orders_info}`);
-    const portfolio = portfolioOf(account.body, account.data.account_id);
-    if (failed(portfolio)) return portfolio.failure;
-    if (!findItem(account.data, portfolio.system_id))
-      return refuse('The strategy is not in this portfolio', 404);
-    const open =
-      ctx.fixture<Record<string, OpenOrders>>('portfolioOpenOrders')[
-        openOrdersKey(account.data.account_id, portfolio.system_id)
-      ] ?? {};
-    const info = {
-      opened_orders: num(open.opened_orders),
-      active_orders: num(open.active_orders),
-      unrealized_pnl: num(open.unrealized_pnl),
-    };
-    ctx.push('PortfolioOpenOrdersInfoData', info, req.socketId);
-    return { statusCode: 200, body: info };
-  });
+  sim.socket(
+    'get',
+    '/portfolio/portfolioOpenOrdersInfo',
+    (req, ctx) => {
+      const account = accountOf(req, ctx);
+      if (failed(account)) return account.failure;
+      const portfolio = portfolioOf(account.body, account.data.account_id);
+      if (failed(portfolio)) return portfolio.failure;
+      if (!findItem(account.data, portfolio.system_id))
+        return refuse('The strategy is not in this portfolio', 404);
+      const open =
+        ctx.fixture<Record<string, OpenOrders>>('portfolioOpenOrders')[
+          openOrdersKey(account.data.account_id, portfolio.system_id)
+        ] ?? {};
+      const info = {
+        opened_orders: num(open.opened_orders),
+        active_orders: num(open.active_orders),
+        unrealized_pnl: num(open.unrealized_pnl),
+      };
+      ctx.push('PortfolioOpenOrdersInfoData', info, req.socketId);
+      return { statusCode: 200, body: info };
+    },
+    { requires: OPEN_ORDERS },
+  );
 }
