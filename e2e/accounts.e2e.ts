@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { FOLLOWER, openDrawer, openSignedIn, sim, type LogEntry } from './support';
 
-const picker = (page: Page) => page.getByTestId('side-menu').getByTestId('select-field');
+const menu = (page: Page) => page.getByTestId('side-menu');
+const picker = (page: Page) => menu(page).getByTestId('select-field');
 
 async function choose(page: Page, label: string) {
   await picker(page).click();
@@ -72,7 +73,7 @@ test('a disconnected account: the form opens, refuses empty and wrong passwords,
   await page.getByTestId('connect-submit').click();
   await expect(form).toBeHidden();
   // Connected now: the disconnect icon shows.
-  await expect(page.getByTestId('connect-terminal-disconnect')).toBeVisible();
+  await expect(menu(page).getByTestId('connect-terminal-disconnect')).toBeVisible();
   const calls = await socketCalls('/terminal/changeAccountState');
   expect(calls.map((c) => c.data)).toEqual([
     { type: 8, id: 503, isSystem: false, password: '[redacted]' },
@@ -88,17 +89,17 @@ test('disconnecting from the icon asks first and sends no password', async ({ pa
   await expect
     .poll(async () => (await socketCalls('/terminal/accountState')).length)
     .toBeGreaterThan(0);
-  await expect(page.getByTestId('connect-terminal-disconnect')).toHaveCount(0);
+  await expect(menu(page).getByTestId('connect-terminal-disconnect')).toHaveCount(0);
 
   await choose(page, 'Northwind Markets - 5012344');
-  await page.getByTestId('connect-terminal-disconnect').click();
+  await menu(page).getByTestId('connect-terminal-disconnect').click();
   await expect(
     page.getByText('Are you sure you want to disconnect your trading account?'),
   ).toBeVisible();
   await page.getByTestId('disconnect-cancel').click();
   expect(await socketCalls('/terminal/changeAccountState')).toHaveLength(0);
 
-  await page.getByTestId('connect-terminal-disconnect').click();
+  await menu(page).getByTestId('connect-terminal-disconnect').click();
   await page.getByTestId('disconnect-confirm').click();
   await expect
     .poll(async () => (await socketCalls('/terminal/changeAccountState')).map((c) => c.data))
@@ -108,7 +109,7 @@ test('disconnecting from the icon asks first and sends no password', async ({ pa
   await choose(page, 'Northwind Markets - 5012344');
   await expect(page.getByTestId('connect-account-form')).toBeVisible();
   await page.getByTestId('connect-cancel').click();
-  await expect(page.getByTestId('connect-terminal-connect')).toBeVisible();
+  await expect(menu(page).getByTestId('connect-terminal-connect')).toBeVisible();
 });
 
 test('a form closed before the outcome: the icon follows it and the reopened form is not stuck', async ({
@@ -127,13 +128,15 @@ test('a form closed before the outcome: the icon follows it and the reopened for
   await expect(connecting).toBeVisible();
   await page.getByTestId('connect-back').click();
   await expect(form).toBeHidden();
-  await expect(page.getByTestId('connect-terminal-connect')).toBeVisible();
+  await expect(menu(page).getByTestId('connect-terminal-connect')).toBeVisible();
   // The outcome arrives with the form closed: the icon changes.
-  await expect(page.getByTestId('connect-terminal-disconnect')).toBeVisible({ timeout: 5000 });
-  await expect(page.getByTestId('connect-terminal-connect')).toHaveCount(0);
+  await expect(menu(page).getByTestId('connect-terminal-disconnect')).toBeVisible({
+    timeout: 5000,
+  });
+  await expect(menu(page).getByTestId('connect-terminal-connect')).toHaveCount(0);
 
   // Disconnected again, the form opens by itself and is not stuck on "connecting".
-  await page.getByTestId('connect-terminal-disconnect').click();
+  await menu(page).getByTestId('connect-terminal-disconnect').click();
   await page.getByTestId('disconnect-confirm').click();
   await expect.poll(async () => (await socketCalls('/terminal/changeAccountState')).length).toBe(2);
   await choose(page, 'DEMO-77120');

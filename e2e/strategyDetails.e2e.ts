@@ -72,7 +72,8 @@ test('headline figures, the general table and add to portfolio', async ({ page }
   const asked = httpRequests(await sim.log()).filter(
     (e) => e.path === '/api/externalAccount/addedInPortfolio',
   );
-  expect(asked.map((e) => e.query)).toEqual([{ system_id: '317' }]);
+  // The settings screen asks again for itself once it opens.
+  expect(asked[0].query).toEqual({ system_id: '317' });
 });
 
 test('followers: pages of 50 with a look-ahead, Escape closes the panel', async ({ page }) => {

@@ -29,7 +29,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
-  useIsFocused: () => mockFocus.focused,
   useFocusEffect: (effect: () => void | (() => void)) => {
     const focused = mockFocus.focused;
     jest
@@ -38,6 +37,7 @@ jest.mock('@react-navigation/native', () => ({
   },
 }));
 jest.mock('../terminal/ConnectTerminal', () => ({ ConnectTerminal: () => null }));
+jest.mock('../../navigation/useInFront', () => ({ useInFront: () => mockFocus.focused }));
 
 type Call = { method: string; path: string; body: Record<string, unknown> };
 const mockSocket = {

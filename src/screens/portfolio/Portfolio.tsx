@@ -1,9 +1,10 @@
-import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { warn } from '../../base/log';
+import { useInFront } from '../../navigation/useInFront';
 import { translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import type { RootState } from '../../store/createAppStore';
@@ -91,7 +92,8 @@ export function Portfolio() {
   const params = (useRoute().params ?? {}) as Params;
   const dispatch = useAppDispatch();
   const theme = useTheme();
-  const isFocused = useIsFocused();
+  // The side menu holds the same connection icons: only the block in front opens its form.
+  const inFront = useInFront();
   const store = useStore<RootState>();
 
   const activeTerminal = useAppSelector((s) => s.terminalState.activeTerminal);
@@ -193,12 +195,12 @@ export function Portfolio() {
       tabBarLabel: translate('Portfolio'),
       headerRight: () => (
         <View style={styles.headerRight}>
-          <ConnectTerminal focused={isFocused} />
+          <ConnectTerminal focused={inFront} />
           {/* TerminalLogs: the logs button of the active account goes here once it is built. */}
         </View>
       ),
     });
-  }, [navigation, isFocused]);
+  }, [navigation, inFront]);
 
   const findItem = (systemId: unknown, compare: (a: unknown, b: unknown) => boolean) =>
     portfoliosNow().find((item) => compare(item.system_id, systemId));
