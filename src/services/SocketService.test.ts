@@ -152,22 +152,26 @@ describe('pushed events', () => {
   });
 });
 
-test('asyncReconnect runs its function at every drop and resolves once the connection is back', async () => {
+test('asyncReconnect reports every drop and every return, and its disposer removes both', async () => {
   const onDrop = jest.fn();
-  let resolved = 0;
-  void socket.asyncReconnect(onDrop).then(() => {
-    resolved += 1;
-  });
+  const onBack = jest.fn();
+  const dispose = socket.asyncReconnect(onDrop, onBack);
   await sim.control.dropSockets();
-  await waitFor(() => resolved === 1 && socket.isConnect());
+  await waitFor(() => onBack.mock.calls.length === 1 && socket.isConnect());
   expect(onDrop).toHaveBeenCalledTimes(1);
 
   await sim.control.dropSockets();
-  await waitFor(() => onDrop.mock.calls.length === 2);
-  await waitFor(() => socket.isConnect());
-  expect(resolved).toBe(1);
+  await waitFor(() => onBack.mock.calls.length === 2 && socket.isConnect());
+  expect(onDrop).toHaveBeenCalledTimes(2);
   // Calls still work after two reconnections.
   expect((await socket.asyncGet('/serverTime/time')).response.statusCode).toBe(200);
+
+  dispose();
+  await sim.control.dropSockets();
+  await waitFor(() => socket.isConnect());
+  await settle();
+  expect(onDrop).toHaveBeenCalledTimes(2);
+  expect(onBack).toHaveBeenCalledTimes(2);
 });
 
 test('disconnect stops reconnection until reconnect', async () => {

@@ -131,15 +131,30 @@ export function createSocketService(url: string) {
         });
       });
     },
-    /** Runs `onDrop` at every drop; resolves when the connection is back after the first. */
-    asyncReconnect(onDrop: () => void): Promise<void> {
-      return new Promise((resolve) => {
-        socket.on('disconnect', () => {
-          onDrop();
-          // once: repeated drops must not pile up connect listeners.
-          socket.once('connect', () => resolve());
-        });
-      });
+    /**
+     * Runs `onDrop` at every drop of the connection and `onBack` each time it is open again
+     * after one. Returns the function that removes both listeners, so a screen that goes away
+     * leaves nothing behind on the connection.
+     */
+    asyncReconnect(onDrop: () => void, onBack: () => void = () => undefined): () => void {
+      let waiting = false;
+      const back = () => {
+        waiting = false;
+        onBack();
+      };
+      const drop = () => {
+        onDrop();
+        // One connect listener per drop at most: repeated drops must not pile them up.
+        if (waiting) return;
+        waiting = true;
+        socket.once('connect', back);
+      };
+      socket.on('disconnect', drop);
+      return () => {
+        socket.off('disconnect', drop);
+        if (waiting) socket.off('connect', back);
+        waiting = false;
+      };
     },
     disconnect(): void {
       socket.disconnect();

@@ -88,12 +88,37 @@ describe('trading accounts', () => {
 
 describe('instrument lists', () => {
   it('reads the list of an account with its query in order', async () => {
+    store.dispatch(ops.setActiveTerminal(501));
     await store.dispatch(ops.getExternalAccount(501));
     expect(urls).toEqual(['/api/userInstrumentList/get?externalAccount=501&language=en']);
     expect(terminal().externalAccount).toEqual({
       externalAccount: 501,
       instruments: ['EURUSD', 'GBPUSD', 'USDJPY', 'XAUUSD'],
     });
+  });
+
+  it('drops the answer for an account that is no longer active', async () => {
+    store.dispatch(ops.setActiveTerminal(501));
+    const asked = store.dispatch(ops.getExternalAccount(501));
+    store.dispatch(ops.setActiveTerminal(502));
+    await asked;
+    expect(terminal().externalAccount).toBeNull();
+  });
+
+  it('stores only the latest of two overlapping saves', async () => {
+    store.dispatch(ops.setActiveTerminal(503));
+    let latest = 0;
+    const save = (instruments: string[]) => {
+      const mine = ++latest;
+      return store.dispatch(
+        ops.saveInstrumentList({ externalAccount: 503, instruments }, () => mine === latest),
+      );
+    };
+    await sim.control.next({ path: '/api/userInstrumentList/saveList', delayMs: 300 });
+    const first = save(['EURUSD']);
+    const second = save(['GBPUSD']);
+    await Promise.all([first, second]);
+    expect(terminal().externalAccount?.instruments).toEqual(['GBPUSD']);
   });
 
   it.each([

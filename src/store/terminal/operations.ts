@@ -32,14 +32,19 @@ export function getTerminalList(): RequestAction {
   };
 }
 
-/** `onFail` gets the failure's reply, which is absent when none came (404: no saved list). */
+/**
+ * `onFail` gets the failure's reply, which is absent when none came (404: no saved list). The
+ * answer names its account, so the slice drops it once another account is active.
+ */
 export function getExternalAccount(
   accountId: number,
   onFail?: (reply: HttpReply | undefined) => void,
 ): RequestAction {
+  const meta = { accountId };
   return {
     type: terminalTypes.GET_EXTERNAL_ACCOUNT,
     [HTTP_REQUEST]: true,
+    meta,
     payload: {
       request: {
         url: '/api/userInstrumentList/get',
@@ -48,21 +53,30 @@ export function getExternalAccount(
       },
       options: {
         onSuccess({ next, response }) {
-          next({ type: terminalTypes.GET_EXTERNAL_ACCOUNT_SUCCESS, payload: response });
+          next({ type: terminalTypes.GET_EXTERNAL_ACCOUNT_SUCCESS, payload: response, meta });
         },
         onError({ next, error }) {
           if (typeof onFail === 'function') onFail(error.response);
-          next({ type: terminalTypes.GET_EXTERNAL_ACCOUNT_FAIL, payload: error });
+          next({ type: terminalTypes.GET_EXTERNAL_ACCOUNT_FAIL, payload: error, meta });
         },
       },
     },
   };
 }
 
-export function saveInstrumentList(list: UserInstrumentList): RequestAction {
+/**
+ * `isCurrent`, when given, is asked when the answer comes: a save overtaken by a newer one is
+ * not stored, so the last choice wins. The answer is dropped too once another account is active.
+ */
+export function saveInstrumentList(
+  list: UserInstrumentList,
+  isCurrent?: () => boolean,
+): RequestAction {
+  const meta = { accountId: list.externalAccount };
   return {
     type: terminalTypes.SAVE_INSTRUMENT_LIST,
     [HTTP_REQUEST]: true,
+    meta,
     payload: {
       request: {
         url: '/api/userInstrumentList/saveList',
@@ -70,6 +84,16 @@ export function saveInstrumentList(list: UserInstrumentList): RequestAction {
         params: { language: getLanguage() },
         data: list,
       },
+      ...(isCurrent
+        ? {
+            options: {
+              onSuccess({ next, response }) {
+                if (!isCurrent()) return;
+                next({ type: terminalTypes.SAVE_INSTRUMENT_LIST_SUCCESS, payload: response, meta });
+              },
+            },
+          }
+        : {}),
     },
   };
 }

@@ -130,6 +130,38 @@ describe('terminalReducer', () => {
       expect('orders' in after && Array.isArray(after.orders)).toBe(true);
     });
 
+    it.each<[string, object, Partial<TerminalState>]>([
+      [
+        'null and mistyped figures keep the last good values',
+        { balance: null, equity: 'abc', used_margin: {}, currency: 5 },
+        { balance: 100, equity: 90, used_margin: 20, currency: 'USD' },
+      ],
+      [
+        'numeric texts are read as numbers',
+        { balance: '250.5', open_pnl: '-3' },
+        { balance: 250.5, open_pnl: -3 },
+      ],
+      [
+        'an infinite figure is skipped',
+        { today_realized_pnl: Infinity },
+        { today_realized_pnl: 7 },
+      ],
+    ])('%s', (_name, figures, expected) => {
+      const before = state({
+        balance: 100,
+        equity: 90,
+        used_margin: 20,
+        currency: 'USD',
+        today_realized_pnl: 7,
+      });
+      const after = terminalReducer(
+        before,
+        setTerminalGeneralData({ account_data: { account_id: 1, ...figures } }),
+      );
+      expect(after).toMatchObject(expected);
+      expect(after.isError).toBe(false);
+    });
+
     it('survives a snapshot that is no record', () => {
       const after = terminalReducer(
         state({ orders: stored }),
@@ -229,6 +261,29 @@ describe('terminalReducer', () => {
     ],
   ])('%s', (_name, before, action, expected) => {
     expect(terminalReducer(state(before), action as never)).toMatchObject(expected);
+  });
+
+  it('a quote with missing or mistyped prices keeps the last good ones', () => {
+    const before = state({ best_ask: 1.2, best_bid: 1.1, high: 1.3 });
+    const after = terminalReducer(
+      before,
+      setMarketData({ best_ask: null, best_bid: 'x', high: 1.4 } as never),
+    );
+    expect(after).toMatchObject({ best_ask: 1.2, best_bid: 1.1, high: 1.4 });
+  });
+
+  it.each([
+    ['an instrument list', 'GET_EXTERNAL_ACCOUNT_SUCCESS'],
+    ['a saved list', 'SAVE_INSTRUMENT_LIST_SUCCESS'],
+  ])('drops %s answered for an account that is no longer active', (_name, type) => {
+    const before = state({ activeTerminal: 12 });
+    const answer = { type, payload: reply({ externalAccount: 11, instruments: ['EURUSD'] }) };
+    expect(
+      terminalReducer(before, { ...answer, meta: { accountId: 11 } } as never).externalAccount,
+    ).toBeNull();
+    expect(
+      terminalReducer(before, { ...answer, meta: { accountId: 12 } } as never).externalAccount,
+    ).toEqual({ externalAccount: 11, instruments: ['EURUSD'] });
   });
 
   it('returns to its initial record when a log-out starts, extra snapshot fields included', () => {

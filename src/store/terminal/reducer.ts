@@ -52,8 +52,56 @@ const dataOf = (action: Action): unknown => (action as SuccessAction).payload?.d
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The account a request's answer belongs to, when the request named one. */
+const answerAccount = (action: Action): unknown =>
+  ((action as { meta?: { accountId?: unknown } }).meta ?? {}).accountId;
+
+const isStale = (action: Action, state: TerminalState) => {
+  const account = answerAccount(action);
+  const active = state.activeTerminal;
+  return (
+    account !== undefined && active !== null && active !== undefined && Number(account) !== active
+  );
+};
+
 const listOr = <T>(value: unknown, fallback: T[]): T[] =>
   Array.isArray(value) ? (value as T[]) : fallback;
+
+const FIGURES = [
+  'balance',
+  'equity',
+  'open_pnl',
+  'today_realized_pnl',
+  'total_realized_pnl',
+  'total_unrealized_pnl',
+  'used_margin',
+] as const;
+const QUOTE_FIGURES = ['best_ask', 'best_bid', 'change', 'high', 'low'] as const;
+
+/** A finite number, or a text that reads as one; undefined for anything else. */
+function finite(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
+/**
+ * The record without the named figures that are missing, null or no number, and with numeric
+ * texts read as numbers: the screens then keep the last good value instead of drawing NaN.
+ */
+function withGoodFigures(
+  record: Record<string, unknown>,
+  names: readonly string[],
+): Record<string, unknown> {
+  const out = { ...record };
+  for (const name of names) {
+    if (!(name in out)) continue;
+    const value = finite(out[name]);
+    if (value === undefined) delete out[name];
+    else out[name] = value;
+  }
+  if ('currency' in out && typeof out.currency !== 'string') delete out.currency;
+  return out;
+}
 
 /** New orders replace the stored one with the same `system_id` and `ticket`, else append. */
 export function mergeOrders(stored: TerminalOrder[], incoming: TerminalOrder[]): TerminalOrder[] {
@@ -74,7 +122,7 @@ function applySnapshot(
   snapshot: TerminalGeneralData,
 ): Partial<TerminalState> {
   const accountData = isRecord(snapshot.account_data) ? snapshot.account_data : null;
-  const { orders: incoming, ...figures } = accountData ?? {};
+  const { orders: incoming, ...figures } = withGoodFigures(accountData ?? {}, FIGURES);
   const orders =
     Array.isArray(incoming) && incoming.length > 0
       ? mergeOrders(state.orders, incoming as TerminalOrder[])
@@ -119,13 +167,15 @@ export const terminalReducer = createReducer<TerminalState>(terminalInitialState
   [terminalTypes.FETCH_LOADING_CHANGE_STATE_DATA]: merge<PayloadAction<boolean>>((action) => ({
     isLoadingChangeStateData: action.payload,
   })),
-  [terminalTypes.GET_EXTERNAL_ACCOUNT_SUCCESS]: merge((action) => {
+  [terminalTypes.GET_EXTERNAL_ACCOUNT_SUCCESS]: merge((action, state) => {
+    if (isStale(action, state)) return undefined;
     const data = dataOf(action);
     return isRecord(data)
       ? { externalAccount: data as TerminalState['externalAccount'] }
       : undefined;
   }),
-  [terminalTypes.SAVE_INSTRUMENT_LIST_SUCCESS]: merge((action) => {
+  [terminalTypes.SAVE_INSTRUMENT_LIST_SUCCESS]: merge((action, state) => {
+    if (isStale(action, state)) return undefined;
     const data = dataOf(action);
     return isRecord(data)
       ? { externalAccount: data as TerminalState['externalAccount'] }
@@ -139,7 +189,7 @@ export const terminalReducer = createReducer<TerminalState>(terminalInitialState
     PayloadAction<TerminalState['terminalResponseStatus']>
   >((action) => ({ terminalResponseStatus: action.payload })),
   [terminalTypes.SET_MARKET_DATA]: merge<PayloadAction>((action) => ({
-    ...(isRecord(action.payload) ? action.payload : {}),
+    ...(isRecord(action.payload) ? withGoodFigures(action.payload, QUOTE_FIGURES) : {}),
     isError: false,
   })),
   [terminalTypes.SET_TERMINAL_GENERAL_DATA]: merge<PayloadAction>((action, state) =>
