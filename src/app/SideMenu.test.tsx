@@ -19,7 +19,6 @@ jest.mock('../platform/uploadPicture', () => ({
 }));
 // The account blocks talk to the socket; they have tests of their own.
 jest.mock('../screens/terminal/TerminalList', () => ({ TerminalList: () => null }));
-jest.mock('../screens/terminal/ConnectTerminal', () => ({ ConnectTerminal: () => null }));
 
 const member = {
   id: 101,

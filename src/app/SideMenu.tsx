@@ -12,7 +12,6 @@ import {
 
 import { showSystemAlert } from '../platform/alert';
 import { pickPicture, uploadPicture } from '../platform/uploadPicture';
-import { ConnectTerminal } from '../screens/terminal/ConnectTerminal';
 import { TerminalList } from '../screens/terminal/TerminalList';
 import { AppConfig } from '../base/AppConfig';
 import { DeviceStorage, StorageKeys } from '../services/DeviceStorage';
@@ -34,17 +33,15 @@ import {
   type MenuEntry,
   type Role,
 } from './sideMenu/menu';
-import { isDrawerOpen } from './sideMenu/drawerStatus';
 
 const isUser = (user: unknown): user is UserProfile => typeof user === 'object' && user !== null;
 
 /** The drawer's content: the member, the account picker, the role's menu and log-out. */
-export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
+export function SideMenu({ navigation }: DrawerContentComponentProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.userState.user);
   const user = isUser(stored) ? stored : null;
-  const drawerOpen = isDrawerOpen(state);
 
   const [role, setRole] = useState<Role>(() => roleOf(user));
   const [userImage, setUserImage] = useState(() =>
@@ -145,7 +142,6 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
 
       <View style={styles.picker}>
         <TerminalList propStyle={styles.pickerInset} />
-        {drawerOpen ? <ConnectTerminal /> : null}
       </View>
 
       <View style={[styles.menu, { borderTopColor: theme.secondBackground_01 }]}>

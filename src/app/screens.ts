@@ -30,6 +30,7 @@ export const SCREENS: ScreenMap = {
   User: lazyScreen(() => import('../screens/user/UserProfileScreen'), 'UserProfileScreen'),
   StrategySettings: lazyScreen(() => import('../screens/strategy-settings/StrategySettings'), 'StrategySettings'),
   Portfolio: lazyScreen(() => import('../screens/portfolio/Portfolio'), 'Portfolio'),
+  Trading: lazyScreen(() => import('../screens/terminal/Terminal'), 'Terminal'),
 };
 
 const SideMenuScreen = lazyScreen(() => import('./SideMenu'), 'SideMenu');

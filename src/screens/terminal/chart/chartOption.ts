@@ -42,6 +42,8 @@ export function candleChartOption({ candles, bestBid, bestAsk, markers, theme }:
       backgroundColor: theme.reverseBackground,
       borderWidth: 0,
       textStyle: { color: theme.reverseColor, fontSize: 14 },
+      // The marker text breaks its lines with "\n"; the web's marker box is HTML.
+      extraCssText: 'white-space: pre-line',
       formatter: (params: { dataIndex?: number }) => markers[params.dataIndex ?? -1] ?? '',
     },
     xAxis: {
