@@ -167,12 +167,26 @@ test('asyncReconnect reports every drop and every return, and its disposer remov
   expect((await socket.asyncGet('/serverTime/time')).response.statusCode).toBe(200);
 
   dispose();
+  // Another hook shows when the next drop is over.
+  const seen = jest.fn();
+  const disposeSeen = socket.asyncReconnect(() => undefined, seen);
   await sim.control.dropSockets();
-  await waitFor(() => socket.isConnect());
-  await settle();
+  await waitFor(() => seen.mock.calls.length === 1 && socket.isConnect());
+  disposeSeen();
   expect(onDrop).toHaveBeenCalledTimes(2);
   expect(onBack).toHaveBeenCalledTimes(2);
 });
+
+test('asking to reconnect at every drop leaves the client reconnecting after each one', async () => {
+  const onBack = jest.fn();
+  const dispose = socket.asyncReconnect(() => socket.reconnect(), onBack);
+  for (const round of [1, 2, 3]) {
+    await sim.control.dropSockets();
+    await waitFor(() => onBack.mock.calls.length === round && socket.isConnect());
+  }
+  dispose();
+  expect((await socket.asyncGet('/serverTime/time')).response.statusCode).toBe(200);
+}, 20000);
 
 test('disconnect stops reconnection until reconnect', async () => {
   socket.disconnect();

@@ -159,8 +159,16 @@ export function createSocketService(url: string) {
     disconnect(): void {
       socket.disconnect();
     },
+    /** Opens the connection again unless it is open or the client is reconnecting by itself. */
     reconnect(): void {
-      socket.connect();
+      // Asked for at a drop, the client has not yet started its own reconnection; opening it
+      // then as well leaves the client's reconnection stuck, and a later drop is never
+      // repaired. Deciding a moment later sees what the client is doing.
+      setTimeout(() => {
+        const manager = (socket as unknown as { io?: { reconnecting?: boolean } }).io;
+        if (socket.connected || manager?.reconnecting) return;
+        socket.connect();
+      }, 0);
     },
     isConnect(): boolean {
       return socket.connected;

@@ -72,8 +72,9 @@ export function Terminal() {
   useLayoutEffect(() => {
     navigation.setOptions({
       tabBarLabel: translate('Trading Terminal'),
-      headerTitle: TerminalTitle,
-      headerRight: TerminalHeaderRight,
+      // Called as functions by the navigator: each must render its component, not be it.
+      headerTitle: () => <TerminalTitle />,
+      headerRight: () => <TerminalHeaderRight />,
       headerStyle: {
         backgroundColor: theme.mainBackground,
         borderBottomColor: theme.thirdColor,
@@ -189,7 +190,7 @@ export function Terminal() {
             <TouchableOpacity
               key={index}
               testID={`terminal-tab-${index}`}
-              accessibilityRole="tab"
+              accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => setActiveTab(index)}
               style={[styles.tab, chosen && { backgroundColor: theme.secondBackground_01 }]}

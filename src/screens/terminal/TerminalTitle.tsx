@@ -1,6 +1,12 @@
+import { View } from 'react-native';
+
 import { TerminalList } from './TerminalList';
 
 /** The terminal's header title: the account picker. */
 export function TerminalTitle() {
-  return <TerminalList />;
+  return (
+    <View testID="terminal-title">
+      <TerminalList />
+    </View>
+  );
 }

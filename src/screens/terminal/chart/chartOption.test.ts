@@ -46,7 +46,10 @@ test.each<[string, unknown, unknown, object[]]>([
   ],
   ['zero or NaN draws no line', 0, NaN, []],
 ])('bid and ask: %s', (_name, bid, ask, lines) => {
-  expect(build(5, bid, ask).series[0].markLine.data).toEqual(lines);
+  const markLine = build(5, bid, ask).series[0].markLine;
+  expect(markLine.data).toEqual(lines);
+  // Levels keep all their decimals: a rounded level draws the line at the wrong height.
+  expect(markLine.precision).toBeGreaterThanOrEqual(5);
 });
 
 test.each([

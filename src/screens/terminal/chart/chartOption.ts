@@ -93,6 +93,8 @@ export function candleChartOption({ candles, bestBid, bestAsk, markers, theme }:
         markLine: {
           silent: true,
           symbol: 'none',
+          // The default precision of 2 would round a level of 1.08421 down to 1.08.
+          precision: 10,
           z: 10,
           lineStyle: { type: [1, 2], dashOffset: 3, color: DARK_GREY, width: 1 },
           label: { fontSize: 9, color: DARK_GREY },
