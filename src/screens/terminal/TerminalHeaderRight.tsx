@@ -9,7 +9,7 @@ export function TerminalHeaderRight() {
   const navigation = useNavigation();
   const focused = useIsFocused();
   return (
-    <View style={styles.row}>
+    <View testID="terminal-header-right" style={styles.row}>
       <TerminalIconMore navigation={navigation} />
       <ConnectTerminal focused={focused} />
       <TerminalLogs />
