@@ -170,6 +170,12 @@ export function createSocketService(url: string) {
         socket.connect();
       }, 0);
     },
+    /** How many listeners the connection holds, over every event (a leak shows as growth). */
+    listenerCount(): number {
+      const callbacks = (socket as unknown as { _callbacks?: Record<string, unknown[]> })
+        ._callbacks;
+      return Object.values(callbacks ?? {}).reduce((sum, list) => sum + list.length, 0);
+    },
     isConnect(): boolean {
       return socket.connected;
     },

@@ -68,7 +68,7 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
         candles: bars,
         bestBid,
         bestAsk,
-        markers: bars.map((candle) => candleMarker(candle, language)),
+        markerOf: (candle) => candleMarker(candle, language),
         theme,
       }),
     [bars, bestBid, bestAsk, theme, language],
@@ -123,6 +123,8 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
             accessibilityLabel={`${symbol ?? ''} ${translate('Chart')}: ${bars.length}`}
             height={CHART_HEIGHT}
             option={option}
+            // Each quote changes a few values of the same option: merging redraws far less.
+            notMerge={false}
           />
           <View style={[styles.row, styles.labels]}>
             {labels.map((text, index) => (

@@ -93,12 +93,21 @@ export function labelPositions(count: number): number[] {
   return [0, Math.round(0.25 * last), Math.round(0.5 * last), Math.round(0.75 * last), last];
 }
 
+// Making a formatter costs far more than using one, and labels are redrawn with every quote.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatted(date: Date, language: string, options: Intl.DateTimeFormatOptions): string {
-  try {
-    return new Intl.DateTimeFormat(language, options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat('en', options).format(date);
+  const key = `${language}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    try {
+      formatter = new Intl.DateTimeFormat(language, options);
+    } catch {
+      formatter = new Intl.DateTimeFormat('en', options);
+    }
+    formatters.set(key, formatter);
   }
+  return formatter.format(date);
 }
 
 const TIME_OPTIONS: Intl.DateTimeFormatOptions = {

@@ -12,7 +12,7 @@ const build = (count: number, bestBid: unknown, bestAsk: unknown) =>
     candles: candles(count),
     bestBid,
     bestAsk,
-    markers: candles(count).map((c) => `marker ${c.time}`),
+    markerOf: (c: { time: number }) => `marker ${c.time}`,
     theme: BLACK,
   });
 

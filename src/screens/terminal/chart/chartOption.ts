@@ -10,8 +10,8 @@ export interface CandleChartInput {
   candles: readonly Candle[];
   bestBid: unknown;
   bestAsk: unknown;
-  /** The marker text of each candle, in the same order. */
-  markers: readonly string[];
+  /** The marker text of a candle, made only when the candle is touched. */
+  markerOf: (candle: Candle) => string;
   theme: Pick<Theme, 'reverseBackground' | 'reverseColor' | 'secondBackground_02' | 'secondColor'>;
 }
 
@@ -29,7 +29,13 @@ function levelLine(value: number | null, text: string, position: string) {
  * one value axis on the right with a dashed grid, the bid and ask as dashed lines over the
  * candles, and no time axis (the label row under the chart stands for it).
  */
-export function candleChartOption({ candles, bestBid, bestAsk, markers, theme }: CandleChartInput) {
+export function candleChartOption({
+  candles,
+  bestBid,
+  bestAsk,
+  markerOf,
+  theme,
+}: CandleChartInput) {
   const green = COLOR_CONSTANT.green;
   const bid = price(bestBid);
   const ask = price(bestAsk);
@@ -44,7 +50,10 @@ export function candleChartOption({ candles, bestBid, bestAsk, markers, theme }:
       textStyle: { color: theme.reverseColor, fontSize: 14 },
       // The marker text breaks its lines with "\n"; the web's marker box is HTML.
       extraCssText: 'white-space: pre-line',
-      formatter: (params: { dataIndex?: number }) => markers[params.dataIndex ?? -1] ?? '',
+      formatter: (params: { dataIndex?: number }) => {
+        const candle = candles[params.dataIndex ?? -1];
+        return candle ? markerOf(candle) : '';
+      },
     },
     xAxis: {
       type: 'category',

@@ -190,8 +190,8 @@ describe('market data stream: messages', () => {
       .map((a) => (a as unknown as { payload: { best_ask: number } }).payload.best_ask);
     expect(stored.length).toBeLessThanOrEqual(3);
     expect(stored[stored.length - 1]).toBe(1.04);
-    // The chart's own redraws: at most five a second.
-    expect(t.views.length).toBeLessThanOrEqual(11);
+    // The chart's own redraws: at most two a second.
+    expect(t.views.length).toBeLessThanOrEqual(7);
     expect(t.views[t.views.length - 1].best_ask).toBe(1.04);
   });
 });

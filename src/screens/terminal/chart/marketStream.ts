@@ -7,14 +7,16 @@ import {
   type StreamSocket,
   type TerminalStore,
 } from '../streams/ports';
+import { terminalCounters } from '../streams/counters';
 import { throttle } from '../streams/throttle';
 import { realTimers, type Timers } from '../streams/timers';
 import { barsOf, INITIAL_TIME_FRAME, mergeCandles, type Candle } from './candles';
 
 /** Quotes reach the store at most once a second. */
 export const QUOTE_STORE_MS = 1000;
-/** The chart redraws at most five times a second, however fast quotes come. */
-export const VIEW_MS = 200;
+/** The chart redraws at most twice a second, however fast quotes come: each redraw of the
+ * candles costs the page far more than the quote it shows. */
+export const VIEW_MS = 500;
 
 export interface ChartView {
   best_ask: number | '';
@@ -76,11 +78,21 @@ export function createMarketStream(deps: MarketStreamDeps) {
   let focused = false;
 
   const storeQuote = throttle<MarketData>(
-    (quote) => store.dispatch(setMarketData(quote)),
+    (quote) => {
+      terminalCounters.quoteStoreWrites += 1;
+      store.dispatch(setMarketData(quote));
+    },
     QUOTE_STORE_MS,
     timers,
   );
-  const emitView = throttle<ChartView>((next) => deps.onView(next), VIEW_MS, timers);
+  const emitView = throttle<ChartView>(
+    (next) => {
+      terminalCounters.chartViews += 1;
+      deps.onView(next);
+    },
+    VIEW_MS,
+    timers,
+  );
 
   const active = () => mounted && focused && isForeground(appStateValue);
 
