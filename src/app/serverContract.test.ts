@@ -159,6 +159,62 @@ describe('signed in', () => {
     expect(reply.response.statusCode).toBe(200);
     expect(await refusals()).toEqual([]);
   });
+  it("the terminal's stream calls, as its controllers send them, get a 200", async () => {
+    const { createTerminalStreams } = require('../screens/terminal/streams/terminalStreams');
+    const { createMarketStream } = require('../screens/terminal/chart/marketStream');
+    const { setActiveTerminal } = ops.terminal;
+    await sim.control.clearLog();
+    store.dispatch(setActiveTerminal(501));
+    const replies: Promise<[string, number]>[] = [];
+    const socket = {
+      ...app.SocketService,
+      subscribe: app.SocketService.subscribe,
+      asyncReconnect: () => () => undefined,
+      reconnect: () => undefined,
+      asyncGet: (path: string, body?: unknown) => {
+        const reply = app.SocketService.asyncGet(path, body);
+        replies.push(reply.then((r) => [path, r.response.statusCode]));
+        return reply;
+      },
+      asyncPost: (path: string, body?: unknown) => {
+        const reply = app.SocketService.asyncPostAnyReply(path, body);
+        replies.push(reply.then((r) => [path, r.response.statusCode]));
+        return reply;
+      },
+    };
+    const appState = { current: () => 'active', subscribe: () => () => undefined };
+    const terminal = { terminal: () => store.getState().terminalState, dispatch: store.dispatch };
+    const streams = createTerminalStreams({ socket, appState, store: terminal });
+    streams.mount(true);
+    const chart = createMarketStream({
+      socket,
+      appState,
+      store: terminal,
+      onView: () => undefined,
+    });
+    chart.mount('EURUSD', true);
+    const until = Date.now() + 5000;
+    while (!store.getState().terminalState.request_id && Date.now() < until) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    chart.changeTimeFrame(3600);
+    streams.blur();
+    chart.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const answered = await Promise.all(replies);
+    expect(answered.map(([path]) => path)).toEqual(
+      expect.arrayContaining([
+        '/terminal/socket',
+        '/terminal/getInit',
+        '/terminal/getInstrumentsList',
+        '/terminal/getMarketDataRequest',
+        '/terminal/unsubscribe?',
+      ]),
+    );
+    expect(answered.filter(([, status]) => status !== 200)).toEqual([]);
+    expect(await refusals()).toEqual([]);
+    streams.unmount();
+  });
 });
 
 it('a sign-in before any partner id was stored still sends the signed-in headers record', async () => {
