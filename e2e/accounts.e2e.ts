@@ -142,7 +142,7 @@ test('disconnecting from the icon asks first and sends no password', async ({ pa
 test('a form closed before the outcome: the icon follows it and the reopened form is not stuck', async ({
   page,
 }) => {
-  await openSignedIn(page, FOLLOWER);
+  await openOnTerminal(page);
   await openDrawer(page);
   await choose(page, 'Harbor FX - 88001923');
   const form = page.getByTestId('connect-account-form');
@@ -155,6 +155,7 @@ test('a form closed before the outcome: the icon follows it and the reopened for
   await expect(connecting).toBeVisible();
   await page.getByTestId('connect-back').click();
   await expect(form).toBeHidden();
+  await closeDrawer(page);
   await expect(header(page).getByTestId('connect-terminal-connect')).toBeVisible();
   // The outcome arrives with the form closed: the icon changes.
   await expect(header(page).getByTestId('connect-terminal-disconnect')).toBeVisible({
@@ -166,6 +167,7 @@ test('a form closed before the outcome: the icon follows it and the reopened for
   await header(page).getByTestId('connect-terminal-disconnect').click();
   await page.getByTestId('disconnect-confirm').click();
   await expect.poll(async () => (await socketCalls('/terminal/changeAccountState')).length).toBe(2);
+  await openDrawer(page);
   await choose(page, 'DEMO-77120');
   await choose(page, 'Harbor FX - 88001923');
   await expect(form).toBeVisible();

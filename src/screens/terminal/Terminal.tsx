@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import {
@@ -58,6 +58,11 @@ export function Terminal() {
   const [activeTab, setActiveTab] = useState(0);
   const [availableInstruments, setAvailableInstruments] = useState<Instrument[]>([]);
   const [isConnectModalOpen, setConnectModalOpen] = useState(false);
+  // The chart (and the chart library with it) comes the first time the terminal is in front with
+  // a list: a member who starts on another tab never loads it.
+  const focused = useIsFocused();
+  const [chartShown, setChartShown] = useState(false);
+  if (!chartShown && focused && externalAccount) setChartShown(true);
 
   const [streams] = useState(() =>
     createTerminalStreams({
@@ -212,7 +217,7 @@ export function Terminal() {
       {activeTab === 0 ? (
         <>
           <TradingInfo />
-          {externalAccount ? (
+          {externalAccount && chartShown ? (
             <MarketDataChart symbol={symbol} />
           ) : (
             <ActivityIndicator
