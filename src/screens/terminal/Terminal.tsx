@@ -17,6 +17,7 @@ import type { AppStore } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
 import type { Instrument, TerminalOrder } from '../../store/terminal/types';
 import { PickerArrow } from '../../ui/kit';
+import type { NumberValue } from '../../ui/kit/numberEntry';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { findAccount } from './accounts';
@@ -24,6 +25,7 @@ import { ConnectAccountModal } from './ConnectAccountModal';
 import { InstrumentTags } from './InstrumentTags';
 import { savedSymbols } from './instruments';
 import { MarketDataChart } from './MarketDataChart';
+import { sendCloseAll } from './orderSocket';
 import { DemoRows, ExpiredNotice, expiredTerminalAccount, OrderBlocks, OrderList } from './slots';
 import { appStateSource, streamSocket, terminalStoreOf } from './streams/adapters';
 import { createTerminalStreams } from './streams/terminalStreams';
@@ -63,6 +65,11 @@ export function Terminal() {
   const focused = useIsFocused();
   const [chartShown, setChartShown] = useState(false);
   if (!chartShown && focused && externalAccount) setChartShown(true);
+  const [lotValue, setLotValue] = useState<NumberValue>(0.01);
+  const closeAllTrades = useCallback(
+    () => sendCloseAll(store.getState().terminalState.account_id),
+    [store],
+  );
 
   const [streams] = useState(() =>
     createTerminalStreams({
@@ -238,15 +245,22 @@ export function Terminal() {
                 theme={theme}
               />
             ) : null}
-            <OrderBlocks symbol={symbol} instrument={instrument} />
+            <OrderBlocks
+              symbol={symbol}
+              instrument={instrument}
+              lotValue={lotValue}
+              onLotChange={setLotValue}
+            />
           </View>
         </>
       ) : (
         <OrderList
+          key={activeTab}
           orderState={ORDER_STATES[activeTab - 1]}
           orders={filled}
           instrumentsList={availableInstruments}
           initSubscriber={streams.initSubscriber}
+          {...(activeTab === 1 ? { closeAllTrades, ordersCount: counts.opened } : null)}
         />
       )}
       <ExpiredNotice visible={false} onClose={() => undefined} />

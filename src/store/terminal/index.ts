@@ -1,3 +1,5 @@
 export { terminalReducer, terminalInitialState, mergeOrders } from './reducer';
 export * from './types';
 export * from './operations';
+export { orderKey, dropQuotesOf } from './orderQuotes';
+export type { OrderQuote, OrderQuotes } from './orderQuotes';

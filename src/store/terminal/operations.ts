@@ -1,5 +1,6 @@
 import { getLanguage } from '../../services/Localization';
 import { type HttpReply, type RequestAction, HTTP_REQUEST } from '../core';
+import type { OrderQuotes } from './orderQuotes';
 import {
   terminalTypes,
   type MarketData,
@@ -135,6 +136,12 @@ export const setTerminalResponseStatus = (status: TerminalResponseStatus) => ({
   payload: status,
 });
 
+/** Live values of orders from a quote, merged over the ones held. */
+export const setOrderQuotes = (quotes: OrderQuotes) => ({
+  type: terminalTypes.SET_ORDER_QUOTES,
+  payload: quotes,
+});
+
 export const terminalOperations = {
   getTerminalList,
   getExternalAccount,
@@ -148,4 +155,5 @@ export const terminalOperations = {
   fetchLoadingChangeStateData,
   setTerminalRequestingStatus,
   setTerminalResponseStatus,
+  setOrderQuotes,
 };

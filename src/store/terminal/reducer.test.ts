@@ -41,6 +41,7 @@ describe('terminalReducer', () => {
         'CLEAR_ORDERS',
         'SET_TERMINAL_REQUESTING_STATUS',
         'SET_TERMINAL_RESPONSE_STATUS',
+        'SET_ORDER_QUOTES',
       ].sort(),
     );
     for (const [name, value] of Object.entries(terminalTypes)) expect(value).toBe(name);

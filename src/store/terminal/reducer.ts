@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 
 import { createReducer, mergeIn, type SuccessAction } from '../core';
 import { userTypes } from '../user/types';
+import { dropQuotesOf, type OrderQuotes } from './orderQuotes';
 import {
   terminalTypes,
   type TerminalGeneralData,
@@ -23,6 +24,7 @@ export const terminalInitialState: TerminalState = {
   total_unrealized_pnl: 0,
   used_margin: 0,
   orders: [],
+  orderQuotes: {},
   instruments: [],
   logs: [],
   request_id: null,
@@ -130,6 +132,7 @@ function applySnapshot(
   return {
     ...figures,
     orders,
+    orderQuotes: dropQuotesOf(state.orderQuotes, incoming),
     available_trade_systems: listOr(snapshot.available_trade_systems, []),
     instruments: listOr(snapshot.instruments, []),
     logs: listOr(snapshot.logs, []),
@@ -156,9 +159,15 @@ export const terminalReducer = createReducer<TerminalState>(terminalInitialState
     externalAccount: null,
     account_id: null,
     orders: [],
+    orderQuotes: {},
     isError: false,
   })),
-  [terminalTypes.CLEAR_ORDERS]: merge({ orders: [] }),
+  [terminalTypes.CLEAR_ORDERS]: merge({ orders: [], orderQuotes: {} }),
+  [terminalTypes.SET_ORDER_QUOTES]: merge<PayloadAction<OrderQuotes>>((action, state) =>
+    isRecord(action.payload)
+      ? { orderQuotes: { ...state.orderQuotes, ...action.payload } }
+      : undefined,
+  ),
   [terminalTypes.SET_TERMINAL_ERROR]: merge({
     externalAccount: null,
     account_id: null,

@@ -1,4 +1,5 @@
 import { actionTypes } from '../core';
+import type { OrderQuotes } from './orderQuotes';
 
 export const terminalTypes = actionTypes(
   'GET_TERMINAL_LIST',
@@ -18,6 +19,7 @@ export const terminalTypes = actionTypes(
   'CLEAR_ORDERS',
   'SET_TERMINAL_REQUESTING_STATUS',
   'SET_TERMINAL_RESPONSE_STATUS',
+  'SET_ORDER_QUOTES',
 );
 
 /** The numeric `type` of account, order and portfolio calls on the socket channel. */
@@ -165,6 +167,8 @@ export interface TerminalState {
   total_unrealized_pnl: number;
   used_margin: number;
   orders: TerminalOrder[];
+  /** Live price, pips and cash of orders from quotes, by `orderKey`; never written into `orders`. */
+  orderQuotes: OrderQuotes;
   available_trade_systems?: unknown[];
   instruments: unknown[];
   logs: unknown[];

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { translate } from '../../services/Localization';
+import { SocketService } from '../../services/SocketService';
+import type { RootState } from '../../store/createAppStore';
+import { Icon } from '../../ui/icons';
+import { Modal } from '../../ui/kit';
+import { typography } from '../../ui/styles';
+import { useTheme, type Theme } from '../../ui/theme';
+import { RowStatistic } from '../strategies/RowStatistic';
+import { logRows, logsSpan } from './logLines';
+
+export interface TerminalLogsProps {
+  /** The header's theme; the app's own when not given. */
+  theme?: Theme;
+}
+
+/** A header button with the account's log lines of the last day; the terminal and portfolio use it. */
+export function TerminalLogs({ theme: given }: TerminalLogsProps) {
+  const appTheme = useTheme();
+  const theme = given ?? appTheme;
+  const store = useStore<RootState>();
+  const [open, setOpen] = useState(false);
+  const [logs, setLogs] = useState<unknown[]>([]);
+  const listener = useRef<(() => void) | null>(null);
+
+  const stopListening = () => {
+    listener.current?.();
+    listener.current = null;
+  };
+  useEffect(() => stopListening, []);
+
+  const show = () => {
+    void SocketService.asyncPost('/terminal/logs', {
+      account_id: store.getState().terminalState.account_id,
+      ...logsSpan(),
+    });
+    setOpen(true);
+    stopListening();
+    listener.current = SocketService.subscribe('terminalLogs', (body: unknown) => {
+      const lines = (body as { logs?: unknown } | null)?.logs;
+      setLogs(Array.isArray(lines) ? lines : []);
+    });
+  };
+  const hide = () => {
+    setOpen(false);
+    stopListening();
+  };
+
+  const rows = logRows(logs);
+  return (
+    <>
+      <TouchableOpacity
+        testID="terminal-logs"
+        accessibilityRole="button"
+        accessibilityLabel={translate('Logs')}
+        onPress={show}
+        style={styles.button}
+      >
+        <Icon name="file" size={24} color={theme.secondColor} />
+      </TouchableOpacity>
+      <Modal visible={open} onClose={hide}>
+        {rows.length === 0 ? (
+          <ActivityIndicator testID="terminal-logs-loading" size="large" color={theme.mainColor} />
+        ) : (
+          <View testID="terminal-logs-list">
+            <Text style={[typography.h1, styles.title, { color: theme.mainColor }]}>
+              {translate('Logs')}
+            </Text>
+            {rows.map((row, index) => (
+              <RowStatistic
+                key={index}
+                testID="terminal-log-row"
+                rowName={row.name}
+                rowData={row.data}
+                rowDataStyle={styles.leftAligned}
+                terminalLogs
+                odd={row.position % 2 === 1}
+                theme={theme}
+              />
+            ))}
+          </View>
+        )}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 8, height: 44, justifyContent: 'center' },
+  title: { marginHorizontal: 16, marginBottom: 16 },
+  leftAligned: { textAlign: 'left' },
+});

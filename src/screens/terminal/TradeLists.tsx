@@ -1,0 +1,389 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../services/Localization';
+import { SocketService } from '../../services/SocketService';
+import type { RootState } from '../../store/createAppStore';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { orderKey } from '../../store/terminal/orderQuotes';
+import { setOrderQuotes } from '../../store/terminal/operations';
+import type { Instrument, TerminalOrder } from '../../store/terminal/types';
+import { Icon } from '../../ui/icons';
+import { Select, SwipeModal } from '../../ui/kit';
+import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
+import { useThemeContext, type Theme } from '../../ui/theme';
+import { OrderDetails } from './OrderDetails';
+import {
+  ExpiredAccountMessage,
+  OrderErrorMessage,
+  refusalOf,
+  useLatest,
+  useScreenFocus,
+} from './orderSocket';
+import { plain, readNumber, twoDecimals, typeLabel } from './priceFormat';
+import { appStateSource } from './streams/adapters';
+import { isForeground } from './streams/ports';
+import { throttle } from './streams/throttle';
+import { strategyOptions, subscribeStrategyOptions, walkStrategies } from './strategyOptions';
+import {
+  detailDigits,
+  filterOrders,
+  instrumentParams,
+  openPnl,
+  ORDER_FILTER,
+  quoteOverlay,
+  usableQuote,
+  withQuote,
+  type FilterValue,
+  type OrderState,
+} from './tradeFilters';
+import { signColor } from './tradingFormat';
+
+const QUOTE_MS = 200;
+
+export interface OpenTradesProps {
+  orderState: OrderState;
+  orders: TerminalOrder[];
+  instrumentsList: Instrument[];
+  initSubscriber: () => void;
+  /** Open tab only. */
+  closeAllTrades?: () => void;
+  ordersCount?: number;
+  expiredAccount?: boolean;
+  expiredPress?: () => void;
+}
+
+export function OrdersHeader({
+  orderState,
+  currency,
+  theme,
+}: {
+  orderState: OrderState;
+  currency: string;
+  theme: Theme;
+}) {
+  const cell = [typography.smallText, styles.cell, { color: theme.secondColor }];
+  const last = orderState === 'pending' ? translate('Price') : `${translate('P/L')}, ${currency}`;
+  return (
+    <View style={[styles.orderRow, styles.header]}>
+      <Text style={cell}>{translate('Symbol')}</Text>
+      <Text style={cell}>{translate('B/S')}</Text>
+      <Text style={cell}>{translate('LOT')}</Text>
+      <Text style={cell}>{last}</Text>
+      <View style={styles.arrowCell} />
+    </View>
+  );
+}
+
+export const OrderRow = memo(function OrderRow({
+  order,
+  orderState,
+  odd,
+  onPress,
+  theme,
+  isRtl,
+}: {
+  order: TerminalOrder;
+  orderState: OrderState;
+  odd: boolean;
+  onPress: (order: TerminalOrder) => void;
+  theme: Theme;
+  isRtl: boolean;
+}) {
+  const figure = orderState === 'pending' ? order.open_price : order.cash;
+  const text =
+    orderState === 'pending' ? (readNumber(figure) ?? 0).toFixed(5) : twoDecimals(figure);
+  const cell = [typography.mediumText, styles.cell, { color: theme.mainColor }];
+  const type = typeLabel(order.type);
+  return (
+    <TouchableOpacity
+      testID="order-row"
+      accessibilityRole="button"
+      accessibilityLabel={`${plain(order.symbol)} ${type} ${plain(order.lot)}`}
+      onPress={() => onPress(order)}
+      style={[
+        styles.orderRow,
+        { backgroundColor: odd ? theme.secondBackground_005 : theme.mainBackground },
+      ]}
+    >
+      <Text style={cell}>{plain(order.symbol)}</Text>
+      <Text style={cell}>{type}</Text>
+      <Text style={cell}>{plain(order.lot)}</Text>
+      <Text style={[cell, { color: signColor(readNumber(figure), theme.mainColor) }]}>{text}</Text>
+      <View style={styles.arrowCell}>
+        <Icon
+          name="arrow-right"
+          size={12}
+          color={theme.secondColor}
+          style={isRtl ? styles.mirrored : undefined}
+        />
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+/** The filter's options: every order, own trades, then the strategies met. */
+function useFilterOptions() {
+  const [strategies, setStrategies] = useState(strategyOptions);
+  useEffect(() => subscribeStrategyOptions(setStrategies), []);
+  return useMemo(
+    () => [
+      { label: translate('All strategies'), value: ORDER_FILTER.ALL as FilterValue },
+      { label: translate('Own Trades'), value: ORDER_FILTER.OWN as FilterValue },
+      ...strategies.map((s) => ({ label: s.label, value: s.value as FilterValue })),
+    ],
+    [strategies],
+  );
+}
+
+/** Quotes and order refusals as the list hears them; dropped in the background. */
+function useListListeners(onQuote: (body: unknown) => void, onRefusal: (code: string) => void) {
+  const latest = useLatest({ onQuote, onRefusal });
+  const relisten = useRef<() => void>(() => undefined);
+  useEffect(() => {
+    const gate = throttle<unknown>((body) => latest.current.onQuote(body), QUOTE_MS);
+    let handles: (() => void)[] = [];
+    const remove = () => {
+      handles.forEach((off) => off());
+      handles = [];
+    };
+    const listen = () => {
+      remove();
+      handles = [
+        SocketService.subscribe('marketData', (body: unknown) => gate(body)),
+        SocketService.subscribe('terminalOrder', (body: unknown) => {
+          const code = refusalOf(body);
+          if (code) latest.current.onRefusal(code);
+        }),
+      ];
+    };
+    listen();
+    let appState = appStateSource.current();
+    const stopAppState = appStateSource.subscribe((next) => {
+      if (isForeground(appState) && !isForeground(next)) remove();
+      else if (!isForeground(appState) && isForeground(next)) listen();
+      appState = next;
+    });
+    relisten.current = () => {
+      if (isForeground(appState)) listen();
+    };
+    return () => {
+      stopAppState();
+      remove();
+      gate.cancel();
+      relisten.current = () => undefined;
+    };
+  }, [latest]);
+  // Another screen may have dropped every listener while this one was away.
+  useScreenFocus(() => relisten.current());
+}
+
+/** The orders of one state: filter, live profit, details, refusals and, when open, close all. */
+export function OpenTrades({
+  orderState,
+  orders,
+  instrumentsList,
+  initSubscriber,
+  closeAllTrades,
+  ordersCount,
+  expiredAccount = false,
+  expiredPress,
+}: OpenTradesProps) {
+  const { theme, isRtl } = useThemeContext();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const quotes = useAppSelector((s) => s.terminalState.orderQuotes);
+  const currencyValue = useAppSelector((s) => s.terminalState.currency);
+  const currency = typeof currencyValue === 'string' ? currencyValue : '';
+  const accountId = useAppSelector((s) => s.terminalState.account_id);
+
+  // Built once: a later instrument list does not reach a list that exists.
+  const [params] = useState(() => instrumentParams(instrumentsList));
+  const [filter, setFilter] = useState<FilterValue>(ORDER_FILTER.ALL);
+  const [tapped, setTapped] = useState<TerminalOrder | null>(null);
+  const [question, setQuestion] = useState(false);
+  const [expiredShown, setExpiredShown] = useState(false);
+  const [error, setError] = useState({ code: '', shown: false });
+  const options = useFilterOptions();
+
+  useEffect(() => {
+    void walkStrategies(accountId, orders);
+  }, [accountId, orders]);
+
+  const latest = useLatest({ initSubscriber, orderState, params });
+  useListListeners(
+    (body) => {
+      const quote = usableQuote(body);
+      if (!quote) return;
+      const { orderState: state, params: known } = latest.current;
+      const overlay = quoteOverlay(store.getState().terminalState.orders, state, quote, known);
+      if (Object.keys(overlay).length > 0) dispatch(setOrderQuotes(overlay));
+    },
+    (code) => {
+      setError({ code, shown: true });
+      if (code === 'order_already_done') latest.current.initSubscriber();
+    },
+  );
+
+  const shown = useMemo(
+    () => filterOrders(orders, orderState, filter).map((order) => withQuote(order, quotes)),
+    // ordersCount is part of what the list follows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [orders, orderState, filter, quotes, ordersCount],
+  );
+  const pnl = useMemo(() => openPnl(shown), [shown]);
+
+  // The details follow the order as the list draws it, else show it as it was when tapped.
+  const detail = tapped ? (shown.find((o) => orderKey(o) === orderKey(tapped)) ?? tapped) : null;
+
+  const confirming = useRef(false);
+  const openQuestion = () => {
+    confirming.current = false;
+    setQuestion(true);
+  };
+  const confirmCloseAll = () => {
+    if (confirming.current) return;
+    confirming.current = true;
+    setQuestion(false);
+    closeAllTrades?.();
+  };
+
+  const open = orderState === 'opened';
+  const onRowPress = useMemo(() => (order: TerminalOrder) => setTapped(order), []);
+
+  return (
+    <View testID={`order-list-${orderState}`} style={styles.list}>
+      <View style={styles.bar}>
+        <View style={styles.filter}>
+          <Select
+            small
+            options={options}
+            value={filter}
+            onChange={(option) => setFilter(option.value)}
+          />
+        </View>
+        {open ? (
+          <TouchableOpacity
+            testID="close-all"
+            accessibilityRole="button"
+            onPress={openQuestion}
+            style={[styles.closeAll, { backgroundColor: theme.secondBackground_01 }]}
+          >
+            <Icon name="close" size={12} color={theme.mainColor} />
+            <Text style={[typography.smallText, styles.closeAllText, { color: theme.mainColor }]}>
+              {translate('Close all trades')}
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+
+      {open ? (
+        <View style={styles.summary}>
+          <Text
+            testID="open-trades-count"
+            style={[typography.smallText, { color: theme.mainColor }]}
+          >
+            {`${translate('Open Trades')}: ${shown.length}`}
+          </Text>
+          <Text style={[typography.smallText, { color: theme.mainColor }]}>
+            {`${translate('Open P/L')}: `}
+            <Text testID="open-trades-pnl" style={{ color: signColor(pnl, theme.mainColor) }}>
+              {pnl.toFixed(2)}
+            </Text>
+          </Text>
+        </View>
+      ) : null}
+
+      <OrdersHeader orderState={orderState} currency={currency} theme={theme} />
+      {shown.map((order, index) => (
+        <OrderRow
+          key={orderKey(order)}
+          order={order}
+          orderState={orderState}
+          odd={index % 2 === 1}
+          onPress={onRowPress}
+          theme={theme}
+          isRtl={isRtl}
+        />
+      ))}
+
+      {detail ? (
+        <OrderDetails
+          data={detail}
+          visible={tapped !== null}
+          onClose={() => setTapped(null)}
+          theme={theme}
+          currency={currency}
+          orderState={orderState}
+          symbolDigits={detailDigits(params[String(detail.symbol)])}
+          accountId={accountId}
+          expiredAccount={expiredAccount}
+          expiredPress={() => {
+            setExpiredShown(true);
+            expiredPress?.();
+          }}
+        />
+      ) : null}
+
+      <OrderErrorMessage
+        show={error.shown}
+        code={error.code}
+        onClose={() => setError((held) => ({ ...held, shown: false }))}
+      />
+      <ExpiredAccountMessage show={expiredShown} onClose={() => setExpiredShown(false)} />
+      <SwipeModal show={question} onClose={() => setQuestion(false)} notShowDefaultCloseButton>
+        <View testID="close-all-question">
+          <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
+            {translate('Are you sure you want close all trades at current market price?')}
+          </Text>
+          <TouchableOpacity
+            testID="close-all-confirm"
+            accessibilityRole="button"
+            onPress={confirmCloseAll}
+            style={[buttonStyles.actionBtn, { backgroundColor: COLOR_CONSTANT.green }]}
+          >
+            <Text style={buttonStyles.actionBtnText}>{translate('Confirm')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="close-all-cancel"
+            accessibilityRole="button"
+            onPress={() => setQuestion(false)}
+            style={[buttonStyles.actionBtn, { backgroundColor: theme.secondBackground_01 }]}
+          >
+            <Text style={[buttonStyles.actionBtnText, { color: theme.mainColor }]}>
+              {translate('Cancel')}
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </SwipeModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 24 },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  filter: { flex: 1, minWidth: 120 },
+  closeAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginStart: 8,
+    paddingHorizontal: 10,
+    height: 32,
+    borderRadius: 4,
+  },
+  closeAllText: { marginStart: 6 },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  header: { height: 32 },
+  orderRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 16 },
+  cell: { flex: 1 },
+  arrowCell: { width: 16, alignItems: 'flex-end' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  centered: { textAlign: 'center' },
+});
