@@ -139,6 +139,21 @@ function streamCall(
   return { account, body };
 }
 
+/** Changes the account data of a snapshot (the order engine puts its orders in). */
+export type SnapshotHook = (ctx: SimContext, account: number, stream: object, data: Row) => Row;
+let snapshotHook: SnapshotHook | null = null;
+export function provideSnapshotHook(hook: SnapshotHook): void {
+  snapshotHook = hook;
+}
+
+/** The account's live quote of a symbol, while its market-data stream runs for that symbol. */
+export function liveQuote(account: number, symbol: string): { bid: number; ask: number } | null {
+  const stream = quoteStreams.get(account);
+  if (!stream || stream.symbol !== symbol) return null;
+  const message = quoteMessage(account, stream);
+  return { bid: message.best_bid as number, ask: message.best_ask as number };
+}
+
 const failed = (value: unknown): value is SimSocketResult =>
   typeof (value as SimSocketResult).statusCode === 'number';
 
@@ -155,7 +170,8 @@ function pushSnapshot(ctx: SimContext, account: number, stream: AccountStream): 
     logs: [],
   };
   if (fixture && connected(ctx, account) && !settings.noAccountData.includes(account)) {
-    snapshot.account_data = structuredClone(fixture.account_data);
+    const data = structuredClone(fixture.account_data) as Row;
+    snapshot.account_data = snapshotHook ? snapshotHook(ctx, account, stream, data) : data;
   }
   ctx.push('terminalGeneralData', snapshot, stream.socketId);
 }
