@@ -92,7 +92,7 @@ export function SellBuyButtons({
   // A second tap on Confirm before the question has gone sends nothing more.
   const pending = useRef<Choice | null>(null);
 
-  const ask_ = (side: 0 | 1) => {
+  const askFor = (side: 0 | 1) => {
     const next = { side, price: side === 1 ? bid : ask };
     pending.current = next;
     setChoice(next);
@@ -131,7 +131,7 @@ export function SellBuyButtons({
         testID="quick-sell"
         accessibilityRole="button"
         accessibilityLabel={`${translate('SELL')} ${formatQuote(bid, d)}`}
-        onPress={() => ask_(1)}
+        onPress={() => askFor(1)}
         style={[
           tradingStyles.sellBuyBtn,
           styles.button,
@@ -149,7 +149,7 @@ export function SellBuyButtons({
         testID="quick-buy"
         accessibilityRole="button"
         accessibilityLabel={`${translate('BUY')} ${formatQuote(ask, d)}`}
-        onPress={() => ask_(0)}
+        onPress={() => askFor(0)}
         style={[
           tradingStyles.sellBuyBtn,
           styles.button,
