@@ -15,7 +15,7 @@ import { Icon } from '../../ui/icons';
 import { TwoArrowTextInput } from '../../ui/kit';
 import type { NumberValue } from '../../ui/kit/numberEntry';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
-import type { Theme } from '../../ui/theme';
+import { useThemeContext, type Theme } from '../../ui/theme';
 import { exitEditorChange, orderActionRequest, type OrderAction } from './orderDefaults';
 import { sendOrder } from './orderSocket';
 import { plain, readNumber, tradeDuration, twoDecimals, typeLabel } from './priceFormat';
@@ -83,6 +83,7 @@ export function OrderDetails({
   expiredAccount = false,
   expiredPress,
 }: OrderDetailsProps) {
+  const { isRtl } = useThemeContext();
   const d = typeof symbolDigits === 'number' && symbolDigits >= 0 ? symbolDigits : 4;
   // An order without a stop or limit keeps none until the member edits one.
   const [stopLoss, setStopLoss] = useState<NumberValue>(() => readNumber(data.stop_loss) ?? 0);
@@ -185,7 +186,12 @@ export function OrderDetails({
             onPress={onClose}
             style={styles.back}
           >
-            <Icon name="back" size={20} color={theme.mainColor} />
+            <Icon
+              name="back"
+              size={20}
+              color={theme.mainColor}
+              style={isRtl ? styles.mirrored : undefined}
+            />
           </TouchableOpacity>
           <Text style={[typography.h3, { color: theme.mainColor }]}>{plain(data.symbol)}</Text>
         </View>
@@ -272,6 +278,7 @@ export function OrderDetails({
 
 const styles = StyleSheet.create({
   window: { flex: 1 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   header: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 32 },
