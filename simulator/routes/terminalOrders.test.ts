@@ -174,7 +174,7 @@ test.each<[string, () => Promise<Ack>, number, string]>([
   ],
   [
     'an account of another member',
-    () => call('/terminal/order', { account_id: 511, type: 14, order: {} }),
+    () => call('/terminal/order', { account_id: 511, type: 14, order: { account_id: 511 } }),
     404,
     'not found',
   ],
@@ -191,7 +191,7 @@ test.each<[string, () => Promise<Ack>, number, string]>([
     'close all without its account record',
     () => call('/terminal/closeAllOrders', { type: 21, account_id: 501 }),
     400,
-    'account.id',
+    'account is required',
   ],
   [
     'logs with a number for a date',

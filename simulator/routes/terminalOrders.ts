@@ -14,7 +14,8 @@
 // Control (fixture "terminalOrders"): `refuseNext`, a list of codes ("not_enough_money",
 // "order_already_done" …); each one refuses the next order request.
 import type { Sim, SimContext, SimRequest, SimSocketResult } from '../sim';
-import { isRecord, type Row } from './shared/query';
+import { type Row } from './shared/query';
+import { equals, num, oneOf, recordOf, text, type Requires } from './shared/requires';
 import { liveQuote, provideSnapshotHook } from './terminalStreams';
 
 const ADD_ORDER = 14;
@@ -36,6 +37,26 @@ interface Book {
 }
 
 const seenByStream = new WeakMap<object, number>();
+
+const ORDER_CALL: Requires = {
+  body: {
+    account_id: num,
+    type: oneOf(ADD_ORDER, CANCEL_ORDER, CLOSE_ORDER, MOVE_ORDER),
+    order: recordOf({ account_id: num }),
+  },
+  check: (body) =>
+    (body.order as Row).account_id === body.account_id
+      ? null
+      : 'order.account_id must be the account_id of the call',
+};
+const CLOSE_ALL_CALL: Requires = {
+  body: { type: equals(CLOSE_ALL), account_id: num, account: recordOf({ id: num }) },
+  check: (body) =>
+    (body.account as Row).id === body.account_id
+      ? null
+      : 'account.id must be the account_id of the call',
+};
+const LOGS_CALL: Requires = { body: { account_id: num, from_date: text, to_date: text } };
 
 const error = (statusCode: number, message: string): SimSocketResult => ({
   statusCode,
@@ -124,16 +145,12 @@ function callAccount(
   ctx: SimContext,
 ): { account: number; body: Row } | SimSocketResult {
   if (!req.authUser) return error(401, 'Unauthorized');
-  if (!isRecord(req.body)) return error(400, 'The body must be a record');
-  const body = req.body;
-  if (typeof body.account_id !== 'number' || !Number.isInteger(body.account_id)) {
-    return error(400, 'account_id must be an account id as a number');
-  }
+  const body = req.body as Row;
   const accounts =
     ctx.fixture<Record<string, Row[]>>('externalAccounts')[String(req.authUser.id)] ?? [];
   if (!accounts.some((a) => a.id === body.account_id))
     return error(404, 'Trading account not found');
-  return { account: body.account_id, body };
+  return { account: body.account_id as number, body };
 }
 
 const failed = (value: unknown): value is SimSocketResult =>
@@ -301,68 +318,67 @@ export default function register(sim: Sim): void {
     };
   });
 
-  sim.socket('post', '/terminal/order', (req, ctx) => {
-    const call = callAccount(req, ctx);
-    if (failed(call)) return call;
-    const { account, body } = call;
-    const type = body.type;
-    if (
-      type !== ADD_ORDER &&
-      type !== CANCEL_ORDER &&
-      type !== CLOSE_ORDER &&
-      type !== MOVE_ORDER
-    ) {
-      return error(400, 'type must be 14, 15, 16 or 17 as a number');
-    }
-    if (!isRecord(body.order)) return error(400, 'order must be a record');
-    if (body.order.account_id !== account) {
-      return error(400, 'order.account_id must be the account_id of the call');
-    }
-    return type === ADD_ORDER
-      ? addOrder(req, ctx, account, body.order)
-      : changeOrder(req, ctx, account, type, body.order);
-  });
+  sim.socket(
+    'post',
+    '/terminal/order',
+    (req, ctx) => {
+      const call = callAccount(req, ctx);
+      if (failed(call)) return call;
+      const { account, body } = call;
+      const order = body.order as Row;
+      return body.type === ADD_ORDER
+        ? addOrder(req, ctx, account, order)
+        : changeOrder(req, ctx, account, body.type as number, order);
+    },
+    { requires: ORDER_CALL },
+  );
 
-  sim.socket('post', '/terminal/closeAllOrders', (req, ctx) => {
-    const call = callAccount(req, ctx);
-    if (failed(call)) return call;
-    const { account, body } = call;
-    if (body.type !== CLOSE_ALL) return error(400, 'type must be 21 as a number');
-    if (!isRecord(body.account) || body.account.id !== account) {
-      return error(400, 'account.id must be the account_id of the call');
-    }
-    const planned = plannedRefusal(ctx);
-    if (planned) return refuse(ctx, req, planned);
-    const book = bookOf(ctx, account);
-    for (const record of book.orders) {
-      if (record.state === 'opened') closeTrade(ctx, account, book, record);
-    }
-    return ok();
-  });
-
-  sim.socket('post', '/terminal/logs', (req, ctx) => {
-    const call = callAccount(req, ctx);
-    if (failed(call)) return call;
-    const { account, body } = call;
-    for (const field of ['from_date', 'to_date'] as const) {
-      if (typeof body[field] !== 'string' || !DECIMAL_TEXT.test(body[field] as string)) {
-        return error(400, `${field} must be Unix seconds written as a decimal text`);
+  sim.socket(
+    'post',
+    '/terminal/closeAllOrders',
+    (req, ctx) => {
+      const call = callAccount(req, ctx);
+      if (failed(call)) return call;
+      const { account } = call;
+      const planned = plannedRefusal(ctx);
+      if (planned) return refuse(ctx, req, planned);
+      const book = bookOf(ctx, account);
+      for (const record of book.orders) {
+        if (record.state === 'opened') closeTrade(ctx, account, book, record);
       }
-    }
-    const from = Number(body.from_date);
-    const to = Number(body.to_date);
-    if (from > to) return error(400, 'from_date must not be after to_date');
-    // Fixture lines are dated back from the end of the asked range, so any clock finds them.
-    const fixture = ctx.fixture<Record<string, { ago: number; line: string }[]>>('terminalLogs');
-    const dated = (fixture[String(account)] ?? []).map((entry) => ({
-      time: to - entry.ago,
-      line: entry.line,
-    }));
-    const lines = [...dated, ...bookOf(ctx, account).logs]
-      .filter((entry) => entry.time >= from && entry.time <= to)
-      .sort((a, b) => a.time - b.time)
-      .map((entry) => entry.line);
-    ctx.push('terminalLogs', { account_id: account, logs: lines }, req.socketId);
-    return ok();
-  });
+      return ok();
+    },
+    { requires: CLOSE_ALL_CALL },
+  );
+
+  sim.socket(
+    'post',
+    '/terminal/logs',
+    (req, ctx) => {
+      const call = callAccount(req, ctx);
+      if (failed(call)) return call;
+      const { account, body } = call;
+      for (const field of ['from_date', 'to_date'] as const) {
+        if (!DECIMAL_TEXT.test(body[field] as string)) {
+          return error(400, `${field} must be Unix seconds written as a decimal text`);
+        }
+      }
+      const from = Number(body.from_date);
+      const to = Number(body.to_date);
+      if (from > to) return error(400, 'from_date must not be after to_date');
+      // Fixture lines are dated back from the end of the asked range, so any clock finds them.
+      const fixture = ctx.fixture<Record<string, { ago: number; line: string }[]>>('terminalLogs');
+      const dated = (fixture[String(account)] ?? []).map((entry) => ({
+        time: to - entry.ago,
+        line: entry.line,
+      }));
+      const lines = [...dated, ...bookOf(ctx, account).logs]
+        .filter((entry) => entry.time >= from && entry.time <= to)
+        .sort((a, b) => a.time - b.time)
+        .map((entry) => entry.line);
+      ctx.push('terminalLogs', { account_id: account, logs: lines }, req.socketId);
+      return ok();
+    },
+    { requires: LOGS_CALL },
+  );
 }
