@@ -48,6 +48,9 @@ afterAll(async () => {
   await sim?.stop();
 });
 
+const orders = () =>
+  require('../screens/terminal/orderDefaults') as typeof import('../screens/terminal/orderDefaults');
+
 type Outcome = { type: string; payload?: { status?: number }; error?: { message?: string } };
 
 async function dispatched(action: RequestAction): Promise<Outcome> {
@@ -154,6 +157,60 @@ describe('signed in', () => {
     ],
     ['a favourite question', '/favorite/isInFav', () => ({ tradeSystem: '301' })],
   ])('socket: %s', async (_what, path, body) => {
+    await sim.control.clearLog();
+    const reply = await app.SocketService.asyncPost(path, body());
+    expect(reply.response.statusCode).toBe(200);
+    expect(await refusals()).toEqual([]);
+  });
+  it.each<[string, string, () => unknown]>([
+    [
+      'a quick trade',
+      '/terminal/order',
+      () =>
+        orders().quickOrderRequest({
+          side: 0,
+          symbol: 'EURUSD',
+          lot: 0.01,
+          price: 1.08,
+          accountId: 501,
+        }),
+    ],
+    [
+      'a pending order of the order window, its size typed as text',
+      '/terminal/order',
+      () =>
+        orders().formOrderRequest({
+          side: 'buy',
+          kind: 'limit',
+          symbol: 'EURUSD',
+          size: '0.50',
+          price: 0,
+          stopLoss: 0,
+          takeProfit: 0,
+          bid: 1.08,
+          ask: 1.0802,
+          activeTerminal: 501,
+        }),
+    ],
+    [
+      'a move of the stops, typed as text',
+      '/terminal/order',
+      () =>
+        orders().orderActionRequest(
+          TerminalRequestType.move_order_request,
+          { ticket: 9001, system_id: 0, account_id: 501, symbol: 'EURUSD', type: 'buy' },
+          '1.05',
+          0,
+          501,
+        ),
+    ],
+    ['close all', '/terminal/closeAllOrders', () => orders().closeAllRequest(501)],
+    [
+      'the logs',
+      '/terminal/logs',
+      () => ({ account_id: 501, ...require('../screens/terminal/logLines').logsSpan() }),
+    ],
+  ])('order socket: %s', async (_what, path, body) => {
     await sim.control.clearLog();
     const reply = await app.SocketService.asyncPost(path, body());
     expect(reply.response.statusCode).toBe(200);
