@@ -19,6 +19,7 @@ import { Popup, POPUP_TYPES } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { ConnectTerminal } from '../terminal/ConnectTerminal';
+import { TerminalLogs } from '../terminal/TerminalLogs';
 import {
   closeTradesMessage,
   deleteChoiceMessage,
@@ -196,7 +197,7 @@ export function Portfolio() {
       headerRight: () => (
         <View style={styles.headerRight}>
           <ConnectTerminal focused={inFront} />
-          {/* TerminalLogs: the logs button of the active account goes here once it is built. */}
+          <TerminalLogs />
         </View>
       ),
     });
