@@ -14,12 +14,11 @@ import { fixed2 } from './detailFormat';
 import { FollowerListItem } from './FollowerListItem';
 import {
   FOLLOWERS_PER_PAGE,
-  fetchFor,
   followersReducer,
   initialFollowersState,
   pagerText,
-  type FetchMode,
 } from './followersPaging';
+import { fetchFor, type FetchMode } from './lookAheadPaging';
 import { SidePanelModal } from './SidePanelModal';
 
 export interface RankNavigation {
@@ -115,9 +114,9 @@ export function StrategyDetailRankInfo({
   }
 
   const hasFollowers =
-    followers.countItems > 0 && (followers.users.length > 0 || followers.page > 1);
+    followers.countItems > 0 && (followers.rows.length > 0 || followers.page > 1);
   const firstPage = followers.page <= 1;
-  const lastShown = followers.nextData.length === 0;
+  const lastShown = followers.next.length === 0;
   return (
     <View style={styles.block} testID="rank-info">
       <View style={styles.line}>
@@ -166,7 +165,7 @@ export function StrategyDetailRankInfo({
           <ActivityIndicator size="large" color={theme.mainColor} testID="followers-loading" />
         ) : (
           <View testID="followers-list">
-            {followers.users.map((user, index) => (
+            {followers.rows.map((user, index) => (
               <FollowerListItem
                 key={`${String(user.id)}:${index}`}
                 data={user}

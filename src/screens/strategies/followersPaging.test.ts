@@ -1,5 +1,4 @@
 import {
-  fetchFor,
   followerName,
   followersReducer,
   initialFollowersState,
@@ -7,6 +6,7 @@ import {
   type FollowersAction,
   type FollowersState,
 } from './followersPaging';
+import { fetchFor } from './lookAheadPaging';
 
 const page = (n: number, size = 50) =>
   Array.from({ length: size }, (_, i) => ({ id: (n - 1) * 50 + i + 1 }));
@@ -22,18 +22,18 @@ describe('followers paging', () => {
   test('120 followers: 1 / 3, next shows page 2 at once, page 3 ends the look-ahead', () => {
     const first = opened();
     expect(pagerText(first)).toBe('1 / 3');
-    expect(first.users).toHaveLength(50);
+    expect(first.rows).toHaveLength(50);
     expect(fetchFor(first, 'next')).toEqual({ page: 3, mode: 'shallow' });
     const second = run(first, { type: 'next' });
     expect(pagerText(second)).toBe('2 / 3');
-    expect(second.users[0].id).toBe(51);
+    expect(second.rows[0].id).toBe(51);
     // The arrow waits for the new look-ahead: a second "next" does nothing.
-    expect(second.nextData).toEqual([]);
+    expect(second.next).toEqual([]);
     expect(run(second, { type: 'next' })).toBe(second);
     const third = run(second, reply('shallow', 3, page(3, 20)), { type: 'next' });
-    expect(third.users).toHaveLength(20);
+    expect(third.rows).toHaveLength(20);
     const end = run(third, reply('shallow', 4, []));
-    expect(end.nextData).toEqual([]);
+    expect(end.next).toEqual([]);
     expect(fetchFor(end, 'next')).toBeNull();
   });
 
@@ -44,9 +44,9 @@ describe('followers paging', () => {
     expect(fetchFor(third, 'prev')).toEqual({ page: 2, mode: 'actual' });
     const back = run(third, { type: 'prev' });
     expect(back).toMatchObject({ page: 2, isLoading: true });
-    expect(back.nextData).toHaveLength(20);
+    expect(back.next).toHaveLength(20);
     const shown = run(back, reply('actual', 2, page(2)));
-    expect(shown.users[0].id).toBe(51);
+    expect(shown.rows[0].id).toBe(51);
     expect(shown.isLoading).toBe(false);
   });
 

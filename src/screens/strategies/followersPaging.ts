@@ -1,3 +1,5 @@
+import { initialPages, pagesReducer, type FetchMode, type PagesState } from './lookAheadPaging';
+
 /** One follower of a strategy, as the followers pages list them. */
 export interface Follower {
   id?: number | string;
@@ -11,30 +13,15 @@ export interface Follower {
 
 export const FOLLOWERS_PER_PAGE = 50;
 
-export type FetchMode = 'actual' | 'shallow';
-
-export interface FollowersState {
-  users: Follower[];
+export interface FollowersState extends PagesState<Follower> {
   countItems: number;
-  /** The page after the one shown, fetched ahead. */
-  nextData: Follower[];
-  page: number;
   lastPage: number;
-  isLoading: boolean;
-  /** The page whose reply may fill the list shown / the look-ahead; others are stale. */
-  awaitedActual: number | null;
-  awaitedShallow: number | null;
 }
 
 export const initialFollowersState: FollowersState = {
-  users: [],
+  ...initialPages<Follower>(),
   countItems: 0,
-  nextData: [],
-  page: 1,
   lastPage: 0,
-  isLoading: true,
-  awaitedActual: 1,
-  awaitedShallow: 2,
 };
 
 export type FollowersAction =
@@ -47,66 +34,22 @@ const usersOf = (body: Record<string, unknown>): Follower[] =>
     ? (body.users.filter((u) => u && typeof u === 'object') as Follower[])
     : [];
 
-/**
- * Paging with one page of look-ahead. "next" shows the look-ahead at once and empties it until
- * the following page arrives; a reply for a page no longer awaited is dropped, so no row repeats.
- */
+/** Look-ahead paging whose shown page also carries the follower count. */
 export function followersReducer(state: FollowersState, action: FollowersAction): FollowersState {
-  switch (action.type) {
-    case 'reply': {
-      const { body } = action;
-      if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
-      const record = body as Record<string, unknown>;
-      if (action.mode === 'shallow') {
-        if (action.page !== state.awaitedShallow) return state;
-        return { ...state, nextData: usersOf(record), awaitedShallow: null };
-      }
-      if (action.page !== state.awaitedActual) return state;
-      const count = Number(record.countItems);
-      const countItems = Number.isFinite(count) && count > 0 ? count : 0;
-      return {
-        ...state,
-        users: usersOf(record),
-        countItems,
-        lastPage: countItems / FOLLOWERS_PER_PAGE,
-        isLoading: false,
-        awaitedActual: null,
-      };
-    }
-    case 'next':
-      if (state.nextData.length === 0) return state;
-      return {
-        ...state,
-        users: state.nextData,
-        nextData: [],
-        page: state.page + 1,
-        isLoading: false,
-        awaitedActual: null,
-        awaitedShallow: state.page + 2,
-      };
-    case 'prev':
-      if (state.page <= 1) return state;
-      return {
-        ...state,
-        nextData: state.users,
-        page: state.page - 1,
-        isLoading: true,
-        awaitedActual: state.page - 1,
-        awaitedShallow: null,
-      };
-    default:
-      return state;
-  }
-}
-
-/** The page a step asks the server for, with its mode; none when the step does nothing. */
-export function fetchFor(
-  state: FollowersState,
-  step: 'next' | 'prev',
-): { page: number; mode: FetchMode } | null {
-  if (step === 'next')
-    return state.nextData.length > 0 ? { page: state.page + 2, mode: 'shallow' } : null;
-  return state.page > 1 ? { page: state.page - 1, mode: 'actual' } : null;
+  if (action.type !== 'reply') return pagesReducer<Follower, FollowersState>(state, action);
+  const { body, mode, page } = action;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return state;
+  const record = body as Record<string, unknown>;
+  const paged = pagesReducer<Follower, FollowersState>(state, {
+    type: 'reply',
+    mode,
+    page,
+    rows: usersOf(record),
+  });
+  if (paged === state || mode === 'shallow') return paged;
+  const count = Number(record.countItems);
+  const countItems = Number.isFinite(count) && count > 0 ? count : 0;
+  return { ...paged, countItems, lastPage: countItems / FOLLOWERS_PER_PAGE };
 }
 
 export const pagerText = (state: FollowersState): string =>

@@ -8,11 +8,10 @@ import {
   fetchFor,
   initialPages,
   pagesReducer,
-  rowsOf,
-  strategiesQuery,
   type FetchMode,
   type PagesState,
-} from './strategyPaging';
+} from '../strategies/lookAheadPaging';
+import { rowsOf, strategiesQuery } from './strategyPaging';
 
 /** A member's running or deleted strategies, ten a page with the next page fetched ahead. */
 export function useMemberStrategies<T>(
@@ -20,7 +19,7 @@ export function useMemberStrategies<T>(
   deleted: boolean,
   toRow: (system: unknown) => T,
 ): { pages: PagesState<T>; changePage: (step: 'next' | 'prev') => void } {
-  const [pages, dispatch] = useReducer(pagesReducer<T>, undefined, initialPages<T>);
+  const [pages, dispatch] = useReducer(pagesReducer<T, PagesState<T>>, undefined, initialPages<T>);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
