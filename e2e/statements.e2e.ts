@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, httpRequests, openSignedIn, sim, type LogEntry } from './support';
+import { FOLLOWER, httpRequests, openSignedIn, selectTab, sim, type LogEntry } from './support';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(path.join(__dirname, `../simulator/fixtures/${name}.json`), 'utf8'));
@@ -16,13 +16,7 @@ const NOW = new Date('2024-06-01T12:00:00Z');
 async function openStatements(page: Page): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await openSignedIn(page, FOLLOWER);
-  const tab = page.getByRole('tab', { name: /Statements/ });
-  // The side menu may still open the member's start page right after the start.
-  await expect(async () => {
-    await tab.click();
-    await page.waitForTimeout(300);
-    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await selectTab(page, /Statements/);
 }
 
 const statementCalls = async () =>

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, httpRequests, openSignedIn, sim, type LogEntry } from './support';
+import { FOLLOWER, httpRequests, openSignedIn, selectTab, sim, type LogEntry } from './support';
 
 const RATINGS = '/api/tradersRating/ratingTabs';
 const BASE_WHERE = { chart: { not: '[]' }, invisible: 0 };
@@ -42,13 +42,7 @@ async function queriesAfter(count: number): Promise<RatingsQuery[]> {
 
 async function openStrategies(page: Page): Promise<void> {
   await openSignedIn(page, FOLLOWER);
-  const strategiesTab = page.getByRole('tab', { name: /Strategies/ });
-  // The side menu may still open the member's start page right after the start.
-  await expect(async () => {
-    await strategiesTab.click();
-    await page.waitForTimeout(300);
-    await expect(strategiesTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await selectTab(page, /Strategies/);
   await expect(cards(page)).toHaveCount(10);
 }
 

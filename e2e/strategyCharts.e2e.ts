@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, httpRequests, openSignedIn, sim, type LogEntry } from './support';
+import {
+  FOLLOWER,
+  httpRequests,
+  openSignedIn,
+  openStrategyPage,
+  sim,
+  type LogEntry,
+} from './support';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(path.join(__dirname, `../simulator/fixtures/${name}.json`), 'utf8'));
@@ -37,15 +44,7 @@ const STATISTIC = {
 };
 
 async function openStrategy(page: Page): Promise<void> {
-  await openSignedIn(page, FOLLOWER);
-  const strategiesTab = page.getByRole('tab', { name: /Strategies/ });
-  // The side menu may still open the member's start page right after the start.
-  await expect(async () => {
-    await strategiesTab.click();
-    await page.waitForTimeout(300);
-    await expect(strategiesTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
-  await page.getByTestId(`strategy-card-${ID}`).getByTestId('strategy-name').click();
+  await openStrategyPage(page, ID);
   await expect(page.getByTestId('strategy-details')).toBeVisible();
 }
 

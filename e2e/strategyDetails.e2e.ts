@@ -4,24 +4,14 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { pickMetrics, strategyStatistic } from '../simulator/routes/shared/statistics';
-import { FOLLOWER, httpRequests, openSignedIn, sim } from './support';
+import { httpRequests, openStrategyPage, sim } from './support';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(path.join(__dirname, `../simulator/fixtures/${name}.json`), 'utf8'));
 const DETAILS = fixture('strategyDetails');
 const ORANGE = 'rgb(255, 126, 0)';
 
-async function openStrategy(page: Page, id = 317): Promise<void> {
-  await openSignedIn(page, FOLLOWER);
-  const strategiesTab = page.getByRole('tab', { name: /Strategies/ });
-  // The side menu may still open the member's start page right after the start.
-  await expect(async () => {
-    await strategiesTab.click();
-    await page.waitForTimeout(300);
-    await expect(strategiesTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
-  await page.getByTestId(`strategy-card-${id}`).getByTestId('strategy-name').click();
-}
+const openStrategy = (page: Page, id = 317) => openStrategyPage(page, id);
 
 const details = (page: Page) => page.getByTestId('strategy-details');
 

@@ -84,6 +84,23 @@ export async function openSignedIn(
   await page.goto('/');
 }
 
+/** Selects a tab of the app; the side menu may still open the member's start page right after the start. */
+export async function selectTab(page: Page, name: RegExp): Promise<void> {
+  const tab = page.getByRole('tab', { name });
+  await expect(async () => {
+    await tab.click();
+    await page.waitForTimeout(300);
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass();
+}
+
+/** Signed in as the follower, opens a strategy's page from the strategies list. */
+export async function openStrategyPage(page: Page, id: number): Promise<void> {
+  await openSignedIn(page, FOLLOWER);
+  await selectTab(page, /Strategies/);
+  await page.getByTestId(`strategy-card-${id}`).getByTestId('strategy-name').click();
+}
+
 export const httpRequests = (log: LogEntry[]) => log.filter((e) => e.kind === 'http');
 
 /** The app's icon glyphs by name; header buttons are named after their glyph's character. */

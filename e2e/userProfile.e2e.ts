@@ -1,25 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, httpRequests, openSignedIn, sim, type LogEntry } from './support';
+import { httpRequests, openStrategyPage, sim, type LogEntry } from './support';
 
 const DARK_RED = 'rgb(208, 15, 64)';
 const GREEN = 'rgb(0, 165, 71)';
 
-async function openStrategy(page: Page, id: number): Promise<void> {
-  await openSignedIn(page, FOLLOWER);
-  const strategiesTab = page.getByRole('tab', { name: /Strategies/ });
-  // The side menu may still open the member's start page right after the start.
-  await expect(async () => {
-    await strategiesTab.click();
-    await page.waitForTimeout(300);
-    await expect(strategiesTab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
-  await page.getByTestId(`strategy-card-${id}`).getByTestId('strategy-name').click();
-}
-
 /** The profile of a strategy's owner, opened from the owner block. */
 async function openOwnerProfile(page: Page, strategyId: number, username: string) {
-  await openStrategy(page, strategyId);
+  await openStrategyPage(page, strategyId);
   await page.getByTestId('owner-name').click();
   await expect(page.getByRole('heading', { name: username })).toBeVisible();
   await expect(page.getByTestId('user-main-info')).toBeVisible();
