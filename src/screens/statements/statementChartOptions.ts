@@ -1,23 +1,18 @@
-import { dashedSplitLine, finitePoints, type ChartOption } from '../../ui/charts';
+import {
+  dashedSplitLine,
+  finitePoints,
+  SERIES_PALETTE,
+  seriesColor,
+  type ChartOption,
+} from '../../ui/charts';
 import { COLOR_CONSTANT } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
 import { axisMonthYear } from '../strategies/strategyDates';
 import { CUSTOM_TRADES, isRecord } from './statementFormat';
 
-export const PNL_PALETTE = [
-  'rgb(124, 181, 236)',
-  'rgb(67, 67, 72)',
-  'rgb(144, 237, 125)',
-  'rgb(247, 163, 92)',
-  'rgb(128, 133, 233)',
-  'rgb(241, 92, 128)',
-  'rgb(228, 211, 84)',
-  'rgb(43, 144, 143)',
-  'rgb(244, 91, 91)',
-  'rgb(145, 232, 225)',
-] as const;
+export const PNL_PALETTE = SERIES_PALETTE;
 
-export const pnlColor = (index: number): string => PNL_PALETTE[index % PNL_PALETTE.length];
+export const pnlColor = seriesColor;
 
 type ChartTheme = Pick<
   Theme,

@@ -1,4 +1,11 @@
-import { dashedSplitLine, finitePoints, toFiniteNumber, type ChartOption } from '../../ui/charts';
+import {
+  dashedSplitLine,
+  finitePoints,
+  SERIES_PALETTE,
+  seriesColor,
+  toFiniteNumber,
+  type ChartOption,
+} from '../../ui/charts';
 import { COLOR_CONSTANT } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
 import { axisMonthYear, dayShortMonth, dayShortMonthYear, monthYear } from './strategyDates';
@@ -23,18 +30,7 @@ export type ChartName = (typeof CHART_OPTIONS)[number]['value'];
 
 export const PIPS_COLOR = '#9400D3';
 
-export const PIE_PALETTE = [
-  'rgb(124, 181, 236)',
-  'rgb(67, 67, 72)',
-  'rgb(144, 237, 125)',
-  'rgb(247, 163, 92)',
-  'rgb(128, 133, 233)',
-  'rgb(241, 92, 128)',
-  'rgb(228, 211, 84)',
-  'rgb(43, 144, 143)',
-  'rgb(244, 91, 91)',
-  'rgb(145, 232, 225)',
-] as const;
+export const PIE_PALETTE = SERIES_PALETTE;
 
 export interface SeriesSwitches {
   vamiBalanceActive: boolean;
@@ -296,7 +292,7 @@ export function sortedPopulation(entries: unknown): PopulationEntry[] {
 export const populationMarker = (entry: PopulationEntry) =>
   `${entry.symbol}: ${entry.value.toFixed(2)}%`;
 
-export const pieColor = (index: number) => PIE_PALETTE[index % PIE_PALETTE.length];
+export const pieColor = seriesColor;
 
 /** ECharts' start angle: 90° is the top; the member turns the pie from there. */
 export const PIE_START_ANGLE = 90;

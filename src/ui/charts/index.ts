@@ -11,12 +11,14 @@
  *   directly, or the library lands in the start bundle. Chart types and components are
  *   registered in `echartsSetup.ts`; add a type there when a chart needs one.
  * - `ChartSpinner` is the large spinner for a chart's box (shown while loading, and by charts
- *   whose series is empty); `finitePoints` drops points with missing or non-numeric fields.
+ *   whose series is empty); `finitePoints` drops points with missing or non-numeric fields;
+ *   `seriesColor` picks a series' colour from the shared palette.
  */
 export { Chart } from './Chart';
 export { ChartSpinner } from './ChartSpinner';
 export { finitePoints, toFiniteNumber } from './series';
 export { dashedSplitLine } from './series';
+export { SERIES_PALETTE, seriesColor } from './palette';
 export type {
   ChartEventHandler,
   ChartEventParams,
