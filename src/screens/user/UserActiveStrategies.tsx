@@ -1,10 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
-import { StrategyPager } from './StrategyPager';
-import { activeCells, activeRow, type ActiveStrategyRow } from './strategyPaging';
+import { MemberStrategyList, openMemberStrategy } from './MemberStrategyList';
+import { activeCells, activeRow } from './strategyPaging';
 import type { ProfileNavigation } from './UserReviews';
 import { useMemberStrategies } from './useMemberStrategies';
 
@@ -34,91 +34,69 @@ export function UserActiveStrategies({
     `${initials} ${translate('Rank')}`,
   ];
   const language = getHumanizeLanguage();
-  const open = (row: ActiveStrategyRow) =>
-    navigation.navigate('StrategyDetails', {
-      tradeSystemId: row.id,
-      userTradeSystemId: row.user,
-      visibleInfoPopup: false,
-      name: row.name,
-      // The strategy page may be below in the stack with another strategy's marks, which the
-      // opening merges into; they must not carry over.
-      isFavorite: undefined,
-      username: undefined,
-    });
-
   return (
-    <View testID="active-strategies">
-      <View style={styles.row}>
-        {titles.map((title, i) => (
-          <Text
-            key={i}
-            style={[typography.tinyText, styles.cell, { flex: FLEX[i], color: theme.secondColor }]}
-          >
-            {title}
-          </Text>
-        ))}
-      </View>
-      {pages.isLoading ? (
-        <ActivityIndicator
-          testID="strategies-loading"
-          size="large"
-          color={theme.mainColor}
-          style={styles.spinner}
-        />
-      ) : pages.rows.length === 0 ? (
-        <Text style={[typography.mediumText, styles.empty, { color: theme.secondColor }]}>
-          {translate('No data.')}
-        </Text>
-      ) : (
-        pages.rows.map((row, index) => {
-          const cells = activeCells(row, language);
-          const figure = [typography.tinyText, styles.figure, { color: theme.mainColor }];
-          return (
-            <View
-              key={`${String(row.id)}:${index}`}
-              testID="strategy-row"
+    <MemberStrategyList
+      testID="active-strategies"
+      pages={pages}
+      changePage={changePage}
+      header={
+        <View style={styles.row}>
+          {titles.map((title, i) => (
+            <Text
+              key={i}
               style={[
-                styles.row,
-                styles.line,
-                {
-                  backgroundColor:
-                    index % 2 === 0 ? theme.mainBackground : theme.secondBackground_005,
-                },
+                typography.tinyText,
+                styles.cell,
+                { flex: FLEX[i], color: theme.secondColor },
               ]}
             >
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={row.name}
-                onPress={() => open(row)}
-                style={[styles.cell, { flex: FLEX[0] }]}
-              >
-                <Text
-                  numberOfLines={2}
-                  style={[typography.smallText, { color: COLOR_CONSTANT.blue }]}
-                >
-                  {row.name}
-                </Text>
-              </Pressable>
-              <Text style={[figure, styles.cell, { flex: FLEX[1] }]}>{cells.age}</Text>
+              {title}
+            </Text>
+          ))}
+        </View>
+      }
+      renderRow={(row, index) => {
+        const cells = activeCells(row, language);
+        const figure = [typography.tinyText, styles.figure, { color: theme.mainColor }];
+        return (
+          <View
+            key={`${String(row.id)}:${index}`}
+            testID="strategy-row"
+            style={[
+              styles.row,
+              styles.line,
+              {
+                backgroundColor:
+                  index % 2 === 0 ? theme.mainBackground : theme.secondBackground_005,
+              },
+            ]}
+          >
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={row.name}
+              onPress={() => openMemberStrategy(navigation, row)}
+              style={[styles.cell, { flex: FLEX[0] }]}
+            >
               <Text
-                testID="strategy-growth"
-                style={[figure, styles.cell, { flex: FLEX[2], color: cells.growthColor }]}
+                numberOfLines={2}
+                style={[typography.smallText, { color: COLOR_CONSTANT.blue }]}
               >
-                {cells.growth}
+                {row.name}
               </Text>
-              <Text style={[figure, styles.cell, { flex: FLEX[3] }]}>{cells.maxDrawDown}</Text>
-              <Text style={[figure, styles.cell, { flex: FLEX[4] }]}>{cells.qvrRank}</Text>
-            </View>
-          );
-        })
-      )}
-      <StrategyPager
-        page={pages.page}
-        hasNext={pages.next.length > 0}
-        onPrev={() => changePage('prev')}
-        onNext={() => changePage('next')}
-      />
-    </View>
+            </Pressable>
+            <Text style={[figure, styles.cell, { flex: FLEX[1] }]}>{cells.age}</Text>
+            <Text
+              testID="strategy-growth"
+              style={[figure, styles.cell, { flex: FLEX[2], color: cells.growthColor }]}
+            >
+              {cells.growth}
+            </Text>
+            <Text style={[figure, styles.cell, { flex: FLEX[3] }]}>{cells.maxDrawDown}</Text>
+            <Text style={[figure, styles.cell, { flex: FLEX[4] }]}>{cells.qvrRank}</Text>
+          </View>
+        );
+      }}
+    />
   );
 }
 
@@ -127,6 +105,4 @@ const styles = StyleSheet.create({
   line: { height: 40, paddingVertical: 0 },
   cell: { paddingHorizontal: 2 },
   figure: { fontWeight: 'bold' },
-  spinner: { marginVertical: 24 },
-  empty: { textAlign: 'center', marginVertical: 24 },
 });
