@@ -1,6 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Formik, type FormikHelpers } from 'formik';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,6 +19,7 @@ import { changePassword } from '../../store/user/operations';
 import { Popup, POPUP_TYPES, type PopupType } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { useTimeouts } from '../../ui/useTimeouts';
 import {
   changePasswordSchema,
   emptyPasswords,
@@ -41,18 +42,13 @@ export function ChangePassword() {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const [modal, setModal] = useState<Result>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
 
   const back = useCallback(() => {
     navigate('Strategies');
     navigation.dispatch(DrawerActions.openDrawer());
   }, [navigation]);
   useStackHeader('Change password', back);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
-  }, []);
 
   /** Sends the change and tells whether it went through. */
   const sendChangePasswordRequest = async (values: ChangePasswordValues) => {
@@ -77,11 +73,7 @@ export function ChangePassword() {
     values: ChangePasswordValues,
     { setSubmitting, resetForm }: FormikHelpers<ChangePasswordValues>,
   ) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setSubmitting(false);
-    }, CHANGE_PASSWORD_BUSY_MS);
-    timers.current.add(timer);
+    later(CHANGE_PASSWORD_BUSY_MS, () => setSubmitting(false));
     if (await sendChangePasswordRequest(values)) resetForm({ values: emptyPasswords });
   };
 

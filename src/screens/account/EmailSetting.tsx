@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStackHeader } from '../../navigation/useStackHeader';
@@ -9,6 +9,7 @@ import type { UserProfile } from '../../store/user/types';
 import { Checkbox } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { useTimeouts } from '../../ui/useTimeouts';
 import { settingsStyles } from './settingsStyles';
 
 /** The indicator shows this long from the press, whatever the answer. */
@@ -25,23 +26,14 @@ export function EmailSetting() {
   const [subscribeNews, setSubscribeNews] = useState(() => member?.subscribeNews);
   const [subscribeReports, setSubscribeReports] = useState(() => member?.subscribeReports);
   const [isSubmitting, setIsSubmitting] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
   useStackHeader('E-mail setting');
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
-  }, []);
 
   // Deliberately not blocked while busy: another press sends the update again.
   const save = () => {
     if (!member) return;
     setIsSubmitting(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setIsSubmitting(false);
-    }, EMAIL_SETTING_BUSY_MS);
-    timers.current.add(timer);
+    later(EMAIL_SETTING_BUSY_MS, () => setIsSubmitting(false));
     void dispatch(updateProfile({ subscribeNews, subscribeReports, id: member.id }));
   };
 

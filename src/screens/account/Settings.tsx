@@ -1,5 +1,5 @@
 import { Formik, validateYupSchema, yupToFormErrors, type FormikHelpers } from 'formik';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,6 +20,7 @@ import { Select } from '../../ui/kit';
 import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { useTimeouts } from '../../ui/useTimeouts';
 import { CountryPicker } from './CountryPicker';
 import { CUSTOMER_TYPE_OPTIONS, isCorporate } from './CustomerTypes';
 import {
@@ -59,23 +60,14 @@ export function Settings() {
   const user = useAppSelector((state) => state.userState.user);
   const countryInfos = useAppSelector((state) => state.settingsState.countryInfos);
   const keyboardShown = useKeyboardShown();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
   useStackHeader('Account settings');
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
-  }, []);
 
   const member = user && typeof user === 'object' ? (user as UserProfile) : null;
 
   const submit = (values: ProfileValues, { setSubmitting }: FormikHelpers<ProfileValues>) => {
     if (!member) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setSubmitting(false);
-    }, PROFILE_BUSY_MS);
-    timers.current.add(timer);
+    later(PROFILE_BUSY_MS, () => setSubmitting(false));
     const fields = Object.fromEntries(PROFILE_FIELDS.map((name) => [name, values[name]]));
     void dispatch(updateProfile({ ...fields, id: member.id }));
   };

@@ -24,6 +24,7 @@ import type { Country } from '../../store/user/types';
 import { Select } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { useTimeouts } from '../../ui/useTimeouts';
 import { CustomerTypes, isCorporate } from '../account/CustomerTypes';
 import { CountryPicker } from './CountryPicker';
 import { profileSchema } from './profileSchema';
@@ -80,7 +81,7 @@ export function ProfileDataScreen() {
   const [country, setCountry] = useState<number | string | null>(initial.country);
   const [phonePrefix, setPhonePrefix] = useState(initial.phonePrefix);
   const [isClicked, setIsClicked] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
   // What a save made by a timer writes: the page's choices as they are by then.
   const choice = useRef({ type, phonePrefix, country });
   useEffect(() => {
@@ -89,9 +90,6 @@ export function ProfileDataScreen() {
 
   useEffect(() => {
     void SocketService.asyncGet('/serverTime/time', {});
-    const pending = timers.current;
-    // The page leaves the stack only when the registration is over or abandoned.
-    return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
   useEffect(() => {
@@ -108,14 +106,6 @@ export function ProfileDataScreen() {
     void dispatch(registerContinue(formData));
     void dispatch(registerRoleCheck(edited));
     void dispatch(validationAccount(formData));
-  };
-
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
   };
 
   // Synchronous on purpose: the busy state lasts until the second save, not until a promise.

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Formik, type FormikHelpers } from 'formik';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -24,6 +24,7 @@ import { Icon, Select, SwipeModal } from '../../ui/kit';
 import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { useTimeouts } from '../../ui/useTimeouts';
 import {
   initialSupportValues,
   PRIORITY_OPTIONS,
@@ -61,15 +62,10 @@ export function SupportScreen() {
   const [modal, setModal] = useState<SupportResult | null>(null);
   // A reset form draws its pickers anew, so they show the first values again.
   const [generation, setGeneration] = useState(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useTimeouts();
 
   const back = useCallback(() => navigate('Strategies'), []);
   useStackHeader('Support', back);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
-  }, []);
 
   const handleChoosePhoto = async () => {
     try {
@@ -111,11 +107,7 @@ export function SupportScreen() {
       helpers.resetForm({ values: initialSupportValues, isSubmitting: true });
       setGeneration((value) => value + 1);
     }
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      helpers.setSubmitting(false);
-    }, SUPPORT_BUSY_AFTER_MS);
-    timers.current.add(timer);
+    later(SUPPORT_BUSY_AFTER_MS, () => helpers.setSubmitting(false));
   };
 
   return (
