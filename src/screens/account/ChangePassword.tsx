@@ -1,14 +1,7 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Formik, type FormikHelpers } from 'formik';
 import { Fragment, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
 import { useStackHeader } from '../../navigation/useStackHeader';
@@ -17,7 +10,8 @@ import { useAppDispatch } from '../../store/hooks';
 import { isFail } from '../../store/core';
 import { changePassword } from '../../store/user/operations';
 import { Popup, POPUP_TYPES, type PopupType } from '../../ui/kit';
-import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
 import {
@@ -131,20 +125,12 @@ export function ChangePassword() {
                 </Fragment>
               );
             })}
-            <Pressable
+            <SubmitButton
               testID="change-password-save"
-              accessibilityRole="button"
-              accessibilityLabel={translate('Save')}
-              disabled={isSubmitting}
-              style={buttonStyles.actionBtn}
+              label={translate('Save')}
+              busy={isSubmitting}
               onPress={() => handleSubmit()}
-            >
-              {isSubmitting ? (
-                <ActivityIndicator size="large" color={COLOR_CONSTANT.white} />
-              ) : (
-                <Text style={buttonStyles.actionBtnText}>{translate('Save')}</Text>
-              )}
-            </Pressable>
+            />
           </>
         )}
       </Formik>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStackHeader } from '../../navigation/useStackHeader';
 import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
@@ -8,7 +8,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { localUpdateTheme, updateProfile } from '../../store/user/operations';
 import type { UserProfile } from '../../store/user/types';
 import { Checkbox, Select } from '../../ui/kit';
-import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
+import { COLOR_CONSTANT, typography } from '../../ui/styles';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { BLACK, WHITE, useThemeContext } from '../../ui/theme';
 import {
   choicesOf,
@@ -110,20 +111,12 @@ export function GeneralSettings() {
           />
         ))}
       </View>
-      <Pressable
+      <SubmitButton
         testID="general-save"
-        accessibilityRole="button"
-        accessibilityLabel={translate('Save')}
-        disabled={pending}
-        style={buttonStyles.actionBtn}
+        label={translate('Save')}
+        busy={pending}
         onPress={() => void saveData()}
-      >
-        {pending ? (
-          <ActivityIndicator size="large" color={COLOR_CONSTANT.white} />
-        ) : (
-          <Text style={buttonStyles.actionBtnText}>{translate('Save')}</Text>
-        )}
-      </Pressable>
+      />
     </ScrollView>
   );
 }

@@ -1,19 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Formik } from 'formik';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { getLanguage, translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { useStackHeader } from '../../navigation/useStackHeader';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { requestRestore, restoreErrorText, restoreSchema } from './restorePassword';
 
@@ -107,20 +101,12 @@ export function RestorePasswordScreen() {
                 placeholder={translate('Email')}
                 placeholderTextColor={theme.thirdColor}
               />
-              <Pressable
+              <SubmitButton
                 testID="restore-submit"
-                accessibilityRole="button"
-                accessibilityLabel={translate('Restore')}
-                disabled={isSubmitting}
-                style={buttonStyles.actionBtn}
+                label={translate('Restore')}
+                busy={isSubmitting}
                 onPress={() => handleSubmit()}
-              >
-                {isSubmitting ? (
-                  <ActivityIndicator size="large" color={COLOR_CONSTANT.white} />
-                ) : (
-                  <Text style={buttonStyles.actionBtnText}>{translate('Restore')}</Text>
-                )}
-              </Pressable>
+              />
             </>
           );
         }}

@@ -1,8 +1,6 @@
 import { Formik, validateYupSchema, yupToFormErrors, type FormikHelpers } from 'formik';
 import { Fragment } from 'react';
 import {
-  ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,7 +16,8 @@ import { updateProfile } from '../../store/user/operations';
 import type { UserProfile } from '../../store/user/types';
 import { Select } from '../../ui/kit';
 import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
-import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { CountryPicker } from './CountryPicker';
@@ -148,20 +147,13 @@ export function Settings() {
               {ADDRESS_FIELDS.map(({ name, label }) => field(name, label))}
             </ScrollView>
             {keyboardShown ? null : (
-              <Pressable
+              <SubmitButton
                 testID="profile-save"
-                accessibilityRole="button"
-                accessibilityLabel={translate('Save')}
-                disabled={isSubmitting}
-                style={[buttonStyles.actionBtn, styles.save]}
+                label={translate('Save')}
+                busy={isSubmitting}
+                style={styles.save}
                 onPress={() => handleSubmit()}
-              >
-                {isSubmitting ? (
-                  <ActivityIndicator size="large" color={COLOR_CONSTANT.white} />
-                ) : (
-                  <Text style={buttonStyles.actionBtnText}>{translate('Save')}</Text>
-                )}
-              </Pressable>
+              />
             )}
           </View>
         );

@@ -1,16 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Formik, type FormikHelpers } from 'formik';
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import * as yup from 'yup';
 
 import { navigate } from '../../navigation/NavigationService';
@@ -23,6 +14,7 @@ import { sendSupport } from '../../store/settings/operations';
 import { Icon, Select, SwipeModal } from '../../ui/kit';
 import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
 import {
@@ -241,20 +233,13 @@ export function SupportScreen() {
               </Text>
             </ScrollView>
             {keyboardShown ? null : (
-              <Pressable
+              <SubmitButton
                 testID="support-send"
-                accessibilityRole="button"
-                accessibilityLabel={translate('Send')}
-                disabled={isSubmitting}
-                style={[buttonStyles.actionBtn, styles.send]}
+                label={translate('Send')}
+                busy={isSubmitting}
+                style={styles.send}
                 onPress={() => handleSubmit()}
-              >
-                {isSubmitting ? (
-                  <ActivityIndicator size="large" color={COLOR_CONSTANT.white} />
-                ) : (
-                  <Text style={buttonStyles.actionBtnText}>{translate('Send')}</Text>
-                )}
-              </Pressable>
+              />
             )}
             <SwipeModal show={modal !== null} onClose={() => setModal(null)}>
               {modal ? (
