@@ -10,7 +10,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { isFail } from '../../store/core';
 import { changePassword } from '../../store/user/operations';
 import { Popup, POPUP_TYPES, type PopupType } from '../../ui/kit';
-import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { COLOR_CONSTANT, typography, formInputStyle } from '../../ui/styles';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
@@ -108,14 +108,7 @@ export function ChangePassword() {
                     secureTextEntry
                     autoCapitalize="none"
                     autoCorrect={false}
-                    style={[
-                      commonStyles.textInput,
-                      {
-                        backgroundColor: theme.secondBackground_01,
-                        color,
-                        borderColor: red ? COLOR_CONSTANT.darkred : COLOR_CONSTANT.transparent,
-                      },
-                    ]}
+                    style={formInputStyle(theme, red, color)}
                     value={values[name]}
                     onChangeText={handleChange(name)}
                     onBlur={handleBlur(name)}

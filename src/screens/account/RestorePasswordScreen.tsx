@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native
 import { getLanguage, translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { useStackHeader } from '../../navigation/useStackHeader';
-import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { buttonStyles, typography, formInputStyle } from '../../ui/styles';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { requestRestore, restoreErrorText, restoreSchema } from './restorePassword';
@@ -84,14 +84,7 @@ export function RestorePasswordScreen() {
               <TextInput
                 testID="restore-email"
                 accessibilityLabel={translate('Email')}
-                style={[
-                  commonStyles.textInput,
-                  {
-                    backgroundColor: theme.secondBackground_01,
-                    color: theme.mainColor,
-                    borderColor: invalid ? COLOR_CONSTANT.darkred : COLOR_CONSTANT.transparent,
-                  },
-                ]}
+                style={formInputStyle(theme, invalid)}
                 value={values.email}
                 onChangeText={handleChange('email')}
                 onBlur={handleBlur('email')}

@@ -16,7 +16,7 @@ import { updateProfile } from '../../store/user/operations';
 import type { UserProfile } from '../../store/user/types';
 import { Select } from '../../ui/kit';
 import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
-import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import { COLOR_CONSTANT, typography, formInputStyle } from '../../ui/styles';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
@@ -98,14 +98,7 @@ export function Settings() {
               <TextInput
                 testID={`profile-${name}`}
                 accessibilityLabel={translate(label)}
-                style={[
-                  commonStyles.textInput,
-                  {
-                    backgroundColor: theme.secondBackground_01,
-                    color: theme.mainColor,
-                    borderColor: message ? COLOR_CONSTANT.darkred : COLOR_CONSTANT.transparent,
-                  },
-                ]}
+                style={formInputStyle(theme, !!message)}
                 value={values[name]}
                 onChangeText={handleChange(name)}
                 onBlur={handleBlur(name)}

@@ -22,7 +22,7 @@ import {
 } from '../../store/user/operations';
 import type { Country } from '../../store/user/types';
 import { Select } from '../../ui/kit';
-import { buttonStyles, COLOR_CONSTANT, commonStyles } from '../../ui/styles';
+import { buttonStyles, COLOR_CONSTANT, commonStyles, formInputStyle } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { CustomerTypes, isCorporate } from '../account/CustomerTypes';
@@ -164,14 +164,12 @@ export function ProfileDataScreen() {
               </Text>
             );
           };
-          const input = (name: keyof Values) => [
-            commonStyles.textInput,
-            {
-              backgroundColor: theme.secondBackground_01,
-              color: failing(name) ? COLOR_CONSTANT.darkred : theme.mainColor,
-              borderColor: failing(name) ? COLOR_CONSTANT.darkred : COLOR_CONSTANT.transparent,
-            },
-          ];
+          const input = (name: keyof Values) =>
+            formInputStyle(
+              theme,
+              !!failing(name),
+              failing(name) ? COLOR_CONSTANT.darkred : theme.mainColor,
+            );
           const field = (name: keyof Values, label: string) => (
             <View key={name}>
               {labelOf(name, label)}

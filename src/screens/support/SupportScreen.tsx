@@ -13,7 +13,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sendSupport } from '../../store/settings/operations';
 import { Icon, Select, SwipeModal } from '../../ui/kit';
 import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
-import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
+import {
+  buttonStyles,
+  COLOR_CONSTANT,
+  commonStyles,
+  typography,
+  formInputStyle,
+} from '../../ui/styles';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
@@ -126,14 +132,7 @@ export function SupportScreen() {
           styles.label,
           { color: red ? COLOR_CONSTANT.darkred : theme.mainColor },
         ];
-        const input = (red: boolean) => [
-          commonStyles.textInput,
-          {
-            backgroundColor: theme.secondBackground_01,
-            color: theme.mainColor,
-            borderColor: red ? COLOR_CONSTANT.darkred : COLOR_CONSTANT.transparent,
-          },
-        ];
+        const input = (red: boolean) => formInputStyle(theme, red);
         return (
           <View style={[styles.page, { backgroundColor: theme.mainBackground }]}>
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

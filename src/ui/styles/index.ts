@@ -4,3 +4,4 @@ export { commonStyles } from './commonStyles';
 export { buttonStyles } from './buttonStyles';
 export { modalStyles } from './modalStyles';
 export { TEXT_FONT_FAMILY } from './fonts';
+export { formInputStyle } from './formInputStyle';
