@@ -1,16 +1,15 @@
-import { DAY_MS, fromEpochDays, toEpochDays } from '../strategies/period';
+import {
+  DAY_MS,
+  fromEpochDays,
+  presetStart,
+  STATISTIC_PERIODS,
+  toEpochDays,
+} from '../strategies/period';
 import { numericDate } from '../strategies/strategyDates';
 
-export { DAY_MS };
+export { DAY_MS, presetStart };
 
-export const PERIOD_PRESETS = [
-  { key: 'All_period', value: 'All period' },
-  { key: '1_week', value: '1 week' },
-  { key: '1_month', value: '1 month' },
-  { key: '3_months', value: '3 months' },
-  { key: '6_months', value: '6 months' },
-  { key: '1_year', value: '1 year' },
-] as const;
+export const PERIOD_PRESETS = STATISTIC_PERIODS;
 
 export type PeriodPresetKey = (typeof PERIOD_PRESETS)[number]['key'];
 
@@ -19,35 +18,6 @@ export function endOfToday(now: number): number {
   const end = new Date(now);
   end.setHours(23, 59, 59, 59);
   return end.getTime();
-}
-
-/**
- * The start a preset gives, or null for "All period" (which changes nothing). Months go back
- * on the calendar; a day the target month lacks rolls over into the next month (31 March less
- * one month is 2 or 3 March), as the platform's date arithmetic does.
- */
-export function presetStart(key: string, now: number): number | null {
-  const date = new Date(now);
-  switch (key) {
-    case '1_week':
-      date.setDate(date.getDate() - 7);
-      break;
-    case '1_month':
-      date.setMonth(date.getMonth() - 1);
-      break;
-    case '3_months':
-      date.setMonth(date.getMonth() - 3);
-      break;
-    case '6_months':
-      date.setMonth(date.getMonth() - 6);
-      break;
-    case '1_year':
-      date.setFullYear(date.getFullYear() - 1);
-      break;
-    default:
-      return null;
-  }
-  return date.getTime();
 }
 
 export const toDays = toEpochDays;

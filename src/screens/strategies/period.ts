@@ -12,9 +12,36 @@ export const STATISTIC_PERIODS = [
 export type StatisticPeriod = (typeof STATISTIC_PERIODS)[number];
 
 /**
- * The start of the span after picking `value`, in milliseconds. Calendar arithmetic keeps the
- * local time of day and the day of the month; a day the target month lacks runs over into the
- * next month (31 March minus a month is 3 March), as `Date` does. "All period", and any value
+ * The start a period of the list gives, by its key, or null for "All period" and any other key.
+ * Calendar arithmetic keeps the local time of day and the day of the month; a day the target
+ * month lacks runs over into the next month (31 March minus a month is 3 March), as `Date` does.
+ */
+export function presetStart(key: string, now: number): number | null {
+  const date = new Date(now);
+  switch (key) {
+    case '1_week':
+      date.setDate(date.getDate() - 7);
+      break;
+    case '1_month':
+      date.setMonth(date.getMonth() - 1);
+      break;
+    case '3_months':
+      date.setMonth(date.getMonth() - 3);
+      break;
+    case '6_months':
+      date.setMonth(date.getMonth() - 6);
+      break;
+    case '1_year':
+      date.setFullYear(date.getFullYear() - 1);
+      break;
+    default:
+      return null;
+  }
+  return date.getTime();
+}
+
+/**
+ * The start of the span after picking `value`, in milliseconds. "All period", and any value
  * not in the list, starts at the first equity point, or at 0 while that is not known.
  */
 export function periodStart(
@@ -22,26 +49,8 @@ export function periodStart(
   now: number,
   initStartDate: number | undefined,
 ): number {
-  const date = new Date(now);
-  switch (value) {
-    case '1 week':
-      date.setDate(date.getDate() - 7);
-      return date.getTime();
-    case '1 month':
-      date.setMonth(date.getMonth() - 1);
-      return date.getTime();
-    case '3 months':
-      date.setMonth(date.getMonth() - 3);
-      return date.getTime();
-    case '6 months':
-      date.setMonth(date.getMonth() - 6);
-      return date.getTime();
-    case '1 year':
-      date.setFullYear(date.getFullYear() - 1);
-      return date.getTime();
-    default:
-      return initStartDate ?? 0;
-  }
+  const period = STATISTIC_PERIODS.find((p) => p.value === value);
+  return (period && presetStart(period.key, now)) ?? initStartDate ?? 0;
 }
 
 export const toEpochDays = (ms: number) => ms / DAY_MS;
