@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create, type AxiosAdapter } from 'axios';
-import { Provider } from 'react-redux';
+import type { AxiosAdapter } from 'axios';
 
-import { createAppStore } from '../../store/createAppStore';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { CHANGE_PASSWORD_BUSY_MS, ChangePassword } from './ChangePassword';
 
 const mockNavigation = { setOptions: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
@@ -35,11 +33,7 @@ const answer =
   };
 
 function renderPage(adapter: AxiosAdapter) {
-  return renderWithTheme(
-    <Provider store={createAppStore(create({ adapter }))}>
-      <ChangePassword />
-    </Provider>,
-  );
+  return renderInStore(<ChangePassword />, storeWith(adapter));
 }
 
 async function fillAndSave(repeat = 'Newpass#1') {

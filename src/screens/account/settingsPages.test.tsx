@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create, type AxiosAdapter } from 'axios';
-import { Provider } from 'react-redux';
+import type { AxiosAdapter } from 'axios';
 
-import { createAppStore } from '../../store/createAppStore';
 import { userTypes } from '../../store/user/types';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { EMAIL_SETTING_BUSY_MS, EmailSetting } from './EmailSetting';
 import { GeneralSettings } from './GeneralSettings';
 
@@ -45,9 +43,9 @@ const never: AxiosAdapter = (config) => {
 };
 
 function renderPage(page: React.ReactElement) {
-  const store = createAppStore(create({ adapter: never }));
+  const store = storeWith(never);
   store.dispatch({ type: userTypes.GET_USER_SUCCESS, payload: { status: 200, data: member } });
-  renderWithTheme(<Provider store={store}>{page}</Provider>);
+  renderInStore(page, store);
   return store;
 }
 

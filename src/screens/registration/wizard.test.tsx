@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../store/createAppStore';
+import type { AppStore } from '../../store/createAppStore';
 import type { RegistrationRecord } from '../../store/user/types';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { PortfolioWizardScreen } from './PortfolioWizardScreen';
 import { RoleScreen } from './RoleScreen';
 import { FIRST_SAVE_MS, ProfileDataScreen, SECOND_SAVE_MS } from './ProfileDataScreen';
@@ -74,7 +73,7 @@ function storeAnswering(answers: Record<string, (config: InternalAxiosRequestCon
       });
     return response;
   };
-  return { store: createAppStore(create({ adapter })), sent };
+  return { store: storeWith(adapter), sent };
 }
 
 const record = (formData: Record<string, unknown> = {}): RegistrationRecord => ({
@@ -86,9 +85,7 @@ const record = (formData: Record<string, unknown> = {}): RegistrationRecord => (
   formData: { email: 'nia@example.com', code_part: '+44', ...formData },
 });
 
-function renderPage(store: AppStore, page: ReactElement) {
-  return renderWithTheme(<Provider store={store}>{page}</Provider>);
-}
+const renderPage = (store: AppStore, page: ReactElement) => renderInStore(page, store);
 
 beforeEach(() => {
   mockSocket.calls = [];

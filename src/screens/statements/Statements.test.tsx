@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { create, type AxiosAdapter } from 'axios';
-import { Provider } from 'react-redux';
+import type { AxiosAdapter } from 'axios';
 
-import { createAppStore } from '../../store/createAppStore';
 import { setActiveTerminal } from '../../store/terminal/operations';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { Statements } from './Statements';
 
 const mockNavigation = { setOptions: jest.fn(), navigate: jest.fn() };
@@ -84,15 +82,10 @@ const settle = () =>
 const requests = () => mockSocket.posts.filter((p) => p.path === '/statements/request');
 
 function renderScreen(account: number | null) {
-  const store = createAppStore(create({ adapter }));
+  const store = storeWith(adapter);
   if (account !== null) store.dispatch(setActiveTerminal(account));
-  const ui = () => (
-    <Provider store={store}>
-      <Statements />
-    </Provider>
-  );
-  const view = renderWithTheme(ui());
-  const redraw = () => act(async () => view.rerender(ui()));
+  const view = renderInStore(<Statements />, store);
+  const redraw = () => act(async () => view.rerender(<Statements />));
   return { store, redraw };
 }
 

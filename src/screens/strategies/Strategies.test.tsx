@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,10 +8,8 @@ import {
   TextInput,
   TouchableOpacity,
 } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../store/createAppStore';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { Strategies } from './Strategies';
 
 // The components the screen draws load when first touched. Touching them with the file keeps that
@@ -92,16 +90,11 @@ const answerAll = () =>
   });
 
 function renderScreen() {
-  const store = createAppStore(create({ adapter }));
-  const ui = () => (
-    <Provider store={store}>
-      <Strategies />
-    </Provider>
-  );
-  const view = renderWithTheme(ui());
+  const view = renderInStore(<Strategies />, storeWith(adapter));
+  const { store } = view;
   const setParams = async (params: Record<string, boolean>) => {
     mockRoute.params = { ...mockRoute.params, ...params };
-    view.rerender(ui());
+    view.rerender(<Strategies />);
     await answerAll();
   };
   return { store, setParams };

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create, type AxiosAdapter } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../store/createAppStore';
 import type { TradeSystem } from '../../store/strategies/types';
+import { renderInStore as renderInAppStore, storeWith } from '../../testing/renderInStore';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { shareContent, StrategyDetailHeaderButtons } from './StrategyDetailHeaderButtons';
 import { StrategyDetailRankInfo } from './StrategyDetailRankInfo';
@@ -45,8 +44,7 @@ const adapter: AxiosAdapter = (config) => {
 };
 
 function renderInStore(ui: ReactElement) {
-  const store = createAppStore(create({ adapter }));
-  return renderWithTheme(<Provider store={store}>{ui}</Provider>);
+  return renderInAppStore(ui, storeWith(adapter));
 }
 
 const settle = () =>

@@ -1,9 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { Provider } from 'react-redux';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { createAppStore } from '../../store/createAppStore';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { StrategyDetails } from './StrategyDetails';
 
 const mockRoute: { params: Record<string, unknown> } = { params: {} };
@@ -100,16 +98,11 @@ const statisticsPosts = () =>
 
 function renderPage(params: Record<string, unknown>) {
   mockRoute.params = params;
-  const store = createAppStore(create({ adapter }));
-  const ui = () => (
-    <Provider store={store}>
-      <StrategyDetails />
-    </Provider>
-  );
-  const view = renderWithTheme(ui());
+  const view = renderInStore(<StrategyDetails />, storeWith(adapter));
+  const { store } = view;
   const update = async (change: () => void) => {
     change();
-    view.rerender(ui());
+    view.rerender(<StrategyDetails />);
     await settle();
   };
   return { store, update, view };

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { Provider } from 'react-redux';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { i18n } from '../../base/translator';
-import { createAppStore } from '../../store/createAppStore';
 import { COLOR_CONSTANT } from '../../ui/styles';
-import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { StrategyDetailPerformance } from './StrategyTradeList';
 
 // The list translates the trade kinds; the detail shows them as written.
@@ -76,11 +74,9 @@ const settle = (how: 'release' | 'fail' = 'release') =>
   });
 
 function draw(totalTrades: unknown = 25) {
-  const store = createAppStore(create({ adapter }));
-  renderWithTheme(
-    <Provider store={store}>
-      <StrategyDetailPerformance systemId={301} total_trades={totalTrades} equity_growth={[]} />
-    </Provider>,
+  const { store } = renderInStore(
+    <StrategyDetailPerformance systemId={301} total_trades={totalTrades} equity_growth={[]} />,
+    storeWith(adapter),
   );
   return store;
 }
