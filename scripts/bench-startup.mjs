@@ -16,9 +16,14 @@ import { bytesByPackage } from './bench/sourceMapSizes.mjs';
 const { chromiumArgs, chromiumPath } = chromiumSettings;
 
 const PORT = Number(process.env.BENCH_PORT || 8399);
+// The reference app's simulator; its own setting, so that a shared machine's port plan can be kept.
+const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT || PORT + 1);
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS || 7));
 const APP = { dist: resolve('dist-bench'), url: `http://localhost:${PORT}` };
-const REFERENCE = { dist: resolve('dist-bench-reference'), url: `http://localhost:${PORT + 1}` };
+const REFERENCE = {
+  dist: resolve('dist-bench-reference'),
+  url: `http://localhost:${REFERENCE_PORT}`,
+};
 // A mid-range phone on a mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up.
 const PHONE_NETWORK = {
   offline: false,
@@ -182,7 +187,7 @@ async function round(label, network) {
 }
 
 const app = startServer(PORT, APP.dist);
-const reference = startServer(PORT + 1, REFERENCE.dist);
+const reference = startServer(REFERENCE_PORT, REFERENCE.dist);
 try {
   await Promise.all([app.ready, reference.ready]);
   const loginScripts = await round('CPU slowed 4×', null);

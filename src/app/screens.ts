@@ -1,6 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
+import { withDurations } from '../ui/durations';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -9,25 +10,26 @@ import { registerSignedInCode } from './signedInCode';
 
 // The screens built so far, by route name; every other route shows a themed page with its title.
 // The gate and the log-in screen load with the app; every other screen is a chunk of its own,
-// one line each: `Name: lazyScreen(() => import('../screens/<area>/<Name>'), '<Name>'),`.
+// one line each: `Name: lazyScreen(() => import('../screens/<area>/<Name>'), '<Name>'),`. A screen
+// that writes durations loads the duration formatter with its code (`withDurations`).
 // prettier-ignore
 export const SCREENS: ScreenMap = {
   AuthLoading: AuthLoadingScreen,
   Login: LoginScreen,
-  Statements: lazyScreen(() => import('../screens/statements/Statements'), 'Statements'),
-  Strategies: lazyScreen(() => import('../screens/strategies/Strategies'), 'Strategies'),
-  StrategyDetails: lazyScreen(() => import('../screens/strategies/StrategyDetails'), 'StrategyDetails'),
+  Statements: lazyScreen(() => withDurations(import('../screens/statements/Statements')), 'Statements'),
+  Strategies: lazyScreen(() => withDurations(import('../screens/strategies/Strategies')), 'Strategies'),
+  StrategyDetails: lazyScreen(() => withDurations(import('../screens/strategies/StrategyDetails')), 'StrategyDetails'),
   Register2: lazyScreen(() => import('../screens/registration/RoleScreen'), 'RoleScreen'),
   Register3: lazyScreen(() => import('../screens/registration/DemoAccountSettingsScreen'), 'DemoAccountSettingsScreen'),
   Register4: lazyScreen(() => import('../screens/registration/ProfileDataScreen'), 'ProfileDataScreen'),
-  Register5: lazyScreen(() => import('../screens/registration/PortfolioWizardScreen'), 'PortfolioWizardScreen'),
+  Register5: lazyScreen(() => withDurations(import('../screens/registration/PortfolioWizardScreen')), 'PortfolioWizardScreen'),
   ForgotPassword: lazyScreen(() => import('../screens/account/RestorePasswordScreen'), 'RestorePasswordScreen'),
   ChangePassword: lazyScreen(() => import('../screens/account/ChangePassword'), 'ChangePassword'),
   Settings: lazyScreen(() => import('../screens/account/Settings'), 'Settings'),
   GeneralSettings: lazyScreen(() => import('../screens/account/GeneralSettings'), 'GeneralSettings'),
   EmailSetting: lazyScreen(() => import('../screens/account/EmailSetting'), 'EmailSetting'),
   Support: lazyScreen(() => import('../screens/support/SupportScreen'), 'SupportScreen'),
-  User: lazyScreen(() => import('../screens/user/UserProfileScreen'), 'UserProfileScreen'),
+  User: lazyScreen(() => withDurations(import('../screens/user/UserProfileScreen')), 'UserProfileScreen'),
   StrategySettings: lazyScreen(() => import('../screens/strategy-settings/StrategySettings'), 'StrategySettings'),
   Portfolio: lazyScreen(() => import('../screens/portfolio/Portfolio'), 'Portfolio'),
   Trading: lazyScreen(() => import('../screens/terminal/Terminal'), 'Terminal'),

@@ -1,16 +1,9 @@
 import { I18n } from 'i18n-js';
-import { getLocales } from 'expo-localization';
+
+import { deviceLocale } from './deviceLocale';
 
 // The translator itself, below services and platform so both can translate a text; loading the
 // message files and choosing the language stay in the Localization service.
-
-function deviceLocale(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? 'en';
-  } catch {
-    return 'en';
-  }
-}
 
 // Keys are English texts: " : " separates scopes so a dot inside a sentence never nests.
 export const i18n = new I18n(

@@ -25,7 +25,10 @@ import { registrationPassword } from '../../services/registrationPassword';
 import { changeRTL, getLanguage, i18n, translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { clearErrorMessages, getUser, login, register } from '../../store/user/operations';
-import { Modal, RowCtrlBtnGroup } from '../../ui/kit';
+// The two controls straight from their files: the kit's index would run every control's styles
+// on the start path.
+import { Modal } from '../../ui/kit/Modal';
+import { RowCtrlBtnGroup } from '../../ui/kit/RowCtrlBtnGroup';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
 import { useTheme } from '../../ui/theme';

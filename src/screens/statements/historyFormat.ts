@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import humanizeDuration from 'humanize-duration';
 
 import type { ExternalAccountOrder } from '../../store/statements/types';
+import { humanizeDuration } from '../../ui/durations';
 import { asReceived, finite, isRecord } from './statementFormat';
 
 type Unit = 'y' | 'mo' | 'w' | 'd' | 'h' | 'm' | 's';

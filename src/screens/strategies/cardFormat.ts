@@ -1,5 +1,4 @@
-import humanizeDuration from 'humanize-duration';
-
+import { humanizeDuration } from '../../ui/durations';
 import { AppConfig } from '../../base/AppConfig';
 import { COLOR_CONSTANT } from '../../ui/styles';
 

@@ -1,5 +1,4 @@
-import humanizeDuration from 'humanize-duration';
-
+import { humanizeDuration } from '../../ui/durations';
 import { COLOR_CONSTANT } from '../../ui/styles';
 import { formatStatisticValue } from './formatStatisticValue';
 

@@ -1,5 +1,4 @@
-import humanizeDuration from 'humanize-duration';
-
+import { humanizeDuration, type DurationUnit } from '../../ui/durations';
 import { toFiniteNumber } from '../../ui/charts';
 
 export const TRADE_PAGE_SIZE = 10;
@@ -60,7 +59,7 @@ const timeOf = (text: unknown): number | undefined => {
   return Number.isFinite(ms) ? ms : undefined;
 };
 
-const ALL_UNITS: humanizeDuration.Unit[] = ['y', 'mo', 'w', 'd', 'h', 'm', 's'];
+const ALL_UNITS: DurationUnit[] = ['y', 'mo', 'w', 'd', 'h', 'm', 's'];
 
 /** The time since the close, in the largest unit, rounded; empty for a malformed time. */
 export function closedAgo(closeTime: unknown, nowMs: number, language: string): string {

@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { loadIconFont, useIconFont } from './iconFont';
 
@@ -28,6 +29,19 @@ describe('icon font loading', () => {
     mockUseFonts.mockReturnValue([loaded, error]);
     const { result } = renderHook(() => useIconFont());
     expect(result.current).toBe(ready);
+  });
+
+  it('lets the web draw at once while the font is still loading', () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
+    try {
+      mockUseFonts.mockReturnValue([false, null]);
+      const { result } = renderHook(() => useIconFont());
+      expect(result.current).toBe(true);
+      expect(mockUseFonts).toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+    }
   });
 
   it('resolves false instead of rejecting when the font fails to load', async () => {
