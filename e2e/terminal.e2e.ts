@@ -239,10 +239,14 @@ test('two socket drops in a row: the streams restart both times and quotes come 
     await sim.dropSockets();
     await expect.poll(() => callsAfter(before)).toContain('getInit 501');
     await expect.poll(() => callsAfter(before)).toContain('market 501 EURUSD 300');
-    await sim.push('marketData', { symbol: 'EURUSD', high: 1.2 + round / 100 });
-    await expect(page.getByTestId('market-high')).toHaveText(
-      `High: ${(1.2 + round / 100).toFixed(4)}`,
-    );
+    // The history reply of the new request may land after a single push and draw over it, so
+    // push until the quote shows.
+    await expect
+      .poll(async () => {
+        await sim.push('marketData', { symbol: 'EURUSD', high: 1.2 + round / 100 });
+        return page.getByTestId('market-high').textContent();
+      })
+      .toBe(`High: ${(1.2 + round / 100).toFixed(4)}`);
   }
   await expect(page.getByTestId('trading-balance')).toHaveText('10000.00 USD');
 });
