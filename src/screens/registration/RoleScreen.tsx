@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf, warn } from '../../base/log';
 import { navigate } from '../../navigation/NavigationService';
+import { openExternal } from '../../platform/openExternal';
 import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
 import { translate } from '../../services/Localization';
 import { registrationPassword } from '../../services/registrationPassword';
@@ -87,7 +88,7 @@ export function RoleScreen() {
     }
     const address = termsAddress(link);
     if (!address) return;
-    Linking.openURL(address).catch((error: unknown) => warn('Register2', messageOf(error)));
+    openExternal(address);
   };
 
   const next = () => {
