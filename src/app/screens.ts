@@ -33,6 +33,9 @@ export const SCREENS: ScreenMap = {
   StrategySettings: lazyScreen(() => import('../screens/strategy-settings/StrategySettings'), 'StrategySettings'),
   Portfolio: lazyScreen(() => import('../screens/portfolio/Portfolio'), 'Portfolio'),
   Trading: lazyScreen(() => import('../screens/terminal/Terminal'), 'Terminal'),
+  LiveAccount: lazyScreen(() => import('../screens/live-account/LiveAccount'), 'LiveAccount'),
+  ConnectAccount: lazyScreen(() => import('../screens/live-account/ConnectAccount'), 'ConnectAccount'),
+  NewAccount: lazyScreen(() => import('../screens/live-account/NewAccount'), 'NewAccount'),
 };
 
 const SideMenuScreen = lazyScreen(() => import('./SideMenu'), 'SideMenu');

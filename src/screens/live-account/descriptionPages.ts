@@ -46,17 +46,22 @@ img { width: 584px; height: 856px; }
 </script></body></html>`;
 }
 
+/** The page's size as its script writes it into the title, or null for any other title. */
+export function pageSizeOf(title: unknown): { scrollHeight: number; layoutWidth: number } | null {
+  const match = /^\s*(\d+)x(\d+)\s*$/.exec(text(title));
+  if (!match || Number(match[2]) <= 0) return null;
+  return { scrollHeight: Number(match[1]), layoutWidth: Number(match[2]) };
+}
+
 /**
  * The broker page's content height for its title, drawn at `viewWidth`: the page's height scaled
  * from its layout width to the view's. A title that does not read as two whole numbers leaves
  * the height as it was.
  */
 export function brokerPageHeight(title: unknown, viewWidth: number, previous: number): number {
-  const match = /^\s*(\d+)x(\d+)\s*$/.exec(text(title));
-  if (!match || !(viewWidth > 0)) return previous;
-  const [scrollHeight, layoutWidth] = [Number(match[1]), Number(match[2])];
-  if (layoutWidth <= 0) return previous;
-  return Math.floor((scrollHeight * viewWidth) / layoutWidth);
+  const size = pageSizeOf(title);
+  if (!size || !(viewWidth > 0)) return previous;
+  return Math.floor((size.scrollHeight * viewWidth) / size.layoutWidth);
 }
 
 /**
