@@ -100,22 +100,25 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
 
   return (
     <View testID={testID} style={[{ overflow: 'hidden' }, style]} onLayout={onLayout}>
-      {createElement('iframe', {
-        ref: frame,
-        srcDoc,
-        sandbox: 'allow-scripts',
-        referrerPolicy: 'no-referrer',
-        title: accessibilityLabel,
-        scrolling: 'no',
-        style: {
-          border: 0,
-          display: 'block',
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          ...frameStyle,
-        },
-      })}
+      {/* A frame drawn before the view has a size lays its page out empty, and the page's own
+          measurement would read 0: it waits for the first layout. */}
+      {size.width > 0 &&
+        createElement('iframe', {
+          ref: frame,
+          srcDoc,
+          sandbox: 'allow-scripts',
+          referrerPolicy: 'no-referrer',
+          title: accessibilityLabel,
+          scrolling: 'no',
+          style: {
+            border: 0,
+            display: 'block',
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            ...frameStyle,
+          },
+        })}
     </View>
   );
 });

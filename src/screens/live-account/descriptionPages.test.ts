@@ -43,7 +43,7 @@ describe('documents', () => {
     const page = brokerPageDocument('<p>Hi</p>', BLACK);
     expect(page).not.toContain('viewport');
     expect(page).toContain('<body><p>Hi</p><script>');
-    expect(page).toContain("scrollHeight + 'x' + window.innerWidth");
+    expect(page).toContain("height + 'x' + window.innerWidth");
   });
 
   test('a block fixes the scale and wraps its content to measure it', () => {

@@ -19,7 +19,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * The broker page: no viewport, so the text is laid out on the wide page and scaled down, and a
- * script that writes "<scroll height>x<page width>" into the title.
+ * script that writes "<content height>x<page width>" into the title.
  */
 export function brokerPageDocument(description: unknown, theme: Theme): string {
   const color = `color: ${theme.secondColor};`;
@@ -37,11 +37,16 @@ strong { color: ${theme.mainColor}; font-weight: bold; }
 img { width: 584px; height: 856px; }
 </style></head><body>${text(description)}<script>
 (function () {
+  // The content's own height: the scroll height would never fall below the view's, which grows
+  // with every report.
   function size() {
-    document.title = document.documentElement.scrollHeight + 'x' + window.innerWidth;
+    var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
+    document.title = height + 'x' + window.innerWidth;
   }
   size();
   window.addEventListener('load', size);
+  // Late fonts and pictures change the height after load.
+  if (window.ResizeObserver) new ResizeObserver(size).observe(document.documentElement);
 })();
 </script></body></html>`;
 }
