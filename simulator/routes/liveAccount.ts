@@ -3,6 +3,7 @@
 import { queryValue } from '../core/records';
 import type { SimContext, Sim, SimHttpResult } from '../sim';
 import { bad, bodyRecord, isRecord, notFound, unauthorized, type Row } from './shared/query';
+import { equals, num, oneOf, optional, recordOf, text as textRule } from './shared/requires';
 
 type Descriptions = Record<string, Record<string, Record<string, string>>>;
 
@@ -36,84 +37,104 @@ const fieldErrors = (errors: Record<string, string[]>): SimHttpResult => ({
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export default function register(sim: Sim): void {
-  sim.http('GET', '/api/brokerDescription/view', (req, ctx) => {
-    const broker = queryValue(req, 'broker');
-    const type = queryValue(req, 'type');
-    const language = queryValue(req, 'language');
-    if (!broker || !/^\d+$/.test(broker)) return bad('broker must be a broker id');
-    if (!type || !DESCRIPTION_TYPES.includes(type)) return bad('type must be 0, 1 or 2');
-    if (!language || !/^[a-z]{2}$/.test(language)) return bad('language must be a language code');
-    if (!brokerById(ctx, broker)) return notFound('Broker');
-    const texts = ctx.fixture<Descriptions>('brokerDescriptions')[broker]?.[type];
-    // The platform falls back to the English text.
-    const description = texts?.[language] ?? texts?.en;
-    if (description === undefined) return notFound('Broker description');
-    return {
-      status: 200,
-      body: { broker: Number(broker), type: Number(type), language, description },
-    };
-  });
-
-  sim.http('POST', '/api/clientExternalAccount/open', (req, ctx) => {
-    const member = req.authUser;
-    if (!member) return unauthorized();
-    const language = queryValue(req, 'language');
-    if (!language || !/^[a-z]{2}$/.test(language)) return bad('language must be a language code');
-    const body = bodyRecord(req);
-    if (!body) return bad('The request must be a JSON record');
-    if (body.status !== 0) return bad('status must be 0 for a new request');
-    if (body.typeAccount !== 0 && body.typeAccount !== 1) {
-      return bad('typeAccount must be 0 (new account) or 1 (existing account)');
-    }
-    const parameters = body.accountParameters;
-    if (!isRecord(parameters)) return bad('accountParameters must be a record');
-
-    const errors: Record<string, string[]> = {};
-    const account = text(body.account);
-    if (account === '') errors.account = ['The account number is required'];
-    else if (/\s/.test(account)) errors.account = ['The account number may not hold blanks'];
-    if (text(parameters.full_name).trim().length < 3) {
-      errors.full_name = ['The full name must have at least 3 characters'];
-    }
-    const phone = text(parameters.phone);
-    if (phone.length < 8) errors.phone = ['The phone number must have at least 8 characters'];
-    else if (!PHONE.test(phone)) {
-      errors.phone = ['The phone number may hold only digits, blanks, "+", "-" and brackets'];
-    }
-    const message = parameters.message;
-    if (message !== undefined && text(message).length > 500) {
-      errors.message = ['The message may have at most 500 characters'];
-    }
-    const broker = brokerById(ctx, parameters.broker_id);
-    if (typeof parameters.broker_id !== 'number' || !broker || broker.invisible) {
-      errors.broker_id = ['Unknown broker'];
-    }
-    if (Object.keys(errors).length) return fieldErrors(errors);
-
-    const all = requests(ctx);
-    const known = all.find(
-      (r) =>
-        String(r.user) === String(member.id) &&
-        r.account === account &&
-        isRecord(r.accountParameters) &&
-        r.accountParameters.broker_id === parameters.broker_id,
-    );
-    // Accepted but not recorded again.
-    if (known) {
+  sim.http(
+    'GET',
+    '/api/brokerDescription/view',
+    (req, ctx) => {
+      const broker = queryValue(req, 'broker') ?? '';
+      const type = queryValue(req, 'type') ?? '';
+      const language = queryValue(req, 'language') ?? '';
+      if (!DESCRIPTION_TYPES.includes(type)) return bad('type must be 0, 1 or 2');
+      if (!/^[a-z]{2}$/.test(language)) return bad('language must be a language code');
+      if (!brokerById(ctx, broker)) return notFound('Broker');
+      const texts = ctx.fixture<Descriptions>('brokerDescriptions')[broker]?.[type];
+      // The platform falls back to the English text.
+      const description = texts?.[language] ?? texts?.en;
+      if (description === undefined) return notFound('Broker description');
       return {
         status: 200,
-        body: { summary: 'A request for this account is already being processed', id: known.id },
+        body: { broker: Number(broker), type: Number(type), language, description },
       };
-    }
-    const record = {
-      id: 9001 + all.length,
-      user: member.id,
-      account,
-      typeAccount: body.typeAccount,
-      status: 0,
-      accountParameters: parameters,
-    };
-    all.push(record);
-    return { status: 201, body: record };
-  });
+    },
+    { requires: { query: { broker: 'int', language: 'text', type: 'int' } } },
+  );
+
+  sim.http(
+    'POST',
+    '/api/clientExternalAccount/open',
+    (req, ctx) => {
+      const member = req.authUser;
+      if (!member) return unauthorized();
+      const body = bodyRecord(req);
+      const parameters = body?.accountParameters;
+      if (!body || !isRecord(parameters)) return bad('The request must be a JSON record');
+
+      const errors: Record<string, string[]> = {};
+      const account = text(body.account);
+      if (account === '') errors.account = ['The account number is required'];
+      else if (/\s/.test(account)) errors.account = ['The account number may not hold blanks'];
+      if (text(parameters.full_name).trim().length < 3) {
+        errors.full_name = ['The full name must have at least 3 characters'];
+      }
+      const phone = text(parameters.phone);
+      if (phone.length < 8) errors.phone = ['The phone number must have at least 8 characters'];
+      else if (!PHONE.test(phone)) {
+        errors.phone = ['The phone number may hold only digits, blanks, "+", "-" and brackets'];
+      }
+      const message = parameters.message;
+      if (message !== undefined && text(message).length > 500) {
+        errors.message = ['The message may have at most 500 characters'];
+      }
+      const broker = brokerById(ctx, parameters.broker_id);
+      if (!broker || broker.invisible) {
+        errors.broker_id = ['Unknown broker'];
+      }
+      if (Object.keys(errors).length) return fieldErrors(errors);
+
+      const all = requests(ctx);
+      const known = all.find(
+        (r) =>
+          String(r.user) === String(member.id) &&
+          r.account === account &&
+          isRecord(r.accountParameters) &&
+          r.accountParameters.broker_id === parameters.broker_id,
+      );
+      // Accepted but not recorded again.
+      if (known) {
+        return {
+          status: 200,
+          body: { summary: 'A request for this account is already being processed', id: known.id },
+        };
+      }
+      const record = {
+        id: 9001 + all.length,
+        user: member.id,
+        account,
+        typeAccount: body.typeAccount,
+        status: 0,
+        accountParameters: parameters,
+      };
+      all.push(record);
+      return { status: 201, body: record };
+    },
+    {
+      requires: {
+        query: { language: 'text' },
+        body: {
+          account: textRule,
+          accountParameters: recordOf({
+            broker_id: num,
+            full_name: textRule,
+            phone: textRule,
+            account_type: optional(textRule),
+            account_server: optional(textRule),
+            message: optional(textRule),
+          }),
+          status: equals(0),
+          // 0 a new account, 1 an existing one.
+          typeAccount: oneOf(0, 1),
+        },
+      },
+    },
+  );
 }
