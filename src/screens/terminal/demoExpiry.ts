@@ -13,6 +13,9 @@ export interface ExpiryFlag {
   accountId: number | null;
 }
 
+/** The present time, for checks made when they are drawn. */
+export const presentTime = () => Date.now();
+
 export const NOT_EXPIRED: ExpiryFlag = { expiredAccount: false, accountId: null };
 
 /** The expiration as a time, or null when it is absent or unreadable. */
