@@ -36,6 +36,7 @@ export const SCREENS: ScreenMap = {
   LiveAccount: lazyScreen(() => import('../screens/live-account/LiveAccount'), 'LiveAccount'),
   ConnectAccount: lazyScreen(() => import('../screens/live-account/ConnectAccount'), 'ConnectAccount'),
   NewAccount: lazyScreen(() => import('../screens/live-account/NewAccount'), 'NewAccount'),
+  ResetDemoAccount: lazyScreen(() => import('../screens/terminal/ResetDemoAccount'), 'ResetDemoAccount'),
 };
 
 const SideMenuScreen = lazyScreen(() => import('./SideMenu'), 'SideMenu');
