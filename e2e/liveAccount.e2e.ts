@@ -9,14 +9,20 @@ const fixture = <T>(name: string) =>
   JSON.parse(readFileSync(path.join(__dirname, `../simulator/fixtures/${name}.json`), 'utf8')) as T;
 
 type Row = Record<string, unknown>;
-const [partner] = fixture<Row[]>('whiteLabels');
+const partners = fixture<Row[]>('whiteLabels');
+const partner = partners.find((record) => record.name === 'demo')!;
 const brokers = fixture<Row[]>('brokers');
 
 const EN_FEES = 'https://demo-capital.example/en/fees-and-funding';
 
 /** A partner working with the given brokers (others invisible), with its own fees map. */
 async function partnerWith(visible: number[], fees?: Record<string, string>) {
-  await sim.setFixture('whiteLabels', [{ ...partner, fees_funding_url: fees }]);
+  await sim.setFixture(
+    'whiteLabels',
+    partners.map((record) =>
+      record === partner ? { ...partner, fees_funding_url: fees } : record,
+    ),
+  );
   await sim.setFixture(
     'brokers',
     brokers.map((broker) => ({
