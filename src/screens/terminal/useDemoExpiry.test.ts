@@ -18,9 +18,12 @@ test('an expired demo account blocks until another account is active', () => {
     ],
     1,
   );
-  const { result, rerender } = renderHook(({ active }) => useDemoExpiry(store, active), {
-    initialProps: { active: 1 },
-  });
+  const { result, rerender } = renderHook(
+    ({ active }: { active: number }) => useDemoExpiry(store, active),
+    {
+      initialProps: { active: 1 },
+    },
+  );
   expect(result.current.expiredAccount).toBe(false);
   act(() => result.current.expiredTerminalAccount());
   expect(result.current.expiredAccount).toBe(true);
