@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import {
@@ -26,18 +26,23 @@ import { InstrumentTags } from './InstrumentTags';
 import { savedSymbols } from './instruments';
 import { MarketDataChart } from './MarketDataChart';
 import { sendCloseAll } from './orderSocket';
-import { DemoRows, ExpiredNotice, expiredTerminalAccount, OrderBlocks, OrderList } from './slots';
+import { DemoRows, ExpiredNotice, OrderBlocks, OrderList } from './slots';
 import { appStateSource, streamSocket, terminalStoreOf } from './streams/adapters';
 import { createTerminalStreams } from './streams/terminalStreams';
 import { TerminalHeaderRight } from './TerminalHeaderRight';
 import { TerminalTitle } from './TerminalTitle';
 import { orderCounts } from './tradingFormat';
 import { TradingInfo } from './TradingInfo';
+import { useDemoExpiry } from './useDemoExpiry';
 
 const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
 const ORDER_STATES = ['opened', 'pending', 'done'] as const;
 
-type ScreenNavigation = { setOptions: (options: object) => void; isFocused: () => boolean };
+type ScreenNavigation = {
+  setOptions: (options: object) => void;
+  isFocused: () => boolean;
+  navigate: (name: 'ResetDemoAccount', params: { activeTerminal: number }) => void;
+};
 
 const withState = (orders: readonly TerminalOrder[]): TerminalOrder[] =>
   orders
@@ -66,10 +71,14 @@ export function Terminal() {
   const [chartShown, setChartShown] = useState(false);
   if (!chartShown && focused && externalAccount) setChartShown(true);
   const [lotValue, setLotValue] = useState<NumberValue>(0.01);
-  const closeAllTrades = useCallback(
-    () => sendCloseAll(store.getState().terminalState.account_id),
-    [store],
-  );
+  const { expiredAccount, expiredModal, toggleExpiredModal, expiredTerminalAccount } =
+    useDemoExpiry(store, activeTerminal);
+  const showActions = (useRoute().params as { showActions?: unknown } | undefined)?.showActions;
+  const closeAllTrades = useCallback(() => {
+    // An expired demo account trades no more: the notice says why.
+    if (expiredAccount) toggleExpiredModal();
+    else sendCloseAll(store.getState().terminalState.account_id);
+  }, [store, expiredAccount, toggleExpiredModal]);
 
   const [streams] = useState(() =>
     createTerminalStreams({
@@ -132,7 +141,7 @@ export function Terminal() {
 
   useEffect(() => {
     expiredTerminalAccount();
-  }, [terminalList]);
+  }, [terminalList, expiredTerminalAccount]);
 
   // While no list is loaded; the controller keeps one query at a time and spaces the retries.
   useEffect(() => {
@@ -194,7 +203,11 @@ export function Terminal() {
 
   return (
     <ScrollView testID="terminal" style={{ backgroundColor: theme.mainBackground }}>
-      <DemoRows />
+      <DemoRows
+        account={active}
+        showActions={showActions === true}
+        onReset={(id) => navigation.navigate('ResetDemoAccount', { activeTerminal: id })}
+      />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
         {tabs.map((label, index) => {
           const chosen = index === activeTab;
@@ -250,6 +263,8 @@ export function Terminal() {
               instrument={instrument}
               lotValue={lotValue}
               onLotChange={setLotValue}
+              expiredAccount={expiredAccount}
+              expiredPress={toggleExpiredModal}
             />
           </View>
         </>
@@ -260,10 +275,12 @@ export function Terminal() {
           orders={filled}
           instrumentsList={availableInstruments}
           initSubscriber={streams.initSubscriber}
+          expiredAccount={expiredAccount}
+          expiredPress={toggleExpiredModal}
           {...(activeTab === 1 ? { closeAllTrades, ordersCount: counts.opened } : null)}
         />
       )}
-      <ExpiredNotice visible={false} onClose={() => undefined} />
+      <ExpiredNotice visible={expiredModal} onClose={toggleExpiredModal} />
     </ScrollView>
   );
 }
