@@ -54,7 +54,7 @@ test('an expiration ahead shows the time left in whole days', async ({ page }) =
   );
 });
 
-test('a past expiration: the banner says so and SELL shows the notice without an order', async ({
+test('a past expiration: the banner says so; SELL, closing a trade and close all show the notice and send nothing', async ({
   page,
 }) => {
   await demoExpiring(new Date(Date.now() - 24 * HOUR).toISOString());
@@ -65,7 +65,30 @@ test('a past expiration: the banner says so and SELL shows the notice without an
   await page.getByTestId('quick-confirm').click();
   await expect(page.getByTestId('expired-notice')).toBeVisible();
   await expect(page.getByTestId('expired-notice')).toContainText('Attention');
-  expect(await socketCalls('/terminal/order')).toEqual([]);
+  await page.getByTestId('swipe-modal-close').click();
+  await expect(page.getByTestId('expired-notice')).toBeHidden();
+
+  // Closing a trade from its details and close all are blocked the same way; one notice each.
+  await page.getByTestId('terminal-tab-1').click();
+  await page
+    .getByTestId('order-list-opened')
+    .getByRole('button', { name: 'EURUSD BUY 0.1' })
+    .click();
+  await page.getByTestId('order-details-close-trade').click();
+  await expect(page.getByTestId('expired-notice')).toHaveCount(1);
+  await expect(page.getByTestId('expired-notice')).toBeVisible();
+  await page.getByTestId('swipe-modal-close').click();
+  await expect(page.getByTestId('expired-notice')).toBeHidden();
+  // Changing the stops stays allowed.
+  await page.getByTestId('order-details-save').click();
+  await expect(page.getByTestId('order-details')).toBeHidden();
+  await page.getByTestId('close-all').click();
+  await page.getByTestId('close-all-confirm').click();
+  await expect(page.getByTestId('expired-notice')).toBeVisible();
+
+  const orders = await socketCalls('/terminal/order');
+  expect(orders.map((call) => (call.data as { type?: number }).type)).toEqual([17]);
+  expect(await socketCalls('/terminal/closeAllOrders')).toEqual([]);
 });
 
 test('reset: the minimum, a reset that goes out, and the server refusing the next', async ({

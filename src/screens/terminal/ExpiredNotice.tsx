@@ -9,8 +9,11 @@ import { useTheme } from '../../ui/theme';
 /** What an action blocked on an expired demo account shows instead of sending anything. */
 export function ExpiredNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const theme = useTheme();
+  // Drawn only while shown: a window opened later lies over those opened before it, and the
+  // notice must cover the trade details that stay open under it.
+  if (!visible) return null;
   return (
-    <SwipeModal show={visible} onClose={onClose}>
+    <SwipeModal show onClose={onClose}>
       <View testID="expired-notice" style={styles.content}>
         <Icon name="info-circle" size={32} color={COLOR_CONSTANT.lightorange} />
         <Text style={[styles.title, { color: theme.mainColor }]}>{translate('Attention')}</Text>

@@ -276,7 +276,6 @@ export function Terminal() {
           instrumentsList={availableInstruments}
           initSubscriber={streams.initSubscriber}
           expiredAccount={expiredAccount}
-          expiredPress={toggleExpiredModal}
           {...(activeTab === 1 ? { closeAllTrades, ordersCount: counts.opened } : null)}
         />
       )}

@@ -13,14 +13,9 @@ import { Icon } from '../../ui/icons';
 import { Select, SwipeModal } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useThemeContext, type Theme } from '../../ui/theme';
+import { ExpiredNotice } from './ExpiredNotice';
 import { OrderDetails } from './OrderDetails';
-import {
-  ExpiredAccountMessage,
-  OrderErrorMessage,
-  refusalOf,
-  useLatest,
-  useScreenFocus,
-} from './orderSocket';
+import { OrderErrorMessage, refusalOf, useLatest, useScreenFocus } from './orderSocket';
 import { plain, readNumber, twoDecimals, typeLabel } from './priceFormat';
 import { appStateSource } from './streams/adapters';
 import { isForeground } from './streams/ports';
@@ -50,8 +45,8 @@ export interface OpenTradesProps {
   /** Open tab only. */
   closeAllTrades?: () => void;
   ordersCount?: number;
+  /** Closing a trade is blocked: the list shows the expired notice over the trade's details. */
   expiredAccount?: boolean;
-  expiredPress?: () => void;
 }
 
 export function OrdersHeader({
@@ -188,7 +183,6 @@ export function OpenTrades({
   closeAllTrades,
   ordersCount,
   expiredAccount = false,
-  expiredPress,
 }: OpenTradesProps) {
   const { theme, isRtl } = useThemeContext();
   const dispatch = useAppDispatch();
@@ -201,9 +195,9 @@ export function OpenTrades({
   // Built once: a later instrument list does not reach a list that exists.
   const [params] = useState(() => instrumentParams(instrumentsList));
   const [filter, setFilter] = useState<FilterValue>(ORDER_FILTER.ALL);
+  const [expiredShown, setExpiredShown] = useState(false);
   const [tapped, setTapped] = useState<TerminalOrder | null>(null);
   const [question, setQuestion] = useState(false);
-  const [expiredShown, setExpiredShown] = useState(false);
   const [error, setError] = useState({ code: '', shown: false });
   const options = useFilterOptions();
 
@@ -319,19 +313,17 @@ export function OpenTrades({
           symbolDigits={detailDigits(params[String(detail.symbol)])}
           accountId={accountId}
           expiredAccount={expiredAccount}
-          expiredPress={() => {
-            setExpiredShown(true);
-            expiredPress?.();
-          }}
+          // Shown from the list, so that it lies over the details window, which stays open.
+          expiredPress={() => setExpiredShown(true)}
         />
       ) : null}
 
+      <ExpiredNotice visible={expiredShown} onClose={() => setExpiredShown(false)} />
       <OrderErrorMessage
         show={error.shown}
         code={error.code}
         onClose={() => setError((held) => ({ ...held, shown: false }))}
       />
-      <ExpiredAccountMessage show={expiredShown} onClose={() => setExpiredShown(false)} />
       <SwipeModal show={question} onClose={() => setQuestion(false)} notShowDefaultCloseButton>
         <View testID="close-all-question">
           <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>

@@ -98,24 +98,6 @@ export function OrderErrorMessage({
   );
 }
 
-/** The notice of an action an expired demo account blocks. */
-export function ExpiredAccountMessage({ show, onClose }: { show: boolean; onClose: () => void }) {
-  const theme = useTheme();
-  return (
-    <SwipeModal show={show} onClose={onClose}>
-      <View testID="order-expired" style={styles.message}>
-        <Icon name="info-circle" size={48} color={COLOR_CONSTANT.lightorange} />
-        <Text style={[typography.h3, styles.text, { color: theme.mainColor }]}>
-          {translate('Attention')}
-        </Text>
-        <Text style={[typography.commonText, styles.text, { color: theme.mainColor }]}>
-          {translate('Your DEMO account has expired')}
-        </Text>
-      </View>
-    </SwipeModal>
-  );
-}
-
 const styles = StyleSheet.create({
   message: { alignItems: 'center', paddingVertical: 8 },
   text: { textAlign: 'center', marginTop: 12 },
