@@ -40,7 +40,8 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
       onNavigationStateChange={(event) => onPageState(report(event))}
       // A followed link never loads inside the view: it is reported, and the caller decides.
       onShouldStartLoadWithRequest={(request) => {
-        if (request.url === HTML_DOCUMENT_URL || request.url.startsWith('data:')) return true;
+        if (request.url === HTML_DOCUMENT_URL) return true;
+        // Frames inside the document load nothing either.
         if (request.isTopFrame === false) return false;
         onPageState({ url: request.url, loading: true, title: request.title ?? '' });
         return false;
