@@ -38,6 +38,8 @@ async function partnerWith(visible: number[], fees?: Record<string, string>) {
  */
 async function clickDescriptionLink(page: Page, text: string) {
   const host = page.getByTestId('broker-description');
+  // The page takes its height from its content first; a point taken before that would move.
+  await expect.poll(async () => (await host.boundingBox())?.height ?? 0).toBeGreaterThan(300);
   await host.scrollIntoViewIfNeeded();
   const frame = await host.locator('iframe').elementHandle();
   const inner = await (await frame!.contentFrame())!.evaluate((wanted) => {
