@@ -14,9 +14,17 @@ function chunkPath(name: string): string {
   return `/_expo/static/js/web/${file}`;
 }
 
-// Texts that only the signed-in code holds (the side menu's test id, a screen's own) or the chart
-// library would bring; none may be in what the log-in page runs before it is usable.
-const SIGNED_IN_ONLY = ['side-menu', 'strategies-screen', 'createBottomTabNavigator', 'echarts'];
+// Texts that only the signed-in code holds (the side menu's test id, a screen's own) or a heavy
+// library would bring (charts, image picker, range slider); none may be in what the log-in page
+// runs before it is usable.
+const SIGNED_IN_ONLY = [
+  'side-menu',
+  'strategies-screen',
+  'createBottomTabNavigator',
+  'echarts',
+  'requestMediaLibraryPermissionsAsync',
+  'markerOffsetX',
+];
 
 /** Notes in the page the moment the log-in button is first drawn. */
 async function markLoginDrawn(page: Page) {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { showSystemAlert } from '../platform/alert';
+import { loadImagePicker } from '../platform/imagePicker';
 import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { TerminalList } from '../screens/terminal/TerminalList';
 import { AppConfig } from '../base/AppConfig';
@@ -58,6 +59,11 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
     setUserImage(userImageAddress(AppConfig.mainUrl, user.user_image));
     navigate(startPageRoute(user.start_page));
   }, [user]);
+
+  // Fetched ahead, so that the file dialog opens within the tap; a failure shows on the tap.
+  useEffect(() => {
+    loadImagePicker().catch(() => {});
+  }, []);
 
   if (!user) return null;
 

@@ -2,23 +2,30 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
 
 import { withDurations } from '../ui/durations';
+import { loadMultislider } from '../ui/kit/Multislider';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './login/LoginScreen';
 import type { ScreenMap } from './navigation/RootNavigator';
 import { registerSignedInCode } from './signedInCode';
 
+/** A screen's code, once the range slider can be drawn as well. */
+function withSlider<M>(code: Promise<M>): Promise<M> {
+  return Promise.all([code, loadMultislider()]).then(([module]) => module);
+}
+
 // The screens built so far, by route name; every other route shows a themed page with its title.
 // The gate and the log-in screen load with the app; every other screen is a chunk of its own,
 // one line each: `Name: lazyScreen(() => import('../screens/<area>/<Name>'), '<Name>'),`. A screen
-// that writes durations loads the duration formatter with its code (`withDurations`).
+// that writes durations loads the duration formatter with its code (`withDurations`), one that
+// draws a range slider the slider (`withSlider`).
 // prettier-ignore
 export const SCREENS: ScreenMap = {
   AuthLoading: AuthLoadingScreen,
   Login: LoginScreen,
-  Statements: lazyScreen(() => withDurations(import('../screens/statements/Statements')), 'Statements'),
-  Strategies: lazyScreen(() => withDurations(import('../screens/strategies/Strategies')), 'Strategies'),
-  StrategyDetails: lazyScreen(() => withDurations(import('../screens/strategies/StrategyDetails')), 'StrategyDetails'),
+  Statements: lazyScreen(() => withDurations(withSlider(import('../screens/statements/Statements'))), 'Statements'),
+  Strategies: lazyScreen(() => withDurations(withSlider(import('../screens/strategies/Strategies'))), 'Strategies'),
+  StrategyDetails: lazyScreen(() => withDurations(withSlider(import('../screens/strategies/StrategyDetails'))), 'StrategyDetails'),
   Register2: lazyScreen(() => import('../screens/registration/RoleScreen'), 'RoleScreen'),
   Register3: lazyScreen(() => import('../screens/registration/DemoAccountSettingsScreen'), 'DemoAccountSettingsScreen'),
   Register4: lazyScreen(() => import('../screens/registration/ProfileDataScreen'), 'ProfileDataScreen'),

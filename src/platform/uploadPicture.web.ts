@@ -1,11 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
-
+import { loadImagePicker } from './imagePicker';
 import { fitPicture, pictureFileName, type PickedPicture, type PictureUpload } from './pictureFit';
 
 export type { PickedPicture, PictureUpload } from './pictureFit';
 
 /** Chooses a picture through the browser's file dialog; null when the member cancels. */
 export async function pickPicture(): Promise<PickedPicture | null> {
+  const ImagePicker = await loadImagePicker();
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;

@@ -1,12 +1,12 @@
-import * as ImagePicker from 'expo-image-picker';
 import { Formik, type FormikHelpers } from 'formik';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import * as yup from 'yup';
 
 import { navigate } from '../../navigation/NavigationService';
 import { useStackHeader } from '../../navigation/useStackHeader';
 import type { FormFile } from '../../platform/formFile';
+import { loadImagePicker } from '../../platform/imagePicker';
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -65,8 +65,14 @@ export function SupportScreen() {
   const back = useCallback(() => navigate('Strategies'), []);
   useStackHeader('Support', back);
 
+  // Fetched ahead, so that the file dialog opens within the tap.
+  useEffect(() => {
+    loadImagePicker().catch((failure: unknown) => warn('SupportScreen', messageOf(failure)));
+  }, []);
+
   const handleChoosePhoto = async () => {
     try {
+      const ImagePicker = await loadImagePicker();
       // A file reference only, without limits: the picture goes out as it is.
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
