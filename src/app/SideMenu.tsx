@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { showSystemAlert } from '../platform/alert';
+import { setInert } from '../platform/inert';
 import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { TerminalList } from '../screens/terminal/TerminalList';
 import { AppConfig } from '../base/AppConfig';
@@ -37,11 +38,20 @@ import {
 const isUser = (user: unknown): user is UserProfile => typeof user === 'object' && user !== null;
 
 /** The drawer's content: the member, the account picker, the role's menu and log-out. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.userState.user);
   const user = isUser(stored) ? stored : null;
+  // Closed, the menu is off screen and hidden from readers: out of the focus order too.
+  // Read from the drawer's state: its hooks would load the drawer's code with this module.
+  const drawerOpen = (state?.history ?? []).some(
+    (entry) => entry.type === 'drawer' && (entry as { status?: string }).status === 'open',
+  );
+  const menuRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    setInert(menuRef.current, !drawerOpen);
+  }, [drawerOpen, user]);
 
   const [role, setRole] = useState<Role>(() => roleOf(user));
   const [userImage, setUserImage] = useState(() =>
@@ -111,6 +121,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView
+      ref={menuRef}
       testID="side-menu"
       style={{ backgroundColor: theme.mainBackground }}
       contentContainerStyle={styles.content}

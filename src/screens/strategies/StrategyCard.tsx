@@ -60,7 +60,13 @@ function Figure({ label, value, color }: { label: string; value: string; color: 
   const theme = useTheme();
   return (
     <View style={styles.figure}>
-      <Text style={[typography.smallText, styles.figureValue, { color }]}>{value}</Text>
+      {/* A figure never wraps inside itself; the age has its own line break. */}
+      <Text
+        numberOfLines={value.includes('\n') ? 2 : 1}
+        style={[typography.smallText, styles.figureValue, { color }]}
+      >
+        {value}
+      </Text>
       <Text style={[typography.tinyText, { color: theme.secondColor }]}>{translate(label)}</Text>
     </View>
   );
@@ -108,9 +114,9 @@ function StrategyCardView({
           <View style={commonStyles.rowBlock}>
             <Pressable
               testID="strategy-heart"
-              accessibilityRole="button"
-              accessibilityLabel="favourite"
-              aria-selected={isFavorite}
+              accessibilityRole="switch"
+              accessibilityLabel={translate('Favourite')}
+              aria-checked={isFavorite}
               hitSlop={8}
               onPress={toggle}
             >
@@ -203,7 +209,8 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24 },
   flag: { position: 'absolute', width: 16, height: 16, borderRadius: 8, bottom: 0, end: 0 },
   figures: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12 },
-  figure: { flex: 1, paddingEnd: 4 },
+  // Columns as wide as their texts need, so a long label takes room from a short one.
+  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingEnd: 4 },
   figureValue: { marginBottom: 2 },
   chart: { width: '100%', height: 68 },
 });
