@@ -57,11 +57,12 @@ export function StatementItem({
       onPress={toggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={name}
       style={[styles.item, { backgroundColor: bg }]}
     >
       <View style={styles.firstLine}>
-        <Checkbox value={checked} onValueChange={toggle} theme={theme} style={styles.checkbox} />
+        <Checkbox value={checked} theme={theme} style={styles.checkbox} markOnly />
         <Text
           testID="statement-item-name"
           style={[typography.commonText, styles.name, { color: theme.mainColor }]}
