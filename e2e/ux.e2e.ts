@@ -115,6 +115,14 @@ test.describe('no raw keys', () => {
   });
 });
 
+test('the log-in page fits below its header and does not scroll away from it', async ({ page }) => {
+  await page.goto('/');
+  const screen = page.getByTestId('login-screen');
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  const overflow = await screen.evaluate((element) => element.scrollHeight - element.clientHeight);
+  expect(overflow).toBeLessThanOrEqual(1);
+});
+
 interface Screen {
   /** The route, also the name of the case. */
   name: string;

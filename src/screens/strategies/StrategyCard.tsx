@@ -59,7 +59,14 @@ const ownerOf = (data: TradeSystemRating): Partial<UserProfile> =>
 function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   const theme = useTheme();
   return (
-    <View style={styles.figure}>
+    // Each column grows with its figure's longest line, so figures keep their width and labels
+    // wrap between words instead.
+    <View
+      style={[
+        styles.figure,
+        { flexGrow: Math.max(4, ...value.split('\n').map((line) => line.length)) },
+      ]}
+    >
       {/* A figure never wraps inside itself; the age has its own line break. */}
       <Text
         numberOfLines={value.includes('\n') ? 2 : 1}
@@ -209,8 +216,7 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24 },
   flag: { position: 'absolute', width: 16, height: 16, borderRadius: 8, bottom: 0, end: 0 },
   figures: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12 },
-  // Columns as wide as their texts need, so a long label takes room from a short one.
-  figure: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingEnd: 4 },
+  figure: { flexShrink: 1, flexBasis: 0, minWidth: 0, paddingEnd: 4 },
   figureValue: { marginBottom: 2 },
   chart: { width: '100%', height: 68 },
 });
