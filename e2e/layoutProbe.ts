@@ -118,7 +118,7 @@ export function findLayoutFaults(): LayoutFault[] {
       // The drawn picture is the element the image sits in.
       const frame = (img.parentElement ?? img).getBoundingClientRect();
       return {
-        element: img as Element,
+        element: (img.parentElement ?? img) as Element,
         box: { left: frame.left, top: frame.top, right: frame.right, bottom: frame.bottom },
         text: `picture ${img.getAttribute('src')?.split('/').pop() ?? ''}`,
       };
@@ -137,7 +137,12 @@ export function findLayoutFaults(): LayoutFault[] {
       if (overlapping(a.box, b.box)) faults.push({ kind: 'overlap', text: a.text, other: b.text });
     }
     for (const picture of pictures) {
-      if (overlapping(a.box, picture.box)) {
+      // Only a picture drawn over the text hides it; text drawn over a picture (a bar over a
+      // scrolled list) reads.
+      if (
+        overlapping(a.box, picture.box) &&
+        onTop(picture.element, intersect(a.box, picture.box))
+      ) {
         faults.push({ kind: 'overlap', text: a.text, other: picture.text });
       }
     }
