@@ -101,8 +101,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
-    // No organisation, project or token: crash reports go to the DSN, nothing is uploaded.
-    '@sentry/react-native/expo',
+    // Crash reports go to the DSN and nothing is uploaded; the plugin warns on every build unless
+    // both keys are present, so they are passed, empty unless a partner sets them.
+    [
+      '@sentry/react-native/expo',
+      { organization: env.SENTRY_ORG || '', project: env.SENTRY_PROJECT || '' },
+    ],
     './plugins/withoutSentryUpload',
     './plugins/withFreshReleaseBundle',
     './plugins/withReleaseSigning',
@@ -110,6 +114,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     ...config.extra,
+    // No file routes: without this the bundler takes src/app (the shell) for a router folder.
+    router: { root: 'app' },
     whiteLabelName: WHITE_LABEL_NAME,
     apiUrl: API_URL,
     socketUrl: SOCKET_URL,

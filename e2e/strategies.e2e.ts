@@ -209,11 +209,11 @@ test('the heart toggles the favourite on the server and follows the pushed mark'
 }) => {
   await openStrategies(page);
   const heartOf = (id: number) => card(page, id).getByTestId('strategy-heart');
-  // The browser build writes aria-selected only while the mark is set.
+  // The heart is a switch: the mark is its checked state.
   const expectMark = (id: number, on: boolean) =>
     on
-      ? expect(heartOf(id)).toHaveAttribute('aria-selected', 'true')
-      : expect(heartOf(id)).not.toHaveAttribute('aria-selected', 'true');
+      ? expect(heartOf(id)).toHaveAttribute('aria-checked', 'true')
+      : expect(heartOf(id)).not.toHaveAttribute('aria-checked', 'true');
   await expectMark(317, false);
   await heartOf(317).click();
   await expectMark(317, true);

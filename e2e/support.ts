@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
@@ -103,15 +103,24 @@ export async function openStrategyPage(page: Page, id: number): Promise<void> {
 
 export const httpRequests = (log: LogEntry[]) => log.filter((e) => e.kind === 'http');
 
-/** The app's icon glyphs by name; header buttons are named after their glyph's character. */
-export const glyphs = JSON.parse(
-  readFileSync(path.join(__dirname, '../src/ui/icons/glyphMap.json'), 'utf8'),
-) as Record<string, number>;
+/** A text of the app in every language the simulator offers, for names that follow the language. */
+export function inAnyLanguage(key: string): RegExp {
+  const dir = path.join(__dirname, '../simulator/fixtures');
+  const texts = new Set([key]);
+  for (const file of readdirSync(dir).filter((name) => /^messages-[^.]+\.json$/.test(name))) {
+    const text = (
+      JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as Record<string, unknown>
+    )[key];
+    if (typeof text === 'string' && text) texts.add(text);
+  }
+  const escaped = [...texts].map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^(${escaped.join('|')})$`);
+}
 
 /** Opens the drawer from the menu button of a tab's header. */
 export async function openDrawer(page: Page): Promise<void> {
   await page
-    .getByRole('button', { name: String.fromCharCode(glyphs.menu), exact: true })
+    .getByRole('button', { name: inAnyLanguage('Menu') })
     .first()
     .click();
   await expect(page.getByTestId('side-menu')).toBeInViewport();

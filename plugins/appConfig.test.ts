@@ -48,6 +48,12 @@ describe('app config', () => {
       supportsRTL: true,
     });
     expect(config.android).toMatchObject({ allowBackup: false, versionCode: 1 });
+    // Both keys present (even empty) keep the crash-report plugin quiet on every build.
+    const crashPlugin = config.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === '@sentry/react-native/expo',
+    );
+    expect(crashPlugin?.[1]).toEqual({ organization: '', project: '' });
+    expect(config.extra?.router).toEqual({ root: 'app' });
   });
 
   it('makes one partner app from the settings', () => {

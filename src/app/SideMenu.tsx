@@ -12,6 +12,7 @@ import {
 
 import { showSystemAlert } from '../platform/alert';
 import { loadImagePicker } from '../platform/imagePicker';
+import { setInert } from '../platform/inert';
 import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { TerminalList } from '../screens/terminal/TerminalList';
 import { AppConfig } from '../base/AppConfig';
@@ -38,11 +39,20 @@ import {
 const isUser = (user: unknown): user is UserProfile => typeof user === 'object' && user !== null;
 
 /** The drawer's content: the member, the account picker, the role's menu and log-out. */
-export function SideMenu({ navigation }: DrawerContentComponentProps) {
+export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.userState.user);
   const user = isUser(stored) ? stored : null;
+  // Closed, the menu is off screen and hidden from readers: out of the focus order too.
+  // Read from the drawer's state: its hooks would load the drawer's code with this module.
+  const drawerOpen = (state?.history ?? []).some(
+    (entry) => entry.type === 'drawer' && (entry as { status?: string }).status === 'open',
+  );
+  const menuRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    setInert(menuRef.current, !drawerOpen);
+  }, [drawerOpen, user]);
 
   const [role, setRole] = useState<Role>(() => roleOf(user));
   const [userImage, setUserImage] = useState(() =>
@@ -117,6 +127,7 @@ export function SideMenu({ navigation }: DrawerContentComponentProps) {
 
   return (
     <ScrollView
+      ref={menuRef}
       testID="side-menu"
       style={{ backgroundColor: theme.mainBackground }}
       contentContainerStyle={styles.content}

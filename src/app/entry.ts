@@ -8,6 +8,8 @@ import { applyLayoutDirection } from '../platform/rtl';
 import { initCrashReporting } from '../platform/crashReporting';
 import { WHITE_LABEL_NAME } from '../base/AppConfig';
 import { runRootView } from '../platform/runRootView';
+// Before the navigator mounts: in the browser, its Back listener must come after the overlays'.
+import '../platform/overlayHistory';
 import { AppRoot } from './AppRoot';
 
 initCrashReporting();

@@ -8,14 +8,37 @@ import {
   type HeaderButtonProps,
 } from 'react-navigation-header-buttons';
 
+import { translate } from '../services/Localization';
 import { Icon } from '../ui/icons';
 import { COLOR_CONSTANT } from '../ui/styles';
 
 // The library types its icon component loosely; our Icon takes the same four properties.
 const IconComponent = Icon as unknown as HeaderButtonProps['IconComponent'];
 
-function GlyphHeaderButton(props: HeaderButtonProps) {
-  return <HeaderButton IconComponent={IconComponent} iconSize={23} {...props} />;
+// What the header items' code titles mean to a member; any other title is already a text.
+const PURPOSES: Record<string, string> = {
+  drawer: 'Menu',
+  back: 'Back',
+  filter: 'Filter',
+  search: 'Search',
+  close: 'Close',
+};
+
+/** A header item's spoken name: its own label, else its title's purpose, translated. */
+export function headerItemName(title: string, accessibilityLabel?: string): string {
+  if (accessibilityLabel) return accessibilityLabel;
+  return translate(Object.prototype.hasOwnProperty.call(PURPOSES, title) ? PURPOSES[title] : title);
+}
+
+function GlyphHeaderButton({ accessibilityLabel, ...props }: HeaderButtonProps) {
+  return (
+    <HeaderButton
+      IconComponent={IconComponent}
+      iconSize={23}
+      accessibilityLabel={headerItemName(props.title, accessibilityLabel)}
+      {...props}
+    />
+  );
 }
 
 type Props = Partial<Omit<ComponentProps<typeof HeaderButtons>, 'HeaderButtonComponent'>> & {
@@ -33,7 +56,10 @@ export function MaterialHeaderButtons({ hidden, children, ...props }: Props) {
         </HeaderButtons>
       ) : null}
       {hidden ? (
-        <OverflowMenu OverflowIcon={<Icon name="back" size={20} color={COLOR_CONSTANT.white} />}>
+        <OverflowMenu
+          accessibilityLabel={translate('More options')}
+          OverflowIcon={<Icon name="back" size={20} color={COLOR_CONSTANT.white} />}
+        >
           {hidden}
         </OverflowMenu>
       ) : null}

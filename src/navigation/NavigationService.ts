@@ -85,9 +85,7 @@ function open(ref: Ref, name: RouteName, params?: RouteParams): void {
     }
     if (!isRouteKnown(rootState, name)) {
       // Its navigator has not drawn yet (the start page opens that early): go through the nesting.
-      ref.dispatch(
-        CommonActions.navigate({ name: target.root, params: target.params as object | undefined }),
-      );
+      ref.dispatch(CommonActions.navigate(target.root, target.params as object | undefined));
       return;
     }
     // A tab is opened through the stack's tab route, so that it is reached from a stack page
@@ -96,9 +94,7 @@ function open(ref: Ref, name: RouteName, params?: RouteParams): void {
       ? ['TabNavigator', { screen: name, params }]
       : [name, params];
     ref.dispatch(
-      CommonActions.navigate({
-        name: routeName,
-        params: routeParams as object | undefined,
+      CommonActions.navigate(routeName, routeParams as object | undefined, {
         merge: true,
         pop: true,
       }),

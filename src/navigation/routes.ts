@@ -48,3 +48,47 @@ export const isAuthRoute = (name: string): name is AuthRoute => isIn(AUTH_ROUTES
 export const isTabRoute = (name: string): name is TabRoute => isIn(TAB_ROUTES, name);
 export const isAppStackRoute = (name: string): name is AppStackRoute =>
   isIn(APP_STACK_ROUTES, name);
+
+/**
+ * The English header title of each route (the translation key), shown from the first draw and
+ * in the current language, so no route name reaches the screen. Screens whose title comes from
+ * their data (a strategy's or member's name) set it themselves once they have it.
+ */
+export const ROUTE_TITLES: Readonly<Partial<Record<RouteName, string>>> = {
+  Login: 'Login',
+  Register2: 'Role',
+  Register3: 'Demo account settings',
+  Register4: 'Profile data',
+  Register5: 'Portfolio wizard',
+  ForgotPassword: 'Restore password',
+  Strategies: 'Strategies',
+  Trading: 'Trading Terminal',
+  Statements: 'Statements',
+  Portfolio: 'Portfolio',
+  LiveAccount: 'Connect live account',
+  ChangePassword: 'Change password',
+  Settings: 'Account settings',
+  GeneralSettings: 'General Settings',
+  EmailSetting: 'E-mail setting',
+  Support: 'Support',
+  User: 'User',
+  ConnectAccount: 'Live account',
+  ResetDemoAccount: 'Reset Demo Account',
+};
+
+/** Routes titled by one of their parameters (a name the opening screen already has). */
+export const TITLE_PARAMS: Readonly<Partial<Record<RouteName, string>>> = {
+  StrategyDetails: 'name',
+  StrategySettings: 'name',
+  User: 'username',
+  NewAccount: 'title',
+};
+
+/** The tab bar's labels (the translation keys). */
+export const TAB_LABELS: Readonly<Record<TabRoute, string>> = {
+  Strategies: 'Strategies',
+  Trading: 'Trading Terminal',
+  Statements: 'Statements',
+  Portfolio: 'Portfolio',
+  LiveAccount: 'Live account',
+};

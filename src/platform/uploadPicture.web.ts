@@ -1,14 +1,29 @@
+import type { ImagePickerResult } from 'expo-image-picker';
+
+import { translate } from '../base/translator';
 import { loadImagePicker } from './imagePicker';
 import { fitPicture, pictureFileName, type PickedPicture, type PictureUpload } from './pictureFit';
 
 export type { PickedPicture, PictureUpload } from './pictureFit';
 
+const notAPicture = () => translate('The chosen file is not a picture.');
+
 /** Chooses a picture through the browser's file dialog; null when the member cancels. */
 export async function pickPicture(): Promise<PickedPicture | null> {
   const ImagePicker = await loadImagePicker();
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+  let result: ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+  } catch {
+    // The dialog lets "All files" through; the picker refuses what is neither picture nor video.
+    throw new Error(notAPicture());
+  }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
+  // A file the browser cannot draw (a text named .png) has no size; scaling it would never end.
+  if (asset.type !== 'image' || !(asset.width > 0) || !(asset.height > 0)) {
+    throw new Error(notAPicture());
+  }
   // The browser's picker neither scales nor compresses.
   return fitPicture({ uri: asset.uri, width: asset.width, height: asset.height }, true);
 }

@@ -1,22 +1,32 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useContext, type ReactNode } from 'react';
-import { Dimensions, Platform, View } from 'react-native';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { setInert } from '../../platform/inert';
+import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
-import { APP_STACK_ROUTES, DRAWER_TABS, TAB_ROUTES } from '../../navigation/routes';
+import {
+  APP_STACK_ROUTES,
+  DRAWER_TABS,
+  TAB_LABELS,
+  TAB_ROUTES,
+  type TabRoute,
+} from '../../navigation/routes';
 import {
   BackButton,
   EmptyRight,
   NavigatorConfigContext,
   TITLE_START,
+  routeTitle,
   screenOr,
   stackHeader,
+  titleOptions,
 } from './navigatorParts';
 
 // The signed-in tree: the drawer over the stack whose first route is the tab bar. It is a chunk
@@ -61,6 +71,13 @@ function TabNavigator() {
         },
         tabBarLabelStyle: TALL_IOS ? { marginBottom: 25 } : undefined,
         tabBarActiveTintColor: theme.mainColor,
+        title: routeTitle(route.name, route.params),
+        // Five labels share a narrow phone's width: a two-word label takes two lines.
+        tabBarLabel: ({ color }: { color: string }) => (
+          <Text numberOfLines={2} style={[styles.tabLabel, { color }]}>
+            {translate(TAB_LABELS[route.name as TabRoute] ?? route.name)}
+          </Text>
+        ),
         headerStyle: { backgroundColor: theme.mainBackground },
         headerTitleStyle: [typography.h4, { color: theme.mainColor, marginStart: 0 }],
         headerTitleAlign: 'left',
@@ -69,6 +86,7 @@ function TabNavigator() {
             <MaterialHeaderButtons>
               <Item
                 title="drawer"
+                accessibilityLabel={translate('Menu')}
                 iconName="menu"
                 color={theme.mainColor}
                 onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
@@ -109,7 +127,12 @@ function AppStackNavigator() {
         options={{ headerShown: false }}
       />
       {STACK_NAMES.map((name) => (
-        <AppStack.Screen key={name} name={name} component={screenOr(screens, name)} />
+        <AppStack.Screen
+          key={name}
+          name={name}
+          component={screenOr(screens, name)}
+          options={titleOptions}
+        />
       ))}
     </AppStack.Navigator>
   );
@@ -129,10 +152,32 @@ export function AppDrawer() {
         drawerStyle: { width: 300, backgroundColor: theme.mainBackground },
       }}
     >
-      <Drawer.Screen name="AppStack" component={AppStackNavigator} />
+      <Drawer.Screen name="AppStack" component={DrawerScene} />
     </Drawer.Navigator>
   );
 }
+
+/**
+ * The pages under the drawer. While the drawer is open they are hidden from a screen reader,
+ * and their buttons leave the focus order with them.
+ */
+function DrawerScene() {
+  const open = useDrawerStatus() === 'open';
+  const scene = useRef<View>(null);
+  useEffect(() => {
+    setInert(scene.current, open);
+  }, [open]);
+  return (
+    <View ref={scene} style={styles.scene}>
+      <AppStackNavigator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  tabLabel: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
+});
 
 function EmptySideMenu(): ReactNode {
   const theme = useTheme();

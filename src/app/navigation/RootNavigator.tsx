@@ -15,11 +15,14 @@ import type { ScreenProps } from '../../navigation/ScreenProps';
 import { AUTH_ROUTES } from '../../navigation/routes';
 import { isLazyScreen, lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
+import { linking } from './linking';
 import {
+  DOCUMENT_TITLE,
   NavigatorConfigContext,
   TITLE_START,
   screenOr,
   stackHeader,
+  titleOptions,
   type ScreenMap,
 } from './navigatorParts';
 
@@ -82,7 +85,12 @@ function AuthNavigator() {
       }}
     >
       {AUTH_NAMES.map((name) => (
-        <AuthStack.Screen key={name} name={name} component={screenOr(screens, name)} />
+        <AuthStack.Screen
+          key={name}
+          name={name}
+          component={screenOr(screens, name)}
+          options={titleOptions}
+        />
       ))}
     </AuthStack.Navigator>
   );
@@ -112,7 +120,13 @@ export const RootNavigator = memo(function RootNavigator({
   return (
     <NavigatorConfigContext.Provider value={config}>
       <HeaderButtonsProviderPlain stackType="js">
-        <NavigationContainer ref={navigationRef} theme={navTheme} onReady={onReady}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navTheme}
+          onReady={onReady}
+          linking={linking}
+          documentTitle={DOCUMENT_TITLE}
+        >
           <Root.Navigator
             initialRouteName="AuthLoading"
             screenOptions={{ headerShown: false, animation: 'none' }}

@@ -3,7 +3,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { translate } from '../../services/Localization';
 import type { Theme } from '../../ui/theme';
+import { ROUTE_TITLES, TITLE_PARAMS, type RouteName } from '../../navigation/routes';
 import { HiddenItem, Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
 import { placeholderScreen } from './PlaceholderScreen';
 
@@ -24,7 +26,32 @@ export const NavigatorConfigContext = createContext<NavigatorConfig>({ screens: 
 export const TITLE_START = Platform.OS === 'ios' ? 20 : -12;
 
 export const screenOr = (screens: ScreenMap, name: string, title = name) =>
-  screens[name] ?? placeholderScreen(title);
+  screens[name] ?? placeholderScreen(ROUTE_TITLES[name as RouteName] ?? title);
+
+/**
+ * A route's title before its screen sets one, in the current language: the fixed title, or the
+ * parameter that names what it shows. Read at every render of the navigator, so it follows a
+ * change of language.
+ */
+export function routeTitle(name: string, params: object | undefined): string {
+  const param = TITLE_PARAMS[name as RouteName];
+  const value = param ? (params as Record<string, unknown> | undefined)?.[param] : undefined;
+  if (typeof value === 'string' && value !== '') return value;
+  const fixed = ROUTE_TITLES[name as RouteName];
+  return fixed ? translate(fixed) : '';
+}
+
+export const titleOptions = ({ route }: { route: { name: string; params?: object } }) => ({
+  title: routeTitle(route.name, route.params),
+});
+
+// The browser tab shows the page's title, never a route name.
+export const DOCUMENT_TITLE = {
+  formatter: (options?: Record<string, unknown>, route?: { name: string; params?: object }) => {
+    const title = typeof options?.title === 'string' ? options.title : '';
+    return title || (route ? routeTitle(route.name, route.params) : '');
+  },
+};
 
 export function EmptyRight() {
   return <MaterialHeaderButtons hidden={<HiddenItem title="empty" onPress={() => undefined} />} />;

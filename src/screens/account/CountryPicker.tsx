@@ -4,7 +4,7 @@ import { FlatList, Image, Modal as RNModal, Pressable, StyleSheet, Text, View } 
 import { AppConfig } from '../../base/AppConfig';
 import { translate } from '../../services/Localization';
 import type { Country } from '../../store/user/types';
-import { Icon, PickerArrow } from '../../ui/kit';
+import { Icon, PickerArrow, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 
@@ -22,6 +22,7 @@ interface Props {
 export function CountryPicker({ countries, value, onChange, accessibilityLabel }: Props) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   const list = Array.isArray(countries) ? countries.filter((country) => country != null) : [];
   const current = list.find((country) => country.id === value);
   const flag = flagOf(current);
@@ -30,7 +31,9 @@ export function CountryPicker({ countries, value, onChange, accessibilityLabel }
       <Pressable
         testID="country-field"
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={
+          current?.name ? `${accessibilityLabel}: ${current.name}` : accessibilityLabel
+        }
         style={[styles.field, { backgroundColor: theme.secondBackground_01 }]}
         onPress={() => setOpen(true)}
       >

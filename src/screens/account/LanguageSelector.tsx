@@ -53,7 +53,11 @@ export function LanguageSelector({ onChange }: Props) {
       <Pressable
         testID="language-selector"
         accessibilityRole="button"
-        accessibilityLabel={translate('Language')}
+        accessibilityLabel={
+          shown.description
+            ? `${translate('Language')}: ${shown.description}`
+            : translate('Language')
+        }
         style={[settingsStyles.langPicker, { backgroundColor: theme.secondBackground_01 }]}
         onPress={() => setOpen((value) => !value)}
       >

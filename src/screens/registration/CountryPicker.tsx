@@ -29,7 +29,9 @@ export function CountryPicker({ countries, value, onPick }: Props) {
       <Pressable
         testID="country-field"
         accessibilityRole="button"
-        accessibilityLabel={translate('Country')}
+        accessibilityLabel={
+          value?.name ? `${translate('Country')}: ${value.name}` : translate('Country')
+        }
         onPress={() => setOpen(true)}
         style={[
           commonStyles.textInput,

@@ -158,7 +158,12 @@ export function PortfolioWizardScreen() {
         )}
       </Text>
       {!hasRatings && isServerAvailable ? (
-        <ActivityIndicator testID="wizard-loading" size="large" color={theme.mainColor} />
+        <ActivityIndicator
+          testID="wizard-loading"
+          size="large"
+          color={theme.mainColor}
+          accessibilityLabel={translate('Loading')}
+        />
       ) : null}
       {ratings.map((rating, index) => (
         <WizardStrategyCard

@@ -55,13 +55,19 @@ export function StatementItem({
     <Pressable
       testID={`statement-item-${String(data.system_id)}`}
       onPress={toggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={name}
+      // The row holds a second control (open the strategy): the check box inside it is the one
+      // a screen reader meets, and the row only widens where a tap lands.
+      focusable={false}
       style={[styles.item, { backgroundColor: bg }]}
     >
       <View style={styles.firstLine}>
-        <Checkbox value={checked} onValueChange={toggle} theme={theme} style={styles.checkbox} />
+        <Checkbox
+          value={checked}
+          onValueChange={toggle}
+          theme={theme}
+          style={styles.checkbox}
+          accessibilityLabel={name}
+        />
         <Text
           testID="statement-item-name"
           style={[typography.commonText, styles.name, { color: theme.mainColor }]}

@@ -323,10 +323,11 @@ export function Statements() {
             testID="statements-select-all"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: isAllChecked }}
+            aria-checked={isAllChecked}
             onPress={selectAll}
             style={styles.selectAll}
           >
-            <Checkbox value={isAllChecked} onValueChange={selectAll} theme={theme} />
+            <Checkbox value={isAllChecked} theme={theme} markOnly />
             <Text style={[typography.mediumText, styles.selectAllText, { color: theme.mainColor }]}>
               {translate('Select all strategies')}
             </Text>

@@ -42,16 +42,24 @@ export function RatingStars({
         />
       ))}
       {countType === 'bulb' ? (
-        <Pressable
-          testID="rating-stars-count"
-          accessibilityRole="button"
-          accessibilityLabel={`${translate('Reviews')}: ${count}`}
-          onPress={countAction}
-          style={strategyDetailStyles.bulb}
-        >
-          <View style={strategyDetailStyles.bulbArrow} />
-          <Text style={strategyDetailStyles.bulbText}>{count}</Text>
-        </Pressable>
+        countAction ? (
+          <Pressable
+            testID="rating-stars-count"
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('Reviews')}: ${count}`}
+            onPress={countAction}
+            style={strategyDetailStyles.bulb}
+          >
+            <View style={strategyDetailStyles.bulbArrow} />
+            <Text style={strategyDetailStyles.bulbText}>{count}</Text>
+          </Pressable>
+        ) : (
+          // Inside a control that acts for it: a button of its own would nest.
+          <View testID="rating-stars-count" style={strategyDetailStyles.bulb}>
+            <View style={strategyDetailStyles.bulbArrow} />
+            <Text style={strategyDetailStyles.bulbText}>{count}</Text>
+          </View>
+        )
       ) : countType === 'circle' ? (
         <View testID="rating-stars-count" style={[styles.circle]}>
           <Text style={[typography.tinyText, { color: theme.mainBackground }]}>{count}</Text>

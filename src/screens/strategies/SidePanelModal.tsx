@@ -13,6 +13,7 @@ import GestureRecognizer from 'react-native-swipe-gestures';
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
+import { useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, modalStyles } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { strategyDetailStyles } from './strategyDetailStyles';
@@ -49,6 +50,7 @@ export function SidePanelModal({
 }: SidePanelModalProps) {
   const theme = useTheme();
   const close = () => onClose?.();
+  useBackCloses(visible, onClose);
   return (
     <RNModal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <GestureRecognizer

@@ -197,3 +197,24 @@ test('a malformed entry among the rows is skipped, the others drawn', async () =
   expect(screen.getByTestId('strategy-card-1')).toBeTruthy();
   expect(screen.getByTestId('strategy-card-2')).toBeTruthy();
 });
+
+test('a search sent with Enter or the magnifier; one that finds nothing says so', async () => {
+  const { setParams } = renderScreen();
+  await answerAll();
+  expect(screen.queryByTestId('strategies-empty')).toBeNull();
+  await setParams({ search: true });
+  rowsPerAnswer = 0;
+  fireEvent.changeText(screen.getByTestId('strategies-search'), 'zzz');
+  await act(async () => {
+    fireEvent(screen.getByTestId('strategies-search'), 'submitEditing');
+  });
+  await answerAll();
+  expect(last().where).toMatchObject({ name: { like: '%zzz%' } });
+  expect(screen.getByTestId('strategies-empty')).toHaveTextContent('There is no data yet');
+
+  rowsPerAnswer = 2;
+  const before = ratingQueries.length;
+  await press('strategies-search-send');
+  expect(ratingQueries.slice(before)).toHaveLength(1);
+  expect(screen.queryByTestId('strategies-empty')).toBeNull();
+});

@@ -22,7 +22,7 @@ import {
 } from '../../store/strategies/operations';
 import { STRATEGY_TABS, type TradeSystemRating } from '../../store/strategies/types';
 import { Icon } from '../../ui/icons';
-import { RowCtrlBtnGroup } from '../../ui/kit';
+import { NoData, RowCtrlBtnGroup } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import {
@@ -259,6 +259,9 @@ export function Strategies() {
             testID="strategies-search"
             value={view.search}
             onChangeText={(search) => update({ search })}
+            onSubmitEditing={() => changeTab(latest.current.view.tab)}
+            returnKeyType="search"
+            accessibilityLabel={translate('Quick search')}
             placeholder={translate('Quick search')}
             placeholderTextColor={theme.secondColor}
             style={[typography.commonText, styles.searchInput, { color: theme.mainColor }]}
@@ -266,7 +269,7 @@ export function Strategies() {
           <Pressable
             testID="strategies-search-send"
             accessibilityRole="button"
-            accessibilityLabel="search"
+            accessibilityLabel={translate('Search')}
             onPress={() => changeTab(latest.current.view.tab)}
             style={styles.searchButton}
           >
@@ -306,6 +309,7 @@ export function Strategies() {
       {ratingsTabData === null ? (
         <ActivityIndicator
           testID="strategies-loading"
+          accessibilityLabel={translate('Loading')}
           size="large"
           color={theme.mainColor}
           style={styles.spinner}
@@ -340,6 +344,7 @@ export function Strategies() {
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        ListEmptyComponent={ratingsTabData === null ? null : <NoData testID="strategies-empty" />}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
         maxToRenderPerBatch={6}

@@ -57,8 +57,8 @@ function renderCard(fields: Partial<StrategyCardProps> = {}) {
 
 const expectMark = (on: boolean) =>
   on
-    ? expect(screen.getByTestId('strategy-heart')).toBeSelected()
-    : expect(screen.getByTestId('strategy-heart')).not.toBeSelected();
+    ? expect(screen.getByTestId('strategy-heart')).toBeChecked()
+    : expect(screen.getByTestId('strategy-heart')).not.toBeChecked();
 
 beforeEach(() => {
   mockListeners.clear();

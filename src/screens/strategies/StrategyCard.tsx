@@ -56,11 +56,33 @@ function useFavoriteMark(tradeSystem: number | undefined) {
 const ownerOf = (data: TradeSystemRating): Partial<UserProfile> =>
   data.user && typeof data.user === 'object' ? data.user : {};
 
+// About the width of a character of the small and the tiny type (size × 0.6 + letter spacing).
+const VALUE_CHAR = 8.4;
+const LABEL_CHAR = 7;
+
+/**
+ * A column starts as wide as the longest word of its figure or its label, so both wrap only
+ * between words (a number never); the room left is shared out evenly.
+ */
+export function figureWidth(value: string, label: string): number {
+  const longest = (parts: string[]) => Math.max(0, ...parts.map((part) => part.length));
+  // With the column's end padding.
+  return (
+    4 + Math.max(longest(value.split(/\s+/)) * VALUE_CHAR, longest(label.split(/\s+/)) * LABEL_CHAR)
+  );
+}
+
 function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   const theme = useTheme();
   return (
-    <View style={styles.figure}>
-      <Text style={[typography.smallText, styles.figureValue, { color }]}>{value}</Text>
+    <View style={[styles.figure, { flexBasis: figureWidth(value, translate(label)) }]}>
+      {/* A number stays on one line; the age wraps between its words. */}
+      <Text
+        numberOfLines={/\s/.test(value) ? undefined : 1}
+        style={[typography.smallText, styles.figureValue, { color }]}
+      >
+        {value}
+      </Text>
       <Text style={[typography.tinyText, { color: theme.secondColor }]}>{translate(label)}</Text>
     </View>
   );
@@ -108,9 +130,9 @@ function StrategyCardView({
           <View style={commonStyles.rowBlock}>
             <Pressable
               testID="strategy-heart"
-              accessibilityRole="button"
-              accessibilityLabel="favourite"
-              aria-selected={isFavorite}
+              accessibilityRole="switch"
+              accessibilityLabel={translate('Favourite')}
+              aria-checked={isFavorite}
               hitSlop={8}
               onPress={toggle}
             >
@@ -203,7 +225,7 @@ const styles = StyleSheet.create({
   avatar: { width: 48, height: 48, borderRadius: 24 },
   flag: { position: 'absolute', width: 16, height: 16, borderRadius: 8, bottom: 0, end: 0 },
   figures: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 12 },
-  figure: { flex: 1, paddingEnd: 4 },
+  figure: { flexGrow: 1, flexShrink: 1, minWidth: 0, paddingEnd: 4 },
   figureValue: { marginBottom: 2 },
   chart: { width: '100%', height: 68 },
 });

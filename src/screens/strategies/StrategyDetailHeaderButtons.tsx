@@ -89,7 +89,8 @@ export function StrategyDetailHeaderButtons({
         title="favourite"
         testID="strategy-favorite-button"
         accessibilityLabel={translate(isFavorite ? 'Remove from favourites' : 'Add to favourites')}
-        accessibilityState={{ selected: !!isFavorite }}
+        role="switch"
+        aria-checked={!!isFavorite}
         iconName={isFavorite ? 'heart-full' : 'like-heart'}
         iconSize={isFavorite ? 24 : 28}
         color={theme.secondColor}

@@ -100,15 +100,15 @@ export function StrategyDetailUserInfo({
           <Pressable
             testID="owner-stars"
             accessibilityRole="button"
-            accessibilityLabel={translate('Open the profile')}
+            accessibilityLabel={`${translate('Open the profile')}: ${reviews}`}
             onPress={openProfile}
           >
+            {/* The whole block opens the profile: a button of its own inside it would nest. */}
             <RatingStars
               ratingAvgVote={starsOf(user.ratingAvgVote)}
               theme={theme}
               countType="bulb"
               countNumber={reviews}
-              countAction={openProfile}
             />
           </Pressable>
           <Pressable testID="owner-name" accessibilityRole="link" onPress={openProfile}>

@@ -168,6 +168,7 @@ export function CopySettingsForm({
               testID={`lot-type-${type}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={translate(LOT_TYPE_LABELS[type])}
               onPress={() => onChangeLotType(type)}
               style={styles.mode}

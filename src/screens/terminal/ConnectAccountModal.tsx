@@ -19,6 +19,7 @@ import {
 } from '../../store/terminal/operations';
 import { TerminalRequestType, type ExternalAccount } from '../../store/terminal/types';
 import { Icon } from '../../ui/icons';
+import { useBackCloses } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 
@@ -37,6 +38,7 @@ export interface ConnectAccountModalProps {
  */
 export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccountModalProps) {
   const theme = useTheme();
+  useBackCloses(true, onClose);
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.terminalState.isLoadingChangeStateData);
   const responseStatus = useAppSelector((state) => state.terminalState.terminalResponseStatus);

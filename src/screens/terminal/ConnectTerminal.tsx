@@ -41,6 +41,9 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
   // A status asked for while out of front waits for the next focus: with no state listener the
   // reply would come "before any state event" and pass for an unreachable account.
   const statusWanted = useRef(false);
+  // The state asked for after the member's own disconnect updates the icons only: the connect
+  // form opening at once would answer a choice just made.
+  const afterDisconnect = useRef(false);
   // Handlers read the slice as it stands when they run, whatever render made them.
   const store = useStore<RootState>();
   const now = () => store.getState().terminalState;
@@ -49,7 +52,8 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
     pending.current = false;
     const next = stateStatus(body);
     setStatus(next);
-    setConnectModalOpen(next === 'disconnected');
+    if (!afterDisconnect.current) setConnectModalOpen(next === 'disconnected');
+    afterDisconnect.current = false;
   };
 
   const listen = () => {
@@ -145,6 +149,11 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
     // The account is disconnected whether or not this block is still shown (the drawer may
     // have closed meanwhile): the terminal must show its error view either way.
     dispatch(setTerminalError());
+    // The icons follow at once, as after a connect.
+    if (alive.current) {
+      afterDisconnect.current = true;
+      requestStatus();
+    }
   };
 
   const active = findAccount(terminalList, activeTerminal);

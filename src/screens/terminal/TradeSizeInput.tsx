@@ -41,6 +41,7 @@ export function TradeSizeInput({ currentLot, onChange, theme }: TradeSizeInputPr
         step={MIN_LOT}
         theme={theme}
         onChange={change}
+        accessibilityLabel={translate('Trade Size')}
         onBlur={() => {
           if (toNumber(size) === 0) change(MIN_LOT);
         }}

@@ -62,6 +62,7 @@ export const TradingInfo = memo(function TradingInfo() {
           <View
             style={styles.track}
             accessibilityRole="progressbar"
+            accessibilityLabel={translate('Used margin')}
             accessibilityValue={{ min: 0, max: 100, now: marginFill(figures.used_margin) }}
           >
             <View

@@ -171,6 +171,14 @@ describe('ConnectTerminal', () => {
     expect(store.getState().terminalState.isError).toBe(false);
     await act(async () => call.reply({ message: 'ok' }));
     expect(store.getState().terminalState.isError).toBe(true);
+    // The state is asked for again: the icon turns to "connect" without the form popping up.
+    expect(sent('/terminal/accountState')).toHaveLength(2);
+    emit('tradingAccountState', state('disconnected'));
+    expect(screen.getByTestId('connect-terminal-connect')).toBeTruthy();
+    expect(screen.queryByTestId('connect-account-form')).toBeNull();
+    // A later "disconnected" the member did not cause opens the form as before.
+    emit('tradingAccountState', state('disconnected'));
+    expect(screen.getByTestId('connect-account-form')).toBeTruthy();
   });
 
   it('raises the terminal error even when the block is gone before the reply', async () => {

@@ -108,9 +108,10 @@ export function CommentBlock({
             </Pressable>
             <Pressable
               testID="comment-like"
-              accessibilityRole="button"
+              accessibilityRole="switch"
               accessibilityLabel={`${translate('Like')}: ${likes}`}
-              accessibilityState={{ selected: liked, busy }}
+              aria-checked={liked}
+              aria-busy={busy}
               onPress={() => void toggleLike()}
               hitSlop={8}
               style={styles.like}

@@ -11,7 +11,7 @@ import {
 
 import { SocketService } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
-import { Popup, POPUP_TYPES } from '../../ui/kit';
+import { Popup, POPUP_TYPES, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme, type Theme } from '../../ui/theme';
 import { RatingStars } from '../strategies/RatingStars';
@@ -146,6 +146,7 @@ export function UserReviews({
     }
     setFormOpen((open) => !open);
   };
+  useBackCloses(isFormOpen, () => setFormOpen(false));
 
   const submit = async (values: Record<string, unknown>) => {
     setIsPosting(true);

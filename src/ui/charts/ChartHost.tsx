@@ -46,6 +46,7 @@ export default function ChartHost(props: ChartProps) {
     <View
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       style={[styles.box, { height }, style]}
       onLayout={onLayout}
     >

@@ -36,6 +36,7 @@ export default function ChartHost(props: ChartProps) {
       ref={boxRef}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       style={[styles.box, { height }, style]}
       // A box that changes without the window (a layout above it) is followed too.
       onLayout={() => chart?.resize()}

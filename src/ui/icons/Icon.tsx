@@ -1,4 +1,4 @@
-import { StyleProp, Text, TextStyle } from 'react-native';
+import { Platform, StyleProp, Text, TextStyle } from 'react-native';
 
 import glyphMap from './glyphMap.json';
 
@@ -21,12 +21,20 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-/** One glyph of the app's icon font, drawn as a character of that font. */
+// The phone's readers skip a Text that is not accessible; the browser's read it unless hidden.
+const HIDDEN_FROM_READER = Platform.OS === 'web' ? { 'aria-hidden': true } : null;
+
+/**
+ * One glyph of the app's icon font, drawn as a character of that font. The character is a private
+ * code point a screen reader cannot say, so it is hidden from it: the control around an icon
+ * carries the name.
+ */
 export function Icon({ name, size = 12, color, style }: IconProps) {
   return (
     <Text
       selectable={false}
       accessible={false}
+      {...HIDDEN_FROM_READER}
       style={[
         { fontSize: size, color, fontFamily: ICON_FONT_FAMILY },
         // The font has one weight and style; a synthesised bold or italic would distort glyphs.

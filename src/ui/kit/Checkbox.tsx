@@ -10,6 +10,8 @@ export type CheckboxProps = {
   style?: StyleProp<ViewStyle>;
   theme: Theme;
   accessibilityLabel?: string;
+  /** Drawn inside a row that is the check box itself: only the mark, no control of its own. */
+  markOnly?: boolean;
 };
 
 export function Checkbox({
@@ -18,7 +20,27 @@ export function Checkbox({
   style,
   theme,
   accessibilityLabel,
+  markOnly,
 }: CheckboxProps) {
+  const tick =
+    value === true ? (
+      <View
+        testID="checkbox-tick"
+        style={[
+          styles.tick,
+          { borderColor: theme.mainColor },
+          I18nManager.isRTL ? styles.tickRtl : styles.tickLtr,
+        ]}
+      />
+    ) : null;
+  const frame = [
+    commonStyles.checkbox,
+    styles.box,
+    { backgroundColor: theme.secondBackground_01 },
+    style,
+  ];
+  // A check box inside a check box would nest two controls.
+  if (markOnly) return <View style={frame}>{tick}</View>;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -26,23 +48,9 @@ export function Checkbox({
       accessibilityState={{ checked: value === true }}
       aria-checked={value === true}
       onPress={() => onValueChange?.()}
-      style={[
-        commonStyles.checkbox,
-        styles.box,
-        { backgroundColor: theme.secondBackground_01 },
-        style,
-      ]}
+      style={frame}
     >
-      {value === true ? (
-        <View
-          testID="checkbox-tick"
-          style={[
-            styles.tick,
-            { borderColor: theme.mainColor },
-            I18nManager.isRTL ? styles.tickRtl : styles.tickLtr,
-          ]}
-        />
-      ) : null}
+      {tick}
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { translate } from '../i18n';
 import { Icon } from '../icons';
 import type { Theme } from '../theme';
 import type { ButtonPlacement } from './horizontalPaging';
@@ -26,6 +27,7 @@ export function PagingButtons({ theme, placement, turned, onBack, onForward }: P
     <TouchableOpacity
       testID={`horizontal-scroll-${kind}`}
       accessibilityRole="button"
+      accessibilityLabel={translate(kind === 'back' ? 'Scroll back' : 'Scroll forward')}
       onPress={onPress}
       style={[styles.button, { start, backgroundColor: theme.secondBackground_005 }]}
     >

@@ -13,6 +13,7 @@ import GestureRecognizer from 'react-native-swipe-gestures';
 import { modalStyles } from '../styles';
 import { useTheme } from '../theme';
 import { CloseButton } from './CloseButton';
+import { useBackCloses } from './useBackCloses';
 import { useKeyboardShown } from './useKeyboardShown';
 
 export type ModalProps = {
@@ -41,6 +42,7 @@ export function Modal({
   const theme = useTheme();
   const keyboardShown = useKeyboardShown();
   const close = () => onClose?.();
+  useBackCloses(visible, onClose);
   return (
     <RNModal visible={visible} animationType="fade" onRequestClose={close}>
       <GestureRecognizer

@@ -17,6 +17,7 @@ import { useThemeContext } from '../theme';
 import { measureInWindow } from './measure';
 import { PickerArrow } from './PickerArrow';
 import { FieldFrame, placeList, rowHeight } from './selectPlacement';
+import { useBackCloses } from './useBackCloses';
 
 export type SelectOption = {
   label?: string;
@@ -70,6 +71,7 @@ export function Select<T extends SelectOption = SelectOption>({
   const window = useWindowDimensions();
   const fieldRef = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   const [frame, setFrame] = useState<FieldFrame>({ x: 0, y: 0, width: 0, height: 0 });
   // Once the member has picked, the pick is what the field shows, whatever `value` says later.
   const [picked, setPicked] = useState<{ option: T } | null>(null);

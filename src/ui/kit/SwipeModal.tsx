@@ -13,6 +13,7 @@ import { translate } from '../i18n';
 import { COLOR_CONSTANT, modalStyles } from '../styles';
 import { useTheme } from '../theme';
 import { CloseButton } from './CloseButton';
+import { useBackCloses } from './useBackCloses';
 
 export type SwipeModalProps = {
   show?: boolean;
@@ -42,6 +43,7 @@ export function SwipeModal({
 }: SwipeModalProps) {
   const theme = useTheme();
   const close = () => onClose?.();
+  useBackCloses(show, onClose);
   const hasChildren = children !== undefined && children !== null && children !== false;
   return (
     <RNModal

@@ -8,11 +8,13 @@ export { Select } from './Select';
 export { PickerArrow } from './PickerArrow';
 export { Modal } from './Modal';
 export { LineIndicator } from './LineIndicator';
+export { NoData } from './NoData';
 export { Popup, POPUP_TYPES } from './Popup';
 export { PlusMinusInput } from './PlusMinusInput';
 export { RowCtrlBtnGroup } from './RowCtrlBtnGroup';
 export { TwoArrowTextInput } from './TwoArrowTextInput';
 export { SwipeModal } from './SwipeModal';
+export { useBackCloses } from './useBackCloses';
 
 export type { BoxProps } from './layout';
 export type { CheckboxProps } from './Checkbox';

@@ -1,10 +1,12 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLOR_CONSTANT } from './colors';
 import { typography } from './typography';
 
 export const settingsFormStyles = StyleSheet.create({
-  container: { minHeight: Dimensions.get('window').height, paddingHorizontal: 16 },
+  // Fills what the header leaves of the window: a full window height below a header would let the
+  // page scroll by the header's height.
+  container: { flexGrow: 1, paddingHorizontal: 16 },
   wrapper: { flex: 1, paddingTop: 20, paddingBottom: 68, justifyContent: 'space-between' },
   header: { ...typography.h4, fontWeight: 'bold' },
   roleDescription: { ...typography.commonText, marginTop: 8, marginBottom: 21 },

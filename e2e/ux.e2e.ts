@@ -1,0 +1,324 @@
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { findLayoutFaults } from './layoutProbe';
+import { FOLLOWER, openDrawer, openSignedIn, seedStorage, sim } from './support';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+test.beforeEach(async () => {
+  await sim.reset();
+});
+
+/** Opens a route by its name and parameters, as a screen of the app would. */
+async function navigateTo(page: Page, route: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ([name, routeParams]) => {
+      // The tab bar's navigation reaches every page; the side menu's only its own drawer.
+      const starts = [
+        ...document.querySelectorAll('[role="tab"]'),
+        ...document.querySelectorAll('[data-testid]'),
+      ];
+      for (const start of starts) {
+        const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? (start as unknown as Record<string, unknown>)[key] : null;
+        while (fiber) {
+          const props = (fiber as { memoizedProps?: { navigation?: { navigate?: unknown } } })
+            .memoizedProps;
+          const navigate = props?.navigation?.navigate;
+          if (typeof navigate === 'function') {
+            navigate.call(props!.navigation, name, routeParams);
+            return;
+          }
+          fiber = (fiber as { return?: unknown }).return;
+        }
+      }
+      throw new Error('no navigation found');
+    },
+    [route, params] as const,
+  );
+}
+
+const strategiesTab = (page: Page) => page.getByRole('tab', { name: /Strategies|الاستراتيجيات/ });
+
+/** The strategies tab, once the start page the side menu opens has settled. */
+async function openStrategies(page: Page) {
+  await expect(async () => {
+    await strategiesTab(page).click();
+    await page.waitForTimeout(300);
+    await expect(strategiesTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+  }).toPass();
+  await expect(page.getByTestId('strategy-card-317')).toBeVisible();
+}
+
+test.describe("the browser's back button", () => {
+  test('moves between pages and closes an overlay first', async ({ page }) => {
+    await openSignedIn(page, FOLLOWER);
+    await openStrategies(page);
+    await page.getByTestId('strategy-card-317').getByTestId('strategy-name').click();
+    await expect(page.getByTestId('strategy-details')).toBeVisible();
+    await expect(page).toHaveURL(/\/strategy-details/);
+
+    // An overlay: Back closes it and stays on the page.
+    await page.getByTestId('followers-button').click();
+    await expect(page.getByTestId('side-panel')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('side-panel')).toBeHidden();
+    await expect(page.getByTestId('strategy-details')).toBeVisible();
+
+    // Closed by its own button, the overlay takes its entry back: one Back leaves the page.
+    await page.getByTestId('followers-button').click();
+    await page.getByTestId('side-panel-close').click();
+    await expect(page.getByTestId('side-panel')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('strategy-card-317')).toBeVisible();
+    await expect(strategiesTab(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/strategies$/);
+
+    await page.goForward();
+    await expect(page.getByTestId('strategy-details')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('strategy-card-317')).toBeVisible();
+  });
+
+  test('a reload starts at the gate, never on the page in the address', async ({ page }) => {
+    await openSignedIn(page, FOLLOWER);
+    await openStrategies(page);
+    await page.getByTestId('strategy-card-317').getByTestId('strategy-name').click();
+    await expect(page).toHaveURL(/\/strategy-details\?/);
+    // Object parameters stay in memory.
+    expect(page.url()).not.toContain('object');
+    await page.reload();
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.getByTestId('strategy-details')).toHaveCount(0);
+
+    // An address typed by hand opens nothing past the gate either.
+    await page.goto('/user?userId=204&username=jonas_webe');
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.getByTestId('user-profile')).toHaveCount(0);
+  });
+});
+
+test.describe('no raw keys', () => {
+  test('tab labels and titles are in the chosen language before a tab is opened', async ({
+    page,
+  }) => {
+    await openSignedIn(page, FOLLOWER, { '@lang': 'de' });
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(5);
+    const labels = await tabs.allInnerTexts();
+    for (const raw of ['LiveAccount', 'Trading', 'Strategies', 'Statements', 'Portfolio']) {
+      expect(labels.map((label) => label.trim())).not.toContain(raw);
+    }
+    expect(labels.join(' ')).toContain('Handelsterminal');
+  });
+});
+
+test('the log-in page fits below its header and does not scroll away from it', async ({ page }) => {
+  await page.goto('/');
+  const screen = page.getByTestId('login-screen');
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  const overflow = await screen.evaluate((element) => element.scrollHeight - element.clientHeight);
+  expect(overflow).toBeLessThanOrEqual(1);
+});
+
+interface Screen {
+  /** The route, also the name of the case. */
+  name: string;
+  signedIn: boolean;
+  /** How the screen is reached once the app is up: a route with parameters, or steps. */
+  open?: [string, Record<string, unknown>?] | ((page: Page) => Promise<void>);
+  ready: (page: Page) => Locator;
+}
+
+const byTestId = (id: string) => (page: Page) => page.getByTestId(id).first();
+
+// Every screen of the app, reached the way a member reaches it where that is short.
+const SCREENS: Screen[] = [
+  { name: 'Login', signedIn: false, ready: byTestId('login-email') },
+  {
+    name: 'ForgotPassword',
+    signedIn: false,
+    open: ['ForgotPassword'],
+    ready: byTestId('restore-email'),
+  },
+  { name: 'Register2', signedIn: false, open: ['Register2'], ready: byTestId('register-role') },
+  {
+    name: 'Register3',
+    signedIn: false,
+    open: ['Register3'],
+    ready: byTestId('register-demo-account'),
+  },
+  { name: 'Register4', signedIn: false, open: ['Register4'], ready: byTestId('register-profile') },
+  {
+    name: 'Register5',
+    signedIn: false,
+    open: ['Register5', { isRegisterContinue: true }],
+    ready: byTestId('register-wizard'),
+  },
+  { name: 'Trading', signedIn: true, open: ['Trading'], ready: (page) => page.getByRole('tab') },
+  {
+    name: 'Strategies',
+    signedIn: true,
+    open: openStrategies,
+    ready: byTestId('strategy-card-317'),
+  },
+  {
+    name: 'SideMenu',
+    signedIn: true,
+    open: openDrawer,
+    ready: byTestId('side-menu'),
+  },
+  {
+    name: 'StrategyDetails',
+    signedIn: true,
+    open: async (page) => {
+      await openStrategies(page);
+      await page.getByTestId('strategy-card-317').getByTestId('strategy-name').click();
+    },
+    ready: byTestId('strategy-details'),
+  },
+  {
+    name: 'User',
+    signedIn: true,
+    open: ['User', { userId: 204, username: 'jonas_webe' }],
+    ready: byTestId('user-main-info'),
+  },
+  {
+    name: 'Statements',
+    signedIn: true,
+    open: ['Statements'],
+    ready: (page) => page.getByRole('tab'),
+  },
+  {
+    name: 'Portfolio',
+    signedIn: true,
+    open: ['Portfolio'],
+    ready: (page) => page.getByRole('tab'),
+  },
+  {
+    name: 'LiveAccount',
+    signedIn: true,
+    open: ['LiveAccount'],
+    ready: (page) => page.getByRole('tab'),
+  },
+  {
+    name: 'ChangePassword',
+    signedIn: true,
+    open: ['ChangePassword'],
+    ready: byTestId('change-password-save'),
+  },
+  { name: 'Settings', signedIn: true, open: ['Settings'], ready: byTestId('profile-save') },
+  {
+    name: 'GeneralSettings',
+    signedIn: true,
+    open: ['GeneralSettings'],
+    ready: byTestId('general-settings'),
+  },
+  {
+    name: 'EmailSetting',
+    signedIn: true,
+    open: ['EmailSetting'],
+    ready: byTestId('email-setting-save'),
+  },
+  { name: 'Support', signedIn: true, open: ['Support'], ready: byTestId('support-subject') },
+  {
+    name: 'StrategySettings',
+    signedIn: true,
+    open: ['StrategySettings', { system_id: 317, name: 'Quartz Hedge', type: 'add_to_portfolio' }],
+    ready: (page) => page.getByRole('heading', { name: 'Quartz Hedge' }),
+  },
+  {
+    name: 'ConnectAccount',
+    signedIn: true,
+    open: ['ConnectAccount', { onlyOne: false }],
+    ready: (page) => page.getByRole('heading').last(),
+  },
+  {
+    name: 'NewAccount',
+    signedIn: true,
+    open: ['NewAccount', { title: 'Northwind Markets' }],
+    ready: (page) => page.getByRole('heading', { name: 'Northwind Markets' }),
+  },
+  {
+    name: 'ResetDemoAccount',
+    signedIn: true,
+    open: ['ResetDemoAccount'],
+    ready: (page) => page.getByRole('heading').last(),
+  },
+];
+
+const LANGUAGES: { code: string; storage: Record<string, string>; dir: string }[] = [
+  { code: 'en', storage: { '@lang': 'en' }, dir: 'ltr' },
+  { code: 'ar', storage: { '@lang': 'ar', '@rtl': 'true' }, dir: 'rtl' },
+];
+
+test.describe('every screen at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const language of LANGUAGES) {
+    for (const screen of SCREENS) {
+      test(`${screen.name} (${language.code}) fits and reads`, async ({ page }, testInfo) => {
+        if (screen.signedIn) {
+          await openSignedIn(page, FOLLOWER, language.storage);
+          // The side menu opens the member's start page once the member is known.
+          await expect(page).toHaveURL(/\/portfolio$/);
+        } else {
+          await seedStorage(page, language.storage);
+          await page.goto('/');
+          await expect(page.getByTestId('login-email')).toBeVisible();
+        }
+        await expect
+          .poll(() => page.evaluate(() => document.documentElement.dir))
+          .toBe(language.dir);
+        if (typeof screen.open === 'function') await screen.open(page);
+        else if (screen.open) await navigateTo(page, ...screen.open);
+        await expect(screen.ready(page).first()).toBeVisible();
+        // Fonts, pictures and the last layout pass.
+        await page.evaluate(() => document.fonts.ready);
+        await page.waitForTimeout(400);
+
+        const shot = testInfo.outputPath(`${screen.name}-${language.code}.png`);
+        await page.screenshot({ path: shot });
+        await testInfo.attach(`${screen.name}-${language.code}`, {
+          path: shot,
+          contentType: 'image/png',
+        });
+
+        const layout = await page.evaluate(findLayoutFaults);
+
+        await page.addScriptTag({ content: AXE_SOURCE });
+        const findings = await page.evaluate(async () => {
+          // Icon glyphs are letters of the icon font, hidden from readers; axe would read them as
+          // visible words of the button around them. Read as the pictures they are: nothing.
+          for (const element of document.querySelectorAll('[aria-hidden="true"]')) {
+            if (/molvarin/.test(getComputedStyle(element).fontFamily)) element.textContent = '';
+          }
+          const axe = (window as unknown as { axe: { run: Function } }).axe;
+          const result = await axe.run(document, {
+            // The palette's colours are the partner's, fixed by design.
+            rules: { 'color-contrast': { enabled: false } },
+          });
+          return (
+            result.violations as {
+              id: string;
+              impact: string;
+              nodes: { target: string[]; html: string }[];
+            }[]
+          )
+            .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+            .map((v) => ({
+              rule: v.id,
+              impact: v.impact,
+              nodes: v.nodes
+                .slice(0, 5)
+                .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+            }));
+        });
+        // Both at once, so one run shows everything a screen still has to mend.
+        expect({ layout, accessibility: findings }).toEqual({ layout: [], accessibility: [] });
+      });
+    }
+  }
+});
