@@ -1,7 +1,10 @@
 // Command line: node --import tsx simulator/main.ts [--port N] [--host H] [--web-root DIR]
-// Environment: SIM_PORT, SIM_HOST, SIM_WEB_ROOT, SIM_EXTRA_ROUTES (folders, path-delimited).
+//   [--web-build NAME=DIR] [--chaos SEED [--chaos-drops MIN_MS-MAX_MS]]
+// Environment: SIM_PORT, SIM_HOST, SIM_WEB_ROOT, SIM_EXTRA_ROUTES (folders, path-delimited),
+// SIM_CHAOS (a seed).
 import path from 'node:path';
 
+import { parseChaosSettings, type ChaosSettings } from './core/chaos';
 import { createSimulator } from './server';
 
 function argValue(name: string): string | undefined {
@@ -23,10 +26,33 @@ async function main(): Promise<void> {
   const extraRoutesDirs = (process.env.SIM_EXTRA_ROUTES ?? '')
     .split(path.delimiter)
     .filter(Boolean);
+  const webBuilds: Record<string, string> = {};
+  process.argv.slice(2).forEach((arg, i, args) => {
+    if (arg !== '--web-build') return;
+    const [name, dir] = (args[i + 1] ?? '').split('=');
+    if (!name || !dir) throw new Error('--web-build takes NAME=DIR');
+    webBuilds[name] = dir;
+  });
+  const chaosText = argValue('--chaos') ?? process.env.SIM_CHAOS;
+  let chaos: ChaosSettings | null = null;
+  if (chaosText !== undefined && chaosText !== '') {
+    const dropsText = argValue('--chaos-drops');
+    const drops = dropsText ? /^(\d+)-(\d+)$/.exec(dropsText) : null;
+    if (dropsText && !drops) throw new Error('--chaos-drops takes MIN_MS-MAX_MS');
+    const parsed = parseChaosSettings({
+      seed: Number(chaosText),
+      ...(drops ? { drops: { minMs: Number(drops[1]), maxMs: Number(drops[2]) } } : {}),
+    });
+    if (typeof parsed === 'string') throw new Error(`--chaos: ${parsed}`);
+    chaos = parsed;
+    process.stderr.write(`[simulator] chaos mode, seed ${parsed.seed}\n`);
+  }
   const sim = await createSimulator({
     port,
     host,
     extraRoutesDirs,
+    webBuilds,
+    chaos,
     ...(webRoot ? { webRoot } : {}),
   });
 

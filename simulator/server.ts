@@ -10,6 +10,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Server as IoServer, type Socket } from 'socket.io';
 
+import { Chaos, parseChaosSettings, type ChaosSettings } from './core/chaos';
+import { CrashSink } from './core/crashSink';
 import { FIXTURE_NAME } from './core/fixtures';
 import { errorBody } from './core/records';
 import { Runtime, stripQuery } from './core/runtime';
@@ -47,6 +49,10 @@ export interface SimulatorOptions {
   routesDir?: string;
   /** Further route folders, loaded after routesDir (tests use this for routes of their own). */
   extraRoutesDirs?: string[];
+  /** Chaos mode from the start (and after every reset); off when absent. */
+  chaos?: ChaosSettings | null;
+  /** Further web builds by name, served instead of webRoot once chosen (POST /__sim/web-build). */
+  webBuilds?: Record<string, string>;
 }
 
 export interface RunningSimulator {
@@ -157,7 +163,11 @@ async function loadRouteModules(
 export async function createSimulator(options: SimulatorOptions = {}): Promise<RunningSimulator> {
   const port = options.port ?? 8090;
   const host = options.host ?? 'localhost';
-  const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist'));
+  const defaultWebRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist'));
+  const webBuilds = Object.fromEntries(
+    Object.entries(options.webBuilds ?? {}).map(([name, dir]) => [name, path.resolve(dir)]),
+  );
+  let webRoot = defaultWebRoot;
   const fixturesDir = options.fixturesDir ?? path.join(__dirname, 'fixtures');
   const routeDirs = [
     options.routesDir ?? path.join(__dirname, 'routes'),
@@ -172,7 +182,26 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
     if (toSocket) io.to(toSocket).emit(event, body);
     else io.emit(event, body);
   };
-  const runtime = new Runtime(fixturesDir, push);
+  const dropSockets = (): number => {
+    const sockets = [...(io?.sockets.sockets.values() ?? [])];
+    // Closing the engine connection (not socket.disconnect()) looks like a network drop,
+    // so the client reconnects by itself.
+    for (const socket of sockets) socket.conn.close();
+    return sockets.length;
+  };
+  // Routes push through chaos; the test control's own pushes go out as given.
+  const routePush = (event: string, body: unknown, toSocket?: string): void => {
+    const altered = chaos.alter('push', event, event, body);
+    push(event, altered ? altered.body : body, toSocket);
+  };
+  const runtime = new Runtime(fixturesDir, routePush);
+  const chaos = new Chaos(
+    options.chaos ?? null,
+    ({ channel, route, alteration, where }) =>
+      runtime.log({ kind: 'chaos', channel, route, alteration, where }),
+    dropSockets,
+  );
+  const crashSink = new CrashSink((entry) => runtime.log({ kind: 'crash-report', ...entry }));
 
   // Bodies: JSON (empty allowed), url-encoded forms and anything else as text.
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -454,7 +483,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
     }
 
     try {
-      return sendHttp(reply, await route.handler(simReq, runtime.context()));
+      const result = await route.handler(simReq, runtime.context());
+      const altered = chaos.alter('http', `${req.method} ${route.path}`, urlPath, result.body);
+      if (!altered) return sendHttp(reply, result);
+      if (!altered.raw) return sendHttp(reply, { ...result, body: altered.body });
+      reply.code(result.status).type('application/json; charset=utf-8');
+      return reply.send(altered.body === undefined ? '' : String(altered.body));
     } catch (err) {
       console.error(`[simulator] ${req.method} ${urlPath} (${route.module}) failed:`, err);
       return sendHttp(reply, { status: 500, body: { message: (err as Error).message } });
@@ -477,7 +511,38 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
 
   app.post('/__sim/reset', async () => {
     runtime.reset();
+    chaos.reset();
+    crashSink.clear();
+    webRoot = defaultWebRoot;
     return { ok: true };
+  });
+  // Chaos mode at run time: POST switches it on ({ seed, rate?, drops?, spare? }), DELETE off.
+  app.get('/__sim/chaos', async () => chaos.status());
+  app.post('/__sim/chaos', async (req, reply) => {
+    const settings = parseChaosSettings(req.body);
+    if (typeof settings === 'string') return reply.code(400).send({ message: settings });
+    chaos.set(settings);
+    return chaos.status();
+  });
+  app.delete('/__sim/chaos', async () => {
+    const last = chaos.status();
+    chaos.set(null);
+    return last;
+  });
+  // The crash-report sink: a DSN of http://<key>@<this host>/__sim/crash/<project> sends here.
+  app.post('/__sim/crash/api/:project/:kind/', async (req, reply) => {
+    const { kind } = req.params as { kind: string };
+    if (kind !== 'envelope' && kind !== 'store') return reply.code(404).send(NOT_FOUND);
+    crashSink.take(kind, req.body);
+    return { id: crashSink.lastId() };
+  });
+  app.get('/__sim/crash-reports', async () => crashSink.reports());
+  app.post('/__sim/web-build', async (req, reply) => {
+    const name = (req.body as { name?: unknown } | undefined)?.name;
+    if (name === 'default') webRoot = defaultWebRoot;
+    else if (typeof name === 'string' && webBuilds[name]) webRoot = webBuilds[name];
+    else return reply.code(400).send({ message: `Unknown web build "${String(name)}"` });
+    return { ok: true, webRoot };
   });
   app.put<{ Params: { name: string } }>('/__sim/fixtures/:name', async (req, reply) => {
     if (!FIXTURE_NAME.test(req.params.name)) {
@@ -514,13 +579,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
     push(event, body);
     return { ok: true, sockets: io?.sockets.sockets.size ?? 0 };
   });
-  app.post('/__sim/drop-sockets', async () => {
-    const sockets = [...(io?.sockets.sockets.values() ?? [])];
-    // Closing the engine connection (not socket.disconnect()) looks like a network drop,
-    // so the client reconnects by itself.
-    for (const socket of sockets) socket.conn.close();
-    return { ok: true, closed: sockets.length };
-  });
+  app.post('/__sim/drop-sockets', async () => ({ ok: true, closed: dropSockets() }));
   app.get('/__sim/log', async () => runtime.logEntries());
   app.delete('/__sim/log', async () => {
     runtime.clearLog();
@@ -638,7 +697,14 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
       return;
     }
     try {
-      answer(await route.handler(simReq, runtime.context()));
+      const result = await route.handler(simReq, runtime.context());
+      const altered = chaos.alter(
+        'socket',
+        `socket ${eventMethod} ${callPath}`,
+        callPath,
+        result.body,
+      );
+      answer(altered ? { ...result, body: altered.body } : result);
     } catch (err) {
       console.error(`[simulator] socket ${eventMethod} ${callPath} failed:`, err);
       answer({ statusCode: 500, body: { message: (err as Error).message } });
@@ -671,6 +737,7 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
   return {
     url,
     async close() {
+      chaos.stop();
       io?.disconnectSockets(true);
       io?.engine.close();
       await app.close();

@@ -163,4 +163,28 @@ export interface SocketCallLogEntry {
   refused?: string;
 }
 
-export type SimLogEntry = HttpLogEntry | SocketConnectionLogEntry | SocketCallLogEntry;
+/** A reply or push that chaos mode altered, so a failure names the payload behind it. */
+export interface ChaosLogEntry {
+  seq: number;
+  at: string;
+  kind: 'chaos';
+  channel: 'http' | 'socket' | 'push';
+  route: string;
+  alteration: string;
+  /** "$" for the whole body, else the dotted path of the altered value. */
+  where: string;
+}
+
+/** A report that reached the crash-report sink, in short. */
+export interface CrashLogEntry {
+  seq: number;
+  at: string;
+  kind: 'crash-report';
+  /** The envelope items' types, such as "event" or "session". */
+  items: string[];
+  /** The first exception's type and message, when the report carries one. */
+  exception: string | null;
+}
+
+export type SimLogEntry =
+  HttpLogEntry | SocketConnectionLogEntry | SocketCallLogEntry | ChaosLogEntry | CrashLogEntry;

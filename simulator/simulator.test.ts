@@ -590,6 +590,139 @@ function postMultipart(
   });
 }
 
+describe('chaos mode', () => {
+  afterEach(async () => {
+    await sim.control.chaosOff();
+  });
+
+  it('alters replies of HTTP routes, socket calls and route pushes, and logs each', async () => {
+    await sim.control.chaosOn({ seed: 7 });
+    const replies = await Promise.all(Array.from({ length: 12 }, () => get('/api/country')));
+    const socket = await connectSocket();
+    const acks = await Promise.all(
+      Array.from({ length: 6 }, () => call(socket, 'get', '/serverTime/time')),
+    );
+    const log = await sim.control.log();
+    const chaos = log.filter((e) => e.kind === 'chaos');
+    expect(chaos.filter((e) => e.channel === 'http')).toHaveLength(12);
+    expect(chaos.filter((e) => e.channel === 'socket')).toHaveLength(6);
+    expect(chaos[0]).toEqual({
+      seq: expect.any(Number),
+      at: expect.any(String),
+      kind: 'chaos',
+      channel: 'http',
+      route: 'GET /api/country',
+      alteration: expect.any(String),
+      where: expect.any(String),
+    });
+    // The status stays; the body is what the alteration made of it.
+    expect(new Set(replies.map((r) => r.status))).toEqual(new Set([200]));
+    expect(acks.every((a) => a.statusCode === 200)).toBe(true);
+    const status = await sim.control.chaosOff();
+    expect(status).toMatchObject({ enabled: true, seed: 7, altered: 18 });
+    // Off again: the fixture comes back whole.
+    expect((await get('/api/country')).body).toEqual(expect.any(Array));
+  });
+
+  it('replays the same alterations from the same seed', async () => {
+    const runOnce = async () => {
+      await sim.control.reset();
+      await sim.control.clearLog();
+      await sim.control.chaosOn({ seed: 99 });
+      const texts: string[] = [];
+      for (let i = 0; i < 8; i++) texts.push((await get('/api/country')).text);
+      return texts;
+    };
+    expect(await runOnce()).toEqual(await runOnce());
+  });
+
+  it('sends a body that is not JSON and an empty one as they are', async () => {
+    await sim.control.chaosOn({ seed: 11 });
+    const replies = await Promise.all(Array.from({ length: 40 }, () => get('/api/country')));
+    const kinds = (await sim.control.log())
+      .filter((e) => e.kind === 'chaos')
+      .map((e) => e.alteration);
+    const broken = replies.filter((_, i) => kinds[i] === 'not-json');
+    const empty = replies.filter((_, i) => kinds[i] === 'empty-body');
+    expect(broken.length).toBeGreaterThan(0);
+    expect(empty.length).toBeGreaterThan(0);
+    expect(broken.every((r) => r.text === '{"truncated": [1, 2')).toBe(true);
+    expect(empty.every((r) => r.text === '')).toBe(true);
+  });
+
+  it("pushes from routes pass through chaos, the test control's own do not", async () => {
+    await sim.control.chaosOn({ seed: 5, spare: ['/portfolio/OpenOrdersInfo'] });
+    const socket = await connectSocket();
+    const routePushed = new Promise((resolve) => socket.once('OpenOrdersInfoData', resolve));
+    await call(socket, 'post', '/portfolio/OpenOrdersInfo', {
+      et_ac_id: 501,
+      system_ids: { system_ids: [317] },
+    });
+    await withTimeout(routePushed, 3000, 'route push');
+    const testPushed = new Promise((resolve) => socket.once('mine', resolve));
+    await sim.control.push('mine', { a: 1 });
+    expect(await withTimeout(testPushed, 3000, 'test push')).toEqual({ a: 1 });
+    const chaos = (await sim.control.log()).filter((e) => e.kind === 'chaos');
+    expect(chaos.map((e) => [e.channel, e.route])).toEqual([['push', 'OpenOrdersInfoData']]);
+  });
+
+  it('never alters the web build', async () => {
+    await sim.control.chaosOn({ seed: 1 });
+    const page = await requestJson(sim.url, 'GET', '/');
+    expect(page.status).toBe(200);
+    expect((await sim.control.log()).filter((e) => e.kind === 'chaos')).toEqual([]);
+  });
+
+  it('drops the sockets at random and the client reconnects', async () => {
+    const socket = await connectSocket();
+    let drops = 0;
+    socket.on('disconnect', () => drops++);
+    await sim.control.chaosOn({ seed: 2, rate: 0, drops: { minMs: 100, maxMs: 150 } });
+    await withTimeout(
+      new Promise<void>((resolve) => {
+        const timer = setInterval(() => {
+          if (drops >= 2 && socket.connected) {
+            clearInterval(timer);
+            resolve();
+          }
+        }, 20);
+      }),
+      5000,
+      'two drops',
+    );
+    expect((await sim.control.chaosOff()).drops).toBeGreaterThanOrEqual(2);
+  });
+});
+
+it('keeps what the crash-reporting SDK sends to its DSN and logs a short line', async () => {
+  const envelope = [
+    '{"event_id":"ab","dsn":"http://k@localhost/__sim/crash/1"}',
+    '{"type":"event"}',
+    '{"exception":{"values":[{"type":"Error","value":"boom"}]}}',
+  ].join('\n');
+  const reply = await new Promise<number>((resolve, reject) => {
+    const req = http.request(
+      new URL('/__sim/crash/api/1/envelope/?sentry_key=k&sentry_version=7', sim.url),
+      { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', reject);
+    req.end(envelope);
+  });
+  expect(reply).toBe(200);
+  expect(await sim.control.crashReports()).toEqual([
+    expect.objectContaining({ raw: envelope, items: ['event'], exception: 'Error: boom' }),
+  ]);
+  expect((await sim.control.log()).filter((e) => e.kind === 'crash-report')).toEqual([
+    expect.objectContaining({ items: ['event'], exception: 'Error: boom' }),
+  ]);
+  await sim.control.reset();
+  expect(await sim.control.crashReports()).toEqual([]);
+});
+
 describe('a further route folder and the web build', () => {
   let dir: string;
   let other: StartedSimulator;

@@ -4,6 +4,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
 
+import type { ChaosSettings, ChaosStatus } from './core/chaos';
+import type { CrashReport } from './core/crashSink';
 import type { NextRule, SimLogEntry } from './sim';
 
 export interface SimControl {
@@ -14,6 +16,10 @@ export interface SimControl {
   dropSockets(): Promise<{ closed: number }>;
   log(): Promise<SimLogEntry[]>;
   clearLog(): Promise<void>;
+  chaosOn(settings: ChaosSettings): Promise<ChaosStatus>;
+  /** Switches chaos off and gives its figures up to then. */
+  chaosOff(): Promise<ChaosStatus>;
+  crashReports(): Promise<CrashReport[]>;
 }
 
 export interface StartedSimulator {
@@ -102,6 +108,9 @@ function controlClient(baseUrl: string): SimControl {
     dropSockets: async () => (await call('POST', '/__sim/drop-sockets', {})) as { closed: number },
     log: async () => (await call('GET', '/__sim/log')) as SimLogEntry[],
     clearLog: async () => void (await call('DELETE', '/__sim/log')),
+    chaosOn: async (settings) => (await call('POST', '/__sim/chaos', settings)) as ChaosStatus,
+    chaosOff: async () => (await call('DELETE', '/__sim/chaos')) as ChaosStatus,
+    crashReports: async () => (await call('GET', '/__sim/crash-reports')) as CrashReport[],
   };
 }
 

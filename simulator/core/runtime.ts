@@ -2,6 +2,8 @@
 import { randomBytes } from 'node:crypto';
 
 import type {
+  ChaosLogEntry,
+  CrashLogEntry,
   HttpLogEntry,
   Member,
   NextRule,
@@ -16,7 +18,9 @@ import { redactHeaders, redactSecrets } from './redact';
 type LogInput =
   | Omit<HttpLogEntry, 'seq' | 'at'>
   | Omit<SocketConnectionLogEntry, 'seq' | 'at'>
-  | Omit<SocketCallLogEntry, 'seq' | 'at'>;
+  | Omit<SocketCallLogEntry, 'seq' | 'at'>
+  | Omit<ChaosLogEntry, 'seq' | 'at'>
+  | Omit<CrashLogEntry, 'seq' | 'at'>;
 
 const LOG_LIMIT = 10000;
 
