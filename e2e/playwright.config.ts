@@ -7,6 +7,8 @@ const { chromiumArgs, chromiumPath } = require('./chromium.cjs') as typeof impor
 const PORT = process.env.E2E_PORT || '8090';
 const WEB_ROOT = process.env.E2E_DIST || 'dist';
 export const SIMULATOR_URL = `http://localhost:${PORT}`;
+/** The build with crash reporting on (sending to the simulator) and the test read-outs. */
+export const CRASH_WEB_ROOT = `${WEB_ROOT}-crash`;
 
 export default defineConfig({
   testDir: '.',
@@ -34,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node --import tsx simulator/main.ts --port ${PORT} --web-root ${WEB_ROOT}`,
+    command: `node --import tsx simulator/main.ts --port ${PORT} --web-root ${WEB_ROOT} --web-build crash=${WEB_ROOT}-crash`,
     cwd: '..',
     url: `${SIMULATOR_URL}/__sim/log`,
     // The simulator reads the app's local date texts in its own zone: the browser's, UTC.

@@ -42,7 +42,30 @@ export const sim = {
     control('push', { method: 'POST', body: JSON.stringify({ event, body }) }),
   dropSockets: () => control('drop-sockets', { method: 'POST', body: '{}' }),
   log: async () => (await control('log')) as LogEntry[],
+  /** Chaos on from a seed (see simulator/core/chaos.ts); gives its figures. */
+  chaosOn: (settings: { seed: number; rate?: number; spare?: string[]; drops?: object }) =>
+    control('chaos', { method: 'POST', body: JSON.stringify(settings) }) as Promise<ChaosFigures>,
+  /** Chaos off; gives its figures up to then. */
+  chaosOff: () => control('chaos', { method: 'DELETE' }) as Promise<ChaosFigures>,
+  chaosStatus: () => control('chaos') as Promise<ChaosFigures>,
+  crashReports: async () =>
+    (await control('crash-reports')) as {
+      raw: string;
+      items: string[];
+      exception: string | null;
+    }[],
+  /** Serves another build of the web app until the next reset ("crash": crash reporting on). */
+  useWebBuild: (name: 'crash' | 'default') =>
+    control('web-build', { method: 'POST', body: JSON.stringify({ name }) }),
 };
+
+export interface ChaosFigures {
+  enabled: boolean;
+  seed: number | null;
+  altered: number;
+  drops: number;
+  byAlteration: Record<string, number>;
+}
 
 /** Seeds the browser's storage before the app's code runs. */
 export async function seedStorage(

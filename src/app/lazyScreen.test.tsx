@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Component, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
+import { reportCrash } from '../platform/crashReporting';
 import { lazyScreen } from './lazyScreen';
 
 jest.mock('../base/log', () => ({ warn: jest.fn(), messageOf: String }));
+jest.mock('../platform/crashReporting', () => ({ reportCrash: jest.fn() }));
 
 function Hello({ who = 'member' }: { who?: string }) {
   return <Text>Hello {who}</Text>;
@@ -74,35 +76,50 @@ test('a failed fetch ahead is forgotten: the first render asks again', async () 
   expect(load).toHaveBeenCalledTimes(2);
 });
 
-test('an error of the loaded screen itself is not shown as a failed load', async () => {
-  function Broken(): never {
-    throw new Error('bad record');
+describe('a screen that throws while drawing', () => {
+  let silence: jest.SpyInstance;
+  beforeEach(() => {
+    silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.mocked(reportCrash).mockClear();
+  });
+  afterEach(() => silence.mockRestore());
+
+  // Throws while the record is bad, like a reply the next fetch replaces.
+  function makeFlaky() {
+    const record = { bad: true };
+    function Flaky() {
+      if (record.bad) throw new Error('bad record');
+      return <Text>drawn again</Text>;
+    }
+    return { Flaky, record };
   }
-  const Screen = lazyScreen(async () => ({ Broken }), 'Broken');
-  const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const caught: string[] = [];
-  class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
-    override state = { failed: false };
-    static getDerivedStateFromError() {
-      return { failed: true };
-    }
-    override componentDidCatch(error: Error) {
-      caught.push(error.message);
-    }
-    override render() {
-      return this.state.failed ? <Text>outer</Text> : this.props.children;
-    }
-  }
-  renderWithTheme(
-    <Outer>
-      <Screen />
-    </Outer>,
+
+  test.each([
+    ['fetched ahead', true],
+    ['fetched at its first render', false],
+  ])(
+    'shows its own error view, not the failed-load one, reports it, and "Try again" mounts it afresh (%s)',
+    async (_, ahead) => {
+      const { Flaky, record } = makeFlaky();
+      const Screen = lazyScreen(async () => ({ Flaky }), 'Flaky');
+      if (ahead) await Screen.preload();
+      renderWithTheme(
+        <>
+          <Screen />
+          <Text>the rest of the app</Text>
+        </>,
+      );
+      await flush();
+      expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+      expect(screen.getByText('Something went wrong on this page.')).toBeTruthy();
+      expect(screen.getByText('the rest of the app')).toBeTruthy();
+      expect(jest.mocked(reportCrash).mock.calls).toEqual([[new Error('bad record')]]);
+      record.bad = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await flush();
+      expect(screen.getByText('drawn again')).toBeTruthy();
+    },
   );
-  await flush();
-  silence.mockRestore();
-  expect(screen.queryByTestId('screen-load-failed')).toBeNull();
-  expect(screen.getByText('outer')).toBeTruthy();
-  expect(caught).toEqual(['bad record']);
 });
 
 test('once its code has arrived the screen keeps its state through later renders', async () => {

@@ -14,6 +14,7 @@ import { translate } from '../services/Localization';
 import { messageOf, warn } from '../base/log';
 import { buttonStyles, typography } from '../ui/styles';
 import { useTheme } from '../ui/theme';
+import { ErrorBoundary } from './ErrorBoundary';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take any props
 type AnyComponent = ComponentType<any>;
@@ -139,19 +140,26 @@ export function lazyScreen<M, K extends keyof M>(
     // the life of this screen: switching trees once the code is there would remount it and lose
     // its state.
     const [Loaded] = useState<AnyComponent | null>(() => loaded);
-    if (Loaded) return <Loaded {...(props as object)} />;
     const Current = current;
+    // One render-error boundary per screen: a screen that throws shows its own error view, and
+    // the tabs, the drawer and the other screens go on working.
     return (
-      <LoadBoundary
-        onRetry={() => {
-          current = makeLazy();
-          setAttempt((attempt) => attempt + 1);
-        }}
-      >
-        <Suspense fallback={<Loading />}>
-          <Current {...(props as object)} />
-        </Suspense>
-      </LoadBoundary>
+      <ErrorBoundary name={String(name)}>
+        {Loaded ? (
+          <Loaded {...(props as object)} />
+        ) : (
+          <LoadBoundary
+            onRetry={() => {
+              current = makeLazy();
+              setAttempt((attempt) => attempt + 1);
+            }}
+          >
+            <Suspense fallback={<Loading />}>
+              <Current {...(props as object)} />
+            </Suspense>
+          </LoadBoundary>
+        )}
+      </ErrorBoundary>
     );
   }
   LazyScreenHost.displayName = `Lazy(${String(name)})`;

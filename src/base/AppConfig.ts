@@ -6,6 +6,9 @@ export const WHITE_LABEL_NAME: string = process.env.EXPO_PUBLIC_WHITE_LABEL_NAME
 
 export const CRASH_REPORT_DSN: string = process.env.EXPO_PUBLIC_SENTRY_DSN || '';
 
+/** Read-outs for the browser scenarios (listener counts, navigation); only their build sets it. */
+export const TEST_HOOKS: boolean = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
 export const AppConfig = Object.freeze({
   mainUrl: stripTrailingSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_SERVER),
   socketUrl: stripTrailingSlash(process.env.EXPO_PUBLIC_SOCKET_URL || DEFAULT_SERVER),

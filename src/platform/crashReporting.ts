@@ -12,3 +12,13 @@ export function initCrashReporting(): void {
     warn('initCrashReporting', messageOf(error));
   }
 }
+
+/** Hands a caught error (an error boundary's) to crash reporting; nothing while it is off. */
+export function reportCrash(error: unknown): void {
+  if (!CRASH_REPORT_DSN) return;
+  try {
+    Sentry.captureException(error);
+  } catch (caught) {
+    warn('reportCrash', messageOf(caught));
+  }
+}

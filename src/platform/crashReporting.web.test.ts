@@ -1,4 +1,4 @@
-import { createErrorBuffer, startReporter, type Reporter } from './crashReporting.web';
+import { createErrorBuffer, reportCrash, startReporter, type Reporter } from './crashReporting.web';
 
 jest.mock('../base/log', () => ({ warn: jest.fn(), messageOf: String }));
 
@@ -31,4 +31,14 @@ test('an SDK that fails to load stops the buffering and throws nothing', async (
   ).resolves.toBeUndefined();
   expect(stop).toHaveBeenCalled();
   expect(buffer.drain()).toEqual([]);
+});
+
+test("an error boundary's report goes to the SDK once it runs, and nowhere after a failed load", async () => {
+  const { reporter, calls } = fakeReporter();
+  await startReporter(async () => reporter, 'dsn', createErrorBuffer());
+  reportCrash('caught by a boundary');
+  expect(calls).toEqual(['init dsn', 'capture caught by a boundary']);
+  await startReporter(() => Promise.reject(new Error('offline')), 'dsn', createErrorBuffer());
+  reportCrash('dropped');
+  expect(calls).toHaveLength(2);
 });

@@ -28,6 +28,9 @@ export function createErrorBuffer(limit = EARLY_ERROR_LIMIT) {
 
 type ErrorBuffer = ReturnType<typeof createErrorBuffer>;
 
+// Where caught errors go: the buffer until the SDK runs, then the SDK; null while reporting is off.
+let sendCaught: ((error: unknown) => void) | null = null;
+
 /** Starts the SDK, then hands it what the buffer kept; a failed load is warned and dropped. */
 export async function startReporter(
   load: () => Promise<Reporter>,
@@ -39,9 +42,11 @@ export async function startReporter(
     const reporter = await load();
     reporter.init({ dsn });
     stopBuffering();
+    sendCaught = (error) => reporter.captureException(error);
     for (const error of buffer.drain()) reporter.captureException(error);
   } catch (error) {
     stopBuffering();
+    sendCaught = null;
     buffer.drain();
     warn('initCrashReporting', messageOf(error));
   }
@@ -57,6 +62,7 @@ function afterFirstScreen(run: () => void): void {
 export function initCrashReporting(dsn: string = CRASH_REPORT_DSN): void {
   if (!dsn || typeof window === 'undefined') return;
   const buffer = createErrorBuffer();
+  sendCaught = (error) => buffer.keep(error);
   const onError = (event: ErrorEvent) => buffer.keep(event.error ?? event.message);
   const onRejection = (event: PromiseRejectionEvent) => buffer.keep(event.reason);
   window.addEventListener('error', onError);
@@ -74,4 +80,13 @@ export function initCrashReporting(dsn: string = CRASH_REPORT_DSN): void {
       stopBuffering,
     );
   });
+}
+
+/** Hands a caught error (an error boundary's) to crash reporting; nothing while it is off. */
+export function reportCrash(error: unknown): void {
+  try {
+    sendCaught?.(error);
+  } catch (caught) {
+    warn('reportCrash', messageOf(caught));
+  }
 }

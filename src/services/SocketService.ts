@@ -183,6 +183,16 @@ export function createSocketService(url: string) {
       // The typings miss the no-argument form, which removes every listener.
       (socket.off as unknown as () => void).call(socket);
     },
+    /** Listeners held on the connection, by event (the browser scenarios' leak check reads it). */
+    listenerCounts(): Record<string, number> {
+      const callbacks = (socket as unknown as { _callbacks?: Record<string, unknown[]> })
+        ._callbacks;
+      const counts: Record<string, number> = {};
+      for (const [key, list] of Object.entries(callbacks ?? {})) {
+        if (Array.isArray(list) && list.length) counts[key.replace(/^\$/, '')] = list.length;
+      }
+      return counts;
+    },
     unsubscribeOne(event: string, handler?: (body: never) => void): void {
       // The client's off(event) without a handler would drop every screen's listener.
       if (!handler) return;
