@@ -1,7 +1,7 @@
 // Resilience: the app under altered server payloads, dropped connections and long sessions, and
 // no secret anywhere it could leak. These scenarios run the build with crash reporting on (sent
 // to the simulator's sink) and the read-outs of listener counts; scripts/e2e.mjs makes it.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -76,8 +76,20 @@ const WALK: { route: string; params?: object; shows?: string }[] = [
     shows: 'strategy-details',
   })),
   { route: 'User', params: { userId: 102, username: 'max.provider' }, shows: 'user-profile' },
-  { route: 'Trading' },
-  { route: 'Portfolio' },
+  {
+    route: 'StrategySettings',
+    params: {
+      system_id: 317,
+      name: 'Quartz Hedge',
+      copyOpenTradesType: true,
+      showLimits: true,
+      agree: true,
+      type: 'add_to_portfolio',
+    },
+    shows: 'strategy-settings',
+  },
+  { route: 'Trading', shows: 'terminal' },
+  { route: 'Portfolio', shows: 'portfolio' },
   { route: 'Statements' },
   { route: 'LiveAccount' },
   { route: 'Settings', shows: 'profile-save' },
@@ -247,19 +259,19 @@ test('walk under chaos: altered payloads on every screen break nothing, and the 
   await page.goto('/');
 
   await sim.chaosOn({ seed: SEED, rate: Number(process.env.CHAOS_RATE ?? 0.75) });
-  const underChaos = await walk(page, token, where, 10, 200, false, 6);
+  const underChaos = await walk(page, token, where, 7, 200, false, 6);
   const figures = await sim.chaosOff();
   const chaosLog = (await sim.log()).filter((e) => e.kind === 'chaos');
   if (process.env.CHAOS_DEBUG) {
     const byRoute: Record<string, number> = {};
     for (const e of chaosLog) byRoute[String(e.route)] = (byRoute[String(e.route)] ?? 0) + 1;
     console.log(JSON.stringify(byRoute, null, 1));
-    console.log(
-      seen.console
-        .filter((t) => /error|warn|fail/i.test(t))
-        .slice(0, 80)
-        .join('\n'),
-    );
+    const lines = new Map<string, number>();
+    for (const text of seen.console) {
+      const key = text.replace(/\d+/g, 'N').slice(0, 160);
+      lines.set(key, (lines.get(key) ?? 0) + 1);
+    }
+    console.log([...lines].map(([text, n]) => `${n} × ${text}`).join('\n'));
   }
   console.log(
     `[chaos walk] seed ${SEED}: ${figures.altered} payloads altered ` +
@@ -280,6 +292,263 @@ test('walk under chaos: altered payloads on every screen break nothing, and the 
   );
   expect(clean.signedInByForm).toBe(1);
   expect(clean.loggedOut).toBe(1);
+  await expectNoLeak(page, seen, [FOLLOWER.password, token]);
   expect(clean.broken).toEqual([]);
   expect(seen.errors).toEqual([]);
+});
+
+const socketListeners = (page: Page) =>
+  page.evaluate(() => (globalThis as { __appProbe?: Probe }).__appProbe!.socketListeners());
+const storeSubscribers = (page: Page) =>
+  page.evaluate(() => (globalThis as { __appProbe?: Probe }).__appProbe!.storeSubscribers());
+const quoteWrites = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as { __terminalCounters?: { counters: { quoteStoreWrites: number } } })
+        .__terminalCounters?.counters.quoteStoreWrites ?? 0,
+  );
+
+const members = JSON.parse(
+  readFileSync(path.join(__dirname, '../simulator/fixtures/members.json'), 'utf8'),
+) as { email: string; start_page?: string }[];
+const accounts = JSON.parse(
+  readFileSync(path.join(__dirname, '../simulator/fixtures/terminalAccounts.json'), 'utf8'),
+) as Record<string, { account_data: { orders: { state?: string }[] } }>;
+
+/** Signed in as the follower with the terminal as the start page. */
+async function openTerminal(page: Page, streams: { snapshotMs: number; quoteMs: number }) {
+  await sim.setFixture(
+    'members',
+    members.map((m) => (m.email === FOLLOWER.email ? { ...m, start_page: 'default' } : m)),
+  );
+  await sim.setFixture('terminalStreams', streams);
+  await seedStorage(page, {}, { id_token: await tokenFor(FOLLOWER) });
+  await page.goto('/');
+  await expect(page.getByTestId('terminal')).toBeVisible();
+  await expect(page.getByTestId('market-candles')).toBeVisible();
+}
+
+const socketCalls = async (url: string, since: number) =>
+  (await sim.log()).filter(
+    (e) => e.kind === 'socket-call' && e.url === url && Number(e.seq) > since,
+  );
+const lastSeq = async () => Math.max(0, ...(await sim.log()).map((e) => Number(e.seq)));
+
+test('dropped connections: after each of 20 drops the quotes resume, streams restart once, orders match', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const where = { screen: 'Trading' };
+  const seen = await watch(page, where);
+  // Quotes five times a second, so "quotes are back" is told apart from "none yet" quickly.
+  await openTerminal(page, { snapshotMs: 500, quoteMs: 200 });
+  const opened = accounts['501'].account_data.orders.filter((o) => o.state === 'opened').length;
+  const listenersBefore = await socketListeners(page);
+  const recoveries: number[] = [];
+  for (let drop = 1; drop <= 20; drop++) {
+    const since = await lastSeq();
+    const { closed } = (await sim.dropSockets()) as { closed: number };
+    expect(closed).toBe(1);
+    const dropped = Date.now();
+    // The streams come back: quotes of the same symbol reach the store within 5 s.
+    await expect
+      .poll(async () => (await socketCalls('/terminal/getMarketDataRequest', since)).length, {
+        timeout: 5000,
+      })
+      .toBeGreaterThan(0);
+    const writes = await quoteWrites(page);
+    await expect
+      .poll(() => quoteWrites(page), { timeout: 5000 - (Date.now() - dropped) })
+      .toBeGreaterThan(writes);
+    recoveries.push(Date.now() - dropped);
+    // Let a late duplicate show itself before counting.
+    await page.waitForTimeout(300);
+    const market = await socketCalls('/terminal/getMarketDataRequest', since);
+    const inits = await socketCalls('/terminal/getInit', since);
+    expect(
+      market.map((c) => (c.data as { symbol?: string }).symbol),
+      `drop ${drop}`,
+    ).toEqual(['EURUSD']);
+    expect(inits, `drop ${drop}`).toHaveLength(1);
+  }
+  expect(await socketListeners(page)).toEqual(listenersBefore);
+  await page.getByTestId('terminal-tab-1').click();
+  await expect(page.getByTestId('terminal-tab-1')).toContainText(`(${opened})`);
+  recoveries.sort((a, b) => a - b);
+  console.log(
+    `[drops] 20 drops, ${recoveries.length} recovered; quotes back after ` +
+      `median ${recoveries[10]} ms, worst ${recoveries[19]} ms; ` +
+      `listeners ${JSON.stringify(listenersBefore)}; ${seen.errors.length} page errors`,
+  );
+  expect(seen.errors).toEqual([]);
+  await expectNoLeak(page, seen, [
+    FOLLOWER.password,
+    await page.evaluate(() => sessionStorage.getItem('id_token') ?? ''),
+  ]);
+});
+
+test('long session: 100 rounds of the terminal and a strategy page leave no listener and no heap behind', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const where = { screen: 'Trading' };
+  const seen = await watch(page, where);
+  await openTerminal(page, { snapshotMs: 1000, quoteMs: 1000 });
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const cycle = async () => {
+    where.screen = 'StrategyDetails';
+    await navigate(page, 'StrategyDetails', {
+      tradeSystemId: 317,
+      userTradeSystemId: 204,
+      name: 'Quartz Hedge',
+    });
+    await expect(page.getByTestId('strategy-details')).toBeVisible();
+    where.screen = 'Strategies';
+    await navigate(page, 'Strategies');
+    await expect(page.getByTestId('strategies-screen')).toBeVisible();
+    where.screen = 'Trading';
+    await navigate(page, 'Trading');
+    await expect(page.getByTestId('market-candles')).toBeVisible();
+  };
+  // Ten rounds first, so what stays by design is in before the count starts: the screens' code
+  // and its compiled form, the tabs kept mounted, and the listeners held on purpose (the
+  // socket client's own "connect"/"connecting", the terminal's reconnect hook on "disconnect",
+  // the header's connection icons on "changeAccountState"/"tradingAccountState", the strategy
+  // cards of the kept Strategies tab on "favoriteTradeSystem").
+  for (let round = 0; round < 10; round++) await cycle();
+  await page.waitForTimeout(500);
+  const listenersBefore = await socketListeners(page);
+  const subscribersBefore = await storeSubscribers(page);
+  const heapBefore = await heap();
+  const heapAlong: number[] = [];
+  for (let round = 0; round < 100; round++) {
+    await cycle();
+    if (process.env.CHAOS_DEBUG && round % 20 === 19) heapAlong.push(await heap());
+  }
+  if (process.env.CHAOS_DEBUG)
+    console.log(heapAlong.map((b) => (b / 1048576).toFixed(2)).join(' '));
+  await page.waitForTimeout(500);
+  const listenersAfter = await socketListeners(page);
+  const subscribersAfter = await storeSubscribers(page);
+  const heapAfter = await heap();
+  const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  console.log(
+    `[long session] 100 rounds; socket listeners ${JSON.stringify(listenersBefore)} → ` +
+      `${JSON.stringify(listenersAfter)}; store subscribers ${JSON.stringify(subscribersBefore)} → ` +
+      `${JSON.stringify(subscribersAfter)}; heap ${mb(heapBefore)} MB → ${mb(heapAfter)} MB; ` +
+      `${seen.errors.length} page errors`,
+  );
+  expect(listenersAfter).toEqual(listenersBefore);
+  expect(subscribersAfter).toEqual(subscribersBefore);
+  expect(heapAfter - heapBefore).toBeLessThan(5 * 1024 * 1024);
+  expect(seen.errors).toEqual([]);
+  await expectNoLeak(page, seen, [
+    FOLLOWER.password,
+    await page.evaluate(() => sessionStorage.getItem('id_token') ?? ''),
+  ]);
+});
+
+/** Every web storage entry, the cookies and the crash reports, as texts to search. */
+async function whereSecretsCouldBe(page: Page) {
+  const storage = await page.evaluate(() => ({
+    local: { ...localStorage },
+    session: { ...sessionStorage },
+    cookies: document.cookie,
+  }));
+  const reports = (await sim.crashReports()).map((r) => r.raw);
+  return { storage, reports };
+}
+
+/**
+ * No secret in the console, the crash reports or web storage, except the token under the one
+ * key the store's rules give it (session storage "id_token").
+ */
+async function expectNoLeak(page: Page, seen: Watch, secrets: string[]) {
+  const { storage, reports } = await whereSecretsCouldBe(page);
+  const { id_token: _token, ...otherSession } = storage.session;
+  const places: [string, string][] = [
+    ['console', seen.console.join('\n')],
+    ['crash reports', reports.join('\n')],
+    ['local storage', JSON.stringify(storage.local)],
+    ['session storage (other keys)', JSON.stringify(otherSession)],
+    ['cookies', storage.cookies],
+  ];
+  for (const secret of secrets.filter(Boolean)) {
+    for (const [place, text] of places) {
+      expect(text.includes(secret), `a secret in the ${place}`).toBe(false);
+    }
+  }
+  return { reports: reports.length, consoleLines: seen.console.length };
+}
+
+test('nothing secret leaks: registration and account passwords, tokens, with crash reporting on', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const where = { screen: 'Login' };
+  const seen = await watch(page, where);
+  const REGISTRATION = 'Nia#Berg2024';
+  const TRADING = 'Harbor#503';
+
+  // The password of a new registration: only in the credential store while the wizard runs.
+  await page.goto('/');
+  await page.getByText('Register', { exact: true }).first().click();
+  await page.getByTestId('login-email').fill('nia.berg@example.com');
+  await page.getByTestId('login-password').fill(REGISTRATION);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('register-role')).toBeVisible();
+  await expectNoLeak(page, seen, [REGISTRATION]);
+
+  // A member signs in by the form and connects a trading account with its password (the
+  // terminal, the start page here, opens the connect form).
+  await sim.setFixture(
+    'members',
+    members.map((m) => (m.email === FOLLOWER.email ? { ...m, start_page: 'default' } : m)),
+  );
+  await page.evaluate(() => sessionStorage.clear());
+  await page.goto('/');
+  await page.getByTestId('login-email').fill(FOLLOWER.email);
+  await page.getByTestId('login-password').fill(FOLLOWER.password);
+  await page.getByTestId('login-submit').click();
+  where.screen = 'signed in';
+  await expect.poll(async () => SIGNED_IN.includes((await currentRoute(page)) ?? '')).toBe(true);
+  const token = await page.evaluate(() => sessionStorage.getItem('id_token'));
+  expect(token).toBeTruthy();
+  await page
+    .getByRole('button', { name: String.fromCharCode(glyphs.menu), exact: true })
+    .first()
+    .click();
+  await page.getByTestId('side-menu').getByTestId('select-field').click();
+  await page.getByRole('menuitem', { name: 'Harbor FX - 88001923' }).click();
+  await page.getByTestId('connect-password').fill(TRADING);
+  await page.getByTestId('connect-submit').click();
+  await expect(page.getByTestId('connect-account-form')).toBeHidden();
+
+  // A crash report goes out, so the sink holds what would be sent.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('resilience probe');
+    });
+  });
+  await expect
+    .poll(async () =>
+      (await sim.crashReports()).some((r) => r.exception?.includes('resilience probe')),
+    )
+    .toBe(true);
+  seen.errors.length = 0;
+
+  const figures = await expectNoLeak(page, seen, [
+    REGISTRATION,
+    TRADING,
+    FOLLOWER.password,
+    token ?? '',
+  ]);
+  console.log(
+    `[secrets] ${figures.reports} crash reports and ${figures.consoleLines} console lines ` +
+      `searched with storage for 4 secrets: none found outside session storage "id_token"`,
+  );
 });
