@@ -597,7 +597,7 @@ describe('chaos mode', () => {
 
   it('alters replies of HTTP routes, socket calls and route pushes, and logs each', async () => {
     await sim.control.chaosOn({ seed: 7 });
-    const replies = await Promise.all(Array.from({ length: 12 }, () => get('/api/country')));
+    const replies = await Promise.all(Array.from({ length: 12 }, () => get(COUNTRIES)));
     const socket = await connectSocket();
     const acks = await Promise.all(
       Array.from({ length: 6 }, () => call(socket, 'get', '/serverTime/time')),
@@ -621,7 +621,7 @@ describe('chaos mode', () => {
     const status = await sim.control.chaosOff();
     expect(status).toMatchObject({ enabled: true, seed: 7, altered: 18 });
     // Off again: the fixture comes back whole.
-    expect((await get('/api/country')).body).toEqual(expect.any(Array));
+    expect((await get(COUNTRIES)).body).toEqual(expect.any(Array));
   });
 
   it('replays the same alterations from the same seed', async () => {
@@ -630,7 +630,7 @@ describe('chaos mode', () => {
       await sim.control.clearLog();
       await sim.control.chaosOn({ seed: 99 });
       const texts: string[] = [];
-      for (let i = 0; i < 8; i++) texts.push((await get('/api/country')).text);
+      for (let i = 0; i < 8; i++) texts.push((await get(COUNTRIES)).text);
       return texts;
     };
     expect(await runOnce()).toEqual(await runOnce());
@@ -638,7 +638,7 @@ describe('chaos mode', () => {
 
   it('sends a body that is not JSON and an empty one as they are', async () => {
     await sim.control.chaosOn({ seed: 11 });
-    const replies = await Promise.all(Array.from({ length: 40 }, () => get('/api/country')));
+    const replies = await Promise.all(Array.from({ length: 40 }, () => get(COUNTRIES)));
     const kinds = (await sim.control.log())
       .filter((e) => e.kind === 'chaos')
       .map((e) => e.alteration);
