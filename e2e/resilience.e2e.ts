@@ -354,11 +354,12 @@ test('dropped connections: after each of 20 drops the quotes resume, streams res
     await expect
       .poll(async () => (await socketCalls('/terminal/getMarketDataRequest', since)).length, {
         timeout: 5000,
+        intervals: [100],
       })
       .toBeGreaterThan(0);
     const writes = await quoteWrites(page);
     await expect
-      .poll(() => quoteWrites(page), { timeout: 5000 - (Date.now() - dropped) })
+      .poll(() => quoteWrites(page), { timeout: 5000 - (Date.now() - dropped), intervals: [100] })
       .toBeGreaterThan(writes);
     recoveries.push(Date.now() - dropped);
     // Let a late duplicate show itself before counting.
@@ -539,6 +540,8 @@ test('nothing secret leaks: registration and account passwords, tokens, with cra
       (await sim.crashReports()).some((r) => r.exception?.includes('resilience probe')),
     )
     .toBe(true);
+  // The watch hears what the page throws: the walk's "0 page errors" means something.
+  expect(seen.errors.some((e) => e.includes('resilience probe'))).toBe(true);
   seen.errors.length = 0;
 
   const figures = await expectNoLeak(page, seen, [
