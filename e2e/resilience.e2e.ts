@@ -7,7 +7,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { CRASH_WEB_ROOT } from './playwright.config';
-import { FOLLOWER, glyphs, seedStorage, sim, tokenFor } from './support';
+import { FOLLOWER, inAnyLanguage, seedStorage, sim, tokenFor } from './support';
 
 const HAS_BUILD = existsSync(path.join(__dirname, '..', CRASH_WEB_ROOT, 'index.html'));
 test.skip(
@@ -144,7 +144,7 @@ async function logOut(page: Page): Promise<boolean> {
   try {
     await navigate(page, 'Strategies');
     await page
-      .getByRole('button', { name: String.fromCharCode(glyphs.menu), exact: true })
+      .getByRole('button', { name: inAnyLanguage('Menu') })
       .first()
       .click({ timeout: 1000 });
     await page.getByTestId('side-menu-entry-Logout').click({ timeout: 1000 });
@@ -520,7 +520,7 @@ test('nothing secret leaks: registration and account passwords, tokens, with cra
   const token = await page.evaluate(() => sessionStorage.getItem('id_token'));
   expect(token).toBeTruthy();
   await page
-    .getByRole('button', { name: String.fromCharCode(glyphs.menu), exact: true })
+    .getByRole('button', { name: inAnyLanguage('Menu') })
     .first()
     .click();
   await page.getByTestId('side-menu').getByTestId('select-field').click();
