@@ -7,12 +7,13 @@ import { useAppSelector } from '../../store/hooks';
 import { Icon } from '../../ui/icons';
 import { SwipeModal } from '../../ui/kit';
 import type { NumberValue } from '../../ui/kit/numberEntry';
-import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
+import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { quickOrderRequest } from './orderDefaults';
 import { sendOrder } from './orderSocket';
 import { formatQuote, priceDecimals, readNumber, splitPrice } from './priceFormat';
 import { tradingStyles } from './tradingStyles';
+import { ConfirmButtons } from './ConfirmButtons';
 
 export interface SellBuyButtonsProps {
   symbol: string | null;
@@ -173,24 +174,7 @@ export function SellBuyButtons({
           >
             {`${symbol ?? ''} | ${sideName} | ${String(lot)} LOT`}
           </Text>
-          <TouchableOpacity
-            testID="quick-confirm"
-            accessibilityRole="button"
-            onPress={confirm}
-            style={[buttonStyles.actionBtn, { backgroundColor: COLOR_CONSTANT.green }]}
-          >
-            <Text style={buttonStyles.actionBtnText}>{translate('Confirm')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="quick-cancel"
-            accessibilityRole="button"
-            onPress={close}
-            style={[buttonStyles.actionBtn, { backgroundColor: theme.secondBackground_01 }]}
-          >
-            <Text style={[buttonStyles.actionBtnText, { color: theme.mainColor }]}>
-              {translate('Cancel')}
-            </Text>
-          </TouchableOpacity>
+          <ConfirmButtons testIDPrefix="quick" onConfirm={confirm} onCancel={close} />
         </View>
       </SwipeModal>
     </View>

@@ -11,7 +11,7 @@ import { setOrderQuotes } from '../../store/terminal/operations';
 import type { Instrument, TerminalOrder } from '../../store/terminal/types';
 import { Icon } from '../../ui/icons';
 import { Select, SwipeModal } from '../../ui/kit';
-import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
+import { typography } from '../../ui/styles';
 import { useThemeContext, type Theme } from '../../ui/theme';
 import { ExpiredNotice } from './ExpiredNotice';
 import { OrderDetails } from './OrderDetails';
@@ -34,6 +34,7 @@ import {
   type OrderState,
 } from './tradeFilters';
 import { signColor } from './tradingFormat';
+import { ConfirmButtons } from './ConfirmButtons';
 
 const QUOTE_MS = 200;
 
@@ -329,24 +330,11 @@ export function OpenTrades({
           <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
             {translate('Are you sure you want close all trades at current market price?')}
           </Text>
-          <TouchableOpacity
-            testID="close-all-confirm"
-            accessibilityRole="button"
-            onPress={confirmCloseAll}
-            style={[buttonStyles.actionBtn, { backgroundColor: COLOR_CONSTANT.green }]}
-          >
-            <Text style={buttonStyles.actionBtnText}>{translate('Confirm')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="close-all-cancel"
-            accessibilityRole="button"
-            onPress={() => setQuestion(false)}
-            style={[buttonStyles.actionBtn, { backgroundColor: theme.secondBackground_01 }]}
-          >
-            <Text style={[buttonStyles.actionBtnText, { color: theme.mainColor }]}>
-              {translate('Cancel')}
-            </Text>
-          </TouchableOpacity>
+          <ConfirmButtons
+            testIDPrefix="close-all"
+            onConfirm={confirmCloseAll}
+            onCancel={() => setQuestion(false)}
+          />
         </View>
       </SwipeModal>
     </View>
