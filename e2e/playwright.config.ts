@@ -13,16 +13,14 @@ export const CRASH_WEB_ROOT = `${WEB_ROOT}-crash`;
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
-  // One simulator holds the state all scenarios reset, so they run one at a time.
+  // One simulator per run holds the state every scenario resets, so a run takes one at a time;
+  // scripts/e2e.mjs runs several runs (shards, split by test) side by side.
   workers: 1,
-  fullyParallel: false,
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
-  reporter: [
-    ['list'],
-    ['json', { outputFile: `../reports/playwright${process.env.E2E_PORT ? `-${PORT}` : ''}.json` }],
-  ],
+  reporter: [['list'], ['json', { outputFile: `../reports/playwright-${PORT}.json` }]],
   outputDir: `../test-results${process.env.E2E_PORT ? `-${PORT}` : ''}`,
   use: {
     baseURL: SIMULATOR_URL,

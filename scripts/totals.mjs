@@ -1,5 +1,5 @@
 // Adds up the Jest and Playwright reports into one closing line.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
 
@@ -14,9 +14,14 @@ if (jest) {
   skipped += jest.skipped;
 }
 
-const playwright = read('reports/playwright.json');
-if (playwright?.stats) {
-  const { expected = 0, unexpected = 0, flaky = 0, skipped: pwSkipped = 0 } = playwright.stats;
+// One report per browser run (per shard, named by its port).
+const browserReports = existsSync('reports')
+  ? readdirSync('reports').filter((name) => /^playwright.*\.json$/.test(name))
+  : [];
+for (const name of browserReports) {
+  const stats = read(`reports/${name}`)?.stats;
+  if (!stats) continue;
+  const { expected = 0, unexpected = 0, flaky = 0, skipped: pwSkipped = 0 } = stats;
   passed += expected + flaky;
   failed += unexpected;
   skipped += pwSkipped;

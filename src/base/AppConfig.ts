@@ -2,16 +2,36 @@
 // The defaults point at the local simulator (see .env.example).
 const DEFAULT_SERVER = 'http://localhost:8090';
 
-export const WHITE_LABEL_NAME: string = process.env.EXPO_PUBLIC_WHITE_LABEL_NAME || 'demo';
-
-export const CRASH_REPORT_DSN: string = process.env.EXPO_PUBLIC_SENTRY_DSN || '';
-
 /** Read-outs for the browser scenarios (listener counts, navigation); only their build sets it. */
 export const TEST_HOOKS: boolean = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
+/**
+ * Browser-test builds only: the server is whatever origin served the page, so one build serves
+ * simulators on several ports at once. Release builds keep the addresses they were given.
+ */
+const AT_PAGE_ORIGIN: boolean = process.env.EXPO_PUBLIC_SERVER_AT_PAGE_ORIGIN === '1';
+
+/** `url` with its scheme, host and port replaced by `origin` (user info and path kept). */
+export function atOrigin(url: string, origin: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/)([^@/]*@)?[^/]*(.*)$/i.exec(url);
+  const target = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(origin);
+  if (!match || !target) return url;
+  return `${target[1]}${match[2] ?? ''}${target[2]}${match[3]}`;
+}
+
+function served(url: string): string {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  if (!AT_PAGE_ORIGIN || !url || typeof origin !== 'string' || !/^https?:/.test(origin)) return url;
+  return atOrigin(url, origin);
+}
+
+export const WHITE_LABEL_NAME: string = process.env.EXPO_PUBLIC_WHITE_LABEL_NAME || 'demo';
+
+export const CRASH_REPORT_DSN: string = served(process.env.EXPO_PUBLIC_SENTRY_DSN || '');
+
 export const AppConfig = Object.freeze({
-  mainUrl: stripTrailingSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_SERVER),
-  socketUrl: stripTrailingSlash(process.env.EXPO_PUBLIC_SOCKET_URL || DEFAULT_SERVER),
+  mainUrl: served(stripTrailingSlash(process.env.EXPO_PUBLIC_API_URL || DEFAULT_SERVER)),
+  socketUrl: served(stripTrailingSlash(process.env.EXPO_PUBLIC_SOCKET_URL || DEFAULT_SERVER)),
 });
 
 function stripTrailingSlash(url: string): string {
