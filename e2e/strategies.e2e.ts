@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, httpRequests, openSignedIn, selectTab, sim, type LogEntry } from './support';
+import {
+  afterFrames,
+  FOLLOWER,
+  httpRequests,
+  openSignedIn,
+  selectTab,
+  sim,
+  type LogEntry,
+} from './support';
 
 const RATINGS = '/api/tradersRating/ratingTabs';
 const BASE_WHERE = { chart: { not: '[]' }, invisible: 0 };
@@ -248,14 +256,17 @@ test('the heart toggles the favourite on the server and follows the pushed mark'
 test('an answer overtaken by a newer query never reaches the list', async ({ page }) => {
   await openStrategies(page);
   await sim.next({ path: RATINGS, delayMs: 3000 });
+  const slow = page.waitForRequest((request) => request.url().includes(RATINGS));
   await tab(page, 'Top growth').click();
+  const slowRequest = await slow;
   // Opening the filter bar asks again at once; once it answers the tabs are free again.
   await page.getByTestId('strategies-filter-button').click();
   await expect(cards(page)).toHaveCount(10);
   await tab(page, 'My favourites').click();
   await expect(cards(page)).toHaveCount(3);
   // The slow growth answer arrives now and is dropped.
-  await page.waitForTimeout(3500);
+  expect((await slowRequest.response())?.status()).toBe(200);
+  await afterFrames(page);
   await expect(cards(page)).toHaveCount(3);
   const ids = await cards(page).evaluateAll((els) => els.map((e) => e.dataset.testid).sort());
   expect(ids).toEqual([301, 305, 312].map((id) => `strategy-card-${id}`));

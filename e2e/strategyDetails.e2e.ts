@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { pickMetrics, strategyStatistic } from '../simulator/routes/shared/statistics';
-import { httpRequests, openStrategyPage, sim } from './support';
+import { afterFrames, httpRequests, openStrategyPage, sim } from './support';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(path.join(__dirname, `../simulator/fixtures/${name}.json`), 'utf8'));
@@ -141,9 +141,12 @@ test('a strategy the server does not know keeps the spinner', async ({ page }) =
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await sim.next({ path: '/api/tradeSystem/317', status: 404 });
+  const refused = page.waitForResponse(
+    (response) => response.url().includes('/api/tradeSystem/317') && response.status() === 404,
+  );
   await openStrategy(page);
-  await expect(page.getByTestId('strategy-details-loading')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await refused;
+  await afterFrames(page);
   await expect(page.getByTestId('strategy-details-loading')).toBeVisible();
   expect(errors).toEqual([]);
 });

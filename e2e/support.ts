@@ -148,3 +148,16 @@ export async function openDrawer(page: Page): Promise<void> {
     .click();
   await expect(page.getByTestId('side-menu')).toBeInViewport();
 }
+
+/** Resolves after the page has drawn a few frames: what a reply set off has been drawn by then. */
+export async function afterFrames(page: Page, frames = 3): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) =>
+          left <= 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+        step(count);
+      }),
+    frames,
+  );
+}

@@ -11,6 +11,8 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 
+import { exportWeb } from './exportWeb.mjs';
+
 const env = { ...process.env, CI: '1' };
 const dist = process.env.E2E_DIST || 'dist';
 // The test builds talk to whichever simulator served them (see AppConfig); the address below is
@@ -22,20 +24,20 @@ env.EXPO_PUBLIC_SERVER_AT_PAGE_ORIGIN = '1';
 env.EXPO_PUBLIC_WHITE_LABEL_NAME = 'demo';
 env.EXPO_PUBLIC_SENTRY_DSN = '';
 
-function run(command, args, extraEnv = {}) {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
 const args = process.argv.slice(2);
 const specs = args.filter((a) => /\.e2e\.ts$/.test(a));
 
+function build(outDir, extraEnv = {}) {
+  const status = exportWeb(outDir, { ...env, ...extraEnv });
+  if (status !== 0) process.exit(status);
+}
+
 // The bundler's cache is keyed on the EXPO_PUBLIC_* values (metro.config.js): no --clear needed.
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]);
+build(dist);
 // The resilience scenarios need a second build: crash reporting on, sending to the simulator's
 // sink, and the read-outs of listener counts. Made only when those scenarios are in the run.
 if (specs.length === 0 || specs.some((a) => /resilience/.test(a))) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', `${dist}-crash`], {
+  build(`${dist}-crash`, {
     EXPO_PUBLIC_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@localhost:8090/__sim/crash/1',
     EXPO_PUBLIC_TEST_HOOKS: '1',
   });
@@ -66,12 +68,48 @@ for (let i = 0; i < shards; i++) {
 mkdirSync('reports', { recursive: true });
 // Reports of an earlier run on other ports would add to this run's totals.
 for (const name of readdirSync('reports')) {
-  if (/^(playwright.*\.json|e2e-shard-.*\.log)$/.test(name)) rmSync(`reports/${name}`);
+  if (/^(playwright.*\.json|e2e-shard-.*)$/.test(name)) rmSync(`reports/${name}`);
 }
+
+/**
+ * The chosen tests dealt out one by one, so a long file's scenarios spread over every shard
+ * (Playwright's own --shard cuts the list into runs, which leaves one shard a whole long file).
+ */
+function testLists() {
+  const listed = spawnSync(
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', '--list', '--reporter=json', ...args],
+    { env: { ...env, E2E_PORT: String(ports[0]) }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (listed.status !== 0) {
+    process.stdout.write(`${listed.stdout}${listed.stderr}`);
+    process.exit(listed.status ?? 1);
+  }
+  const lines = [];
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) lines.push([spec.file, ...titles, spec.title]);
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const file of JSON.parse(listed.stdout).suites ?? []) walk(file, []);
+  const lists = Array.from({ length: shards }, () => []);
+  lines.forEach((parts, i) => {
+    if (parts.some((part) => part.includes('›'))) {
+      console.error(`e2e: a test title may not hold "›": ${parts.join(' / ')}`);
+      process.exit(1);
+    }
+    lists[i % shards].push(parts.join(' › '));
+  });
+  return lists.map((list, i) => {
+    const file = `reports/e2e-shard-${i + 1}.txt`;
+    writeFileSync(file, `${list.join('\n')}\n`);
+    return file;
+  });
+}
+const lists = shards > 1 ? testLists() : [];
 
 function shard(index) {
   const port = String(ports[index]);
-  const shardArgs = shards > 1 ? [`--shard=${index + 1}/${shards}`] : [];
+  const shardArgs = shards > 1 ? ['--test-list', lists[index]] : [];
   const child = spawn(
     'npx',
     ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...shardArgs, ...args],

@@ -1,5 +1,7 @@
 // One command for a newcomer: build the web app, then serve it from the simulator on one port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+
+import { exportWeb } from './exportWeb.mjs';
 
 const port = process.env.SIM_PORT || '8090';
 
@@ -13,11 +15,8 @@ const env = {
   // The export is a release build, which needs a partner name: the simulator's demo partner.
   EXPO_PUBLIC_WHITE_LABEL_NAME: process.env.EXPO_PUBLIC_WHITE_LABEL_NAME || 'demo',
 };
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+const status = exportWeb('dist', env);
+if (status !== 0) process.exit(status);
 
 const simulator = spawn('node', ['--import', 'tsx', 'simulator/main.ts', '--port', port], {
   stdio: ['inherit', 'pipe', 'inherit'],
