@@ -67,6 +67,42 @@ module.exports = defineConfig([
               from: './simulator',
               message: 'The app never imports the simulator.',
             },
+            {
+              // A file directly under src/ would stand in no layer: it is the shell's, and only
+              // the shell's.
+              target: [
+                './src/screens',
+                './src/navigation',
+                './src/store',
+                './src/ui',
+                './src/services',
+                './src/platform',
+              ],
+              from: './src/*.{ts,tsx}',
+              message: 'Files directly under src/ belong to the shell; move shared code below.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Test harnesses stay out of what ships.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing', '**/testing/**'],
+              message: 'Production code does not import test helpers.',
+            },
+            {
+              group: ['@testing-library/*', 'react-test-renderer', 'jest', '@jest/*'],
+              message: 'Production code does not import test harnesses.',
+            },
           ],
         },
       ],
