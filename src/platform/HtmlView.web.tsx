@@ -11,6 +11,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { CONTENT_RULES, withHeadStart } from './htmlDocument';
 import { HTML_DOCUMENT_URL, type HtmlViewHandle, type HtmlViewProps } from './HtmlView.types';
+import { isOpenableUrl } from './openExternal';
 
 export type { HtmlPageState, HtmlViewHandle, HtmlViewProps } from './HtmlView.types';
 export { HTML_DOCUMENT_URL } from './HtmlView.types';
@@ -101,10 +102,14 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
   // Links never load inside the frame, so there is nothing to stop.
   useImperativeHandle(ref, () => ({ stopLoading: () => undefined }), []);
   const mark = useMemo(newMark, []);
-  const srcDoc = useMemo(() => withBridge(html, mark), [html, mark]);
-  // Loads of the current frame; any after the first put another document in the given one's place.
-  const loads = useRef(0);
   const [restores, setRestores] = useState(0);
+  // A restore changes the text (by a comment) so the same frame loads the given document again.
+  const srcDoc = useMemo(
+    () => withBridge(html, mark) + (restores > 0 ? `<!--${restores}-->` : ''),
+    [html, mark, restores],
+  );
+  // Loads of the current text; any after the first put another document in the given one's place.
+  const loads = useRef(0);
   const [hidden, setHidden] = useState(false);
 
   useEffect(() => {
@@ -118,7 +123,10 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
       if (typeof data !== 'object' || data === null || data.mark !== mark) return;
       const title = typeof data.title === 'string' ? data.title : '';
       if (data.type === 'link' && typeof data.href === 'string') {
-        if (acceptLink()) report.current({ url: data.href, loading: true, title });
+        // An address that may not leave anyway does not use up the tap.
+        if (isOpenableUrl(data.href) && acceptLink()) {
+          report.current({ url: data.href, loading: true, title });
+        }
       } else if (data.type === 'state') {
         report.current({ url: HTML_DOCUMENT_URL, loading: data.loading === true, title });
       } else if (data.type === 'leave') {
@@ -172,8 +180,6 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
       {size.width > 0 &&
         restores <= MAX_RESTORES &&
         createElement('iframe', {
-          // A new frame element: the only sure way back to the given document.
-          key: restores,
           ref: frame,
           srcDoc,
           sandbox: 'allow-scripts',
