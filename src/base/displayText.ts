@@ -14,10 +14,18 @@ export function plainText(value: unknown): string {
   return '';
 }
 
+// Latin, Greek, Cyrillic and Armenian, with the marks and signs among them: none of these runs
+// right to left, so a text made only of them cannot reorder its neighbours.
+const LEFT_TO_RIGHT_ONLY = /^[\u0000-\u058F]*$/;
+
 /**
  * A server text made plain and isolated, for a place inside a joined text: its own direction
- * cannot reorder what stands around it ("name - account", "symbol | SELL | lot 0.01").
+ * cannot reorder what stands around it ("name - account", "symbol | SELL | lot 0.01"). A text
+ * that cannot reorder anything is left as it is.
  */
 export function isolated(value: unknown): string {
-  return FIRST_STRONG_ISOLATE + plainText(value) + POP_DIRECTIONAL_ISOLATE;
+  const plain = plainText(value);
+  return LEFT_TO_RIGHT_ONLY.test(plain)
+    ? plain
+    : FIRST_STRONG_ISOLATE + plain + POP_DIRECTIONAL_ISOLATE;
 }
