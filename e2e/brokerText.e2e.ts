@@ -23,8 +23,9 @@ const DONE = `document.body.appendChild(Object.assign(document.createElement('p'
 const EVIL = 'https://evil.example';
 const linkMessage = (n: number) =>
   `parent.postMessage({__htmlView:1,mark:undefined,type:'link',href:'${EVIL}/message-${n}'},'*');`;
-// Once per frame: the restored page does not try again, so there is something left to tap.
-const once = (code: string) => `if(window.name!=='went'){window.name='went';${code}}`;
+// Until the other page has loaded once (it marks the frame's name, which outlives a document):
+// the restored page does not try again, so there is something left to tap.
+const once = (code: string) => `if(window.name!=='went'){${code}}`;
 
 interface Case {
   name: string;
@@ -103,7 +104,10 @@ async function watchOutside(context: BrowserContext) {
   const requested: string[] = [];
   await context.route(/^https:\/\/(evil|northwind)\.example\//, (route) => {
     requested.push(route.request().url());
-    return route.fulfill({ body: '<h1>EVIL PAGE</h1>', contentType: 'text/html' });
+    return route.fulfill({
+      body: "<script>window.name='went'</script><h1>EVIL PAGE</h1>",
+      contentType: 'text/html',
+    });
   });
   const tabs: Page[] = [];
   context.on('page', (tab) => tabs.push(tab));

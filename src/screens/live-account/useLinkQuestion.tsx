@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { plainText } from '../../base/displayText';
 import { isOpenableUrl, openExternal } from '../../platform/openExternal';
 import { translate } from '../../services/Localization';
-import { POPUP_TYPES, Popup } from '../../ui/kit/Popup';
+import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { liveAccountStyles as styles } from './liveAccountStyles';
 
@@ -57,32 +57,62 @@ export function useLinkQuestion(): [ask: (url: string) => void, question: ReactE
   const title = translate('Open {host}?').replace('{host}', linkTarget(url));
   return [
     ask,
-    <Popup key="link-question" visible type={POPUP_TYPES.ATTENTION} message={title} onClose={close}>
-      <View>
+    // The back key and a tap beside the card cancel.
+    <Modal
+      key="link-question"
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={title}
+    >
+      <Pressable style={questionStyles.backdrop} onPress={close} accessible={false}>
         <Pressable
-          testID="link-question-open"
-          accessibilityRole="button"
-          accessibilityLabel={translate('Open')}
-          style={styles.actionBtn}
-          onPress={() => {
-            close();
-            openExternal(url);
-          }}
+          style={[questionStyles.card, { backgroundColor: theme.mainBackground }]}
+          accessible={false}
         >
-          <Text style={styles.actionBtnText}>{translate('Open')}</Text>
-        </Pressable>
-        <Pressable
-          testID="link-question-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={translate('Cancel')}
-          style={[styles.secondaryBtn, { borderColor: theme.secondColor, marginTop: 16 }]}
-          onPress={close}
-        >
-          <Text style={[styles.secondaryBtnText, { color: theme.mainColor }]}>
-            {translate('Cancel')}
+          <Text
+            testID="link-question"
+            accessibilityRole="header"
+            style={[typography.commonText, { color: theme.mainColor }]}
+          >
+            {title}
           </Text>
+          <Pressable
+            testID="link-question-open"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Open')}
+            style={styles.actionBtn}
+            onPress={() => {
+              close();
+              openExternal(url);
+            }}
+          >
+            <Text style={styles.actionBtnText}>{translate('Open')}</Text>
+          </Pressable>
+          <Pressable
+            testID="link-question-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Cancel')}
+            style={[styles.secondaryBtn, { borderColor: theme.secondColor, marginTop: 16 }]}
+            onPress={close}
+          >
+            <Text style={[styles.secondaryBtnText, { color: theme.mainColor }]}>
+              {translate('Cancel')}
+            </Text>
+          </Pressable>
         </Pressable>
-      </View>
-    </Popup>,
+      </Pressable>
+    </Modal>,
   ];
 }
+
+const questionStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  card: { borderRadius: 7, padding: 16 },
+});
