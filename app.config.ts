@@ -1,12 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { assertReleaseSettings } from './scripts/buildSettings.cjs';
+import { assertReleaseSettings, releasePlatforms } from './scripts/buildSettings.cjs';
 
 // One partner's app, made from the environment (Expo also loads .env before reading this).
 // The EXPO_PUBLIC_* defaults match src/base/AppConfig.ts so native and JS agree; they serve
-// development only: a release without its server addresses and partner name stops here.
+// development only: a release without its server addresses and partner name, or one that would
+// reach them in cleartext (prebuild, a phone bundle), stops here.
 const env = process.env;
-assertReleaseSettings(env);
+assertReleaseSettings(env, releasePlatforms(process.argv));
 
 const DEFAULT_SERVER = 'http://localhost:8090';
 

@@ -3,10 +3,14 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { assertReleaseSettings, settingsFingerprint } = require('./scripts/buildSettings.cjs');
+const {
+  assertReleaseSettings,
+  releasePlatforms,
+  settingsFingerprint,
+} = require('./scripts/buildSettings.cjs');
 
 // A release bundle with an empty server address or partner name would talk to the simulator.
-assertReleaseSettings();
+assertReleaseSettings(process.env, releasePlatforms(process.argv));
 
 const config = getDefaultConfig(__dirname);
 
@@ -19,7 +23,14 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerpri
 // "Cannot destructure property '__extends'", so charts get tslib's ES build.
 const tslibEs = path.join(__dirname, 'node_modules/tslib/tslib.es6.js');
 const baseResolveRequest = config.resolver.resolveRequest;
+// The bundler knows the platform of every bundle here, whatever command started it: a phone
+// bundle with an http: address would fail every request under the release's cleartext rule.
+const checkedPlatforms = new Set();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform && !checkedPlatforms.has(platform)) {
+    assertReleaseSettings(process.env, [platform]);
+    checkedPlatforms.add(platform);
+  }
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibEs };
   return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

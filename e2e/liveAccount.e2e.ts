@@ -133,7 +133,7 @@ test('two brokers: grid, broker page, request with its checks and the thanks', a
   );
 });
 
-test('description links: a web link opens a new tab, a script link opens nothing', async ({
+test('description links: a web link opens a new tab once the member agrees, a script link opens nothing', async ({
   page,
   context,
 }) => {
@@ -152,8 +152,11 @@ test('description links: a web link opens a new tab, a script link opens nothing
   // The page is as it was: the script link changed nothing.
   await expect(description.getByText('Northwind Markets')).toBeVisible();
 
-  const tab = context.waitForEvent('page');
+  // Leaving the app asks first, naming the host.
   await clickDescriptionLink(page, 'account types');
+  await expect(page.getByText('Open northwind.example?')).toBeVisible();
+  const tab = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
   const outside = await tab;
   await outside.waitForLoadState();
   expect(outside.url()).toBe('https://northwind.example/accounts');

@@ -52,6 +52,25 @@ async function openStrategies(page: Page) {
   await expect(page.getByTestId('strategy-card-317')).toBeVisible();
 }
 
+/** The question a tap on a broker page's web link asks before leaving the app. */
+async function openLinkQuestion(page: Page) {
+  await navigateTo(page, 'ConnectAccount', {
+    broker: { id: 1, name: 'Northwind Markets', logo: '/images/brokers/northwind.png' },
+  });
+  const host = page.getByTestId('broker-description');
+  const link = host.locator('iframe').contentFrame().getByText('account types');
+  await expect(link).toBeVisible();
+  // The page is drawn scaled down: the point is worked out from both boxes.
+  await expect.poll(async () => (await host.boundingBox())?.height ?? 0).toBeGreaterThan(300);
+  const inner = await link.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: window.innerWidth };
+  });
+  const outer = (await host.locator('iframe').boundingBox())!;
+  const scale = outer.width / inner.width;
+  await page.mouse.click(outer.x + inner.x * scale, outer.y + inner.y * scale);
+}
+
 test.describe("the browser's back button", () => {
   test('moves between pages and closes an overlay first', async ({ page }) => {
     await openSignedIn(page, FOLLOWER);
@@ -246,6 +265,12 @@ const SCREENS: Screen[] = [
     signedIn: true,
     open: ['ResetDemoAccount'],
     ready: (page) => page.getByRole('heading').last(),
+  },
+  {
+    name: 'LinkQuestion',
+    signedIn: true,
+    open: openLinkQuestion,
+    ready: byTestId('link-question-open'),
   },
 ];
 

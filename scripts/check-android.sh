@@ -33,6 +33,11 @@ step() { echo "== $* ($((SECONDS - START)) s)"; }
 OUT=$(mktemp -d)
 trap 'rm -rf "$OUT"' EXIT
 
+step "Release addresses"
+# The release forbids cleartext traffic: an http: address (the local simulator's included) would
+# fail every request of the partner's app, so the build stops here naming the setting.
+node scripts/check-release-addresses.mjs --platform android || fail "a server address is not https:"
+
 step "App config"
 npx expo config --type public --json >"$OUT/config.json" || fail "app config does not load"
 # The name the JS root view registers under (src/services/AppConfig.ts), from the same .env files.
@@ -200,7 +205,4 @@ done
 SIZE=$(stat -c %s "$OUT/dist/$BUNDLE")
 echo "Hermes bundle: $(basename "$BUNDLE"), $SIZE bytes ($(((SIZE + 1023) / 1024)) KiB)"
 
-case "$API_URL $SOCKET_URL" in
-*http://*) echo "note: a release build reaches only https servers (cleartext is off outside debug)" ;;
-esac
 step "check-android: OK"

@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+const { assertReleaseSettings } = require('./buildSettings.cjs');
 
 const args = process.argv.slice(2);
 const option = (name) => {
@@ -111,6 +112,18 @@ function check(label, text, own, other) {
 const first = environmentSettings();
 const missing = Object.entries(NAMES).filter(([k]) => k !== 'dsn' && !first[k].trim());
 if (missing.length) fail(`set ${missing.map(([, n]) => n).join(', ')} for the first build`);
+// The export would stop on a cleartext address too; saying so first spares two builds.
+try {
+  assertReleaseSettings(
+    {
+      NODE_ENV: 'production',
+      ...Object.fromEntries(Object.entries(NAMES).map(([k, n]) => [n, first[k]])),
+    },
+    [platform],
+  );
+} catch (error) {
+  fail(error.message);
+}
 const second = otherPartner();
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'build-settings-'));

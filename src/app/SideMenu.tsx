@@ -16,6 +16,7 @@ import { setInert } from '../platform/inert';
 import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { TerminalList } from '../screens/terminal/TerminalList';
 import { AppConfig } from '../base/AppConfig';
+import { plainText } from '../base/displayText';
 import { DeviceStorage, StorageKeys } from '../services/DeviceStorage';
 import { translate } from '../services/Localization';
 import { messageOf } from '../base/log';
@@ -123,7 +124,10 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     }
   };
 
-  const name = [user.first_name, user.last_name].filter((part) => part).join(' ');
+  const name = [user.first_name, user.last_name]
+    .map(plainText)
+    .filter((part) => part)
+    .join(' ');
 
   return (
     <ScrollView
@@ -153,7 +157,14 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
             <Icon name="vector" size={20} color={theme.seventhColor} />
           </TouchableOpacity>
         </View>
-        <Text style={[typography.commonText, styles.name, { color: theme.mainColor }]}>{name}</Text>
+        {/* A name longer than its line is cut at two. */}
+        <Text
+          testID="side-menu-name"
+          numberOfLines={2}
+          style={[typography.commonText, styles.name, { color: theme.mainColor }]}
+        >
+          {name}
+        </Text>
         <Text style={[typography.tinyText, { color: theme.secondColor }]}>{user.email}</Text>
       </View>
 

@@ -11,9 +11,14 @@ export interface HtmlPageState {
 export const HTML_DOCUMENT_URL = 'about:blank';
 
 export interface HtmlViewProps {
-  /** A whole document. Scripts run; the view does not scroll by itself. */
+  /** A whole document. Scripts run; the view does not scroll by itself unless `scrollable`. */
   html: string;
-  /** Called at every change of the page state (load, title, a followed link). */
+  /** Lets the page scroll inside the view (for a page taller than the view may grow). */
+  scrollable?: boolean;
+  /**
+   * Called at every change of the page state (load, title) and for an address the member may
+   * leave to: on the web only a link tapped by the member, on the phone any outside navigation.
+   */
   onPageState: (state: HtmlPageState) => void;
   /**
    * The width a page without a viewport setting is laid out at before it is scaled to the view

@@ -9,53 +9,90 @@ import {
 } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
+import { CONTENT_RULES, withHeadStart } from './htmlDocument';
 import { HTML_DOCUMENT_URL, type HtmlViewHandle, type HtmlViewProps } from './HtmlView.types';
+import { isOpenableUrl } from './openExternal';
 
 export type { HtmlPageState, HtmlViewHandle, HtmlViewProps } from './HtmlView.types';
 export { HTML_DOCUMENT_URL } from './HtmlView.types';
 
-const BRIDGE_MARK = '__htmlView';
+/** Restores after which a page that keeps replacing itself is no longer drawn. */
+const MAX_RESTORES = 3;
 
-// Runs inside the frame, which has no access to the app: it tells the app the document's title
-// (the pages write their height there) and turns link clicks into reports instead of navigation.
-const BRIDGE = `<script>(function(){
-var last=null;
-function post(m){m.${BRIDGE_MARK}=1;parent.postMessage(m,'*');}
+// Runs inside the frame before the page's own scripts: it tells the app the document's title
+// (the pages write their height there), turns the member's link clicks into reports instead of
+// navigation, and says when the document is about to be replaced. It keeps what it needs before
+// the page can change it and removes itself, so the page cannot read the mark its reports carry.
+// The app still trusts none of it on its own: see `acceptLink`.
+const bridge = (mark: string) => `<script>(function(){
+var P=parent,M=${JSON.stringify(mark)},S=document.currentScript,last=null;
+function post(type,a,b){P.postMessage({mark:M,type:type,title:document.title,href:a,loading:b},'*');}
 function state(){var t=document.title;if(t===last)return;last=t;
-post({type:'state',title:t,loading:document.readyState!=='complete'});}
-document.addEventListener('click',function(e){
+post('state','',document.readyState!=='complete');}
+addEventListener('click',function(e){
 var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;
-e.preventDefault();post({type:'link',href:a.href,title:document.title});},true);
-window.addEventListener('load',function(){last=null;state();});
+e.preventDefault();if(e.isTrusted)post('link',String(a.href),true);},true);
+addEventListener('load',function(){last=null;state();});
+addEventListener('pagehide',function(){post('leave','',true);});
 setInterval(state,150);
+if(S)S.remove();
 })();</script>`;
 
-/** The document with the bridge as the first thing it runs. */
-export function withBridge(html: string): string {
-  const head = /<head[^>]*>/i.exec(html);
-  if (head) {
-    const end = head.index + head[0].length;
-    return html.slice(0, end) + BRIDGE + html.slice(end);
-  }
-  return BRIDGE + html;
+/** The document with the content rules and the bridge as the first things it reads. */
+export function withBridge(html: string, mark: string): string {
+  return withHeadStart(html, CONTENT_RULES + bridge(mark));
 }
 
 interface BridgeMessage {
-  type: 'state' | 'link';
+  mark: unknown;
+  type: unknown;
   title?: unknown;
   loading?: unknown;
   href?: unknown;
 }
 
-const isBridgeMessage = (data: unknown): data is BridgeMessage =>
-  typeof data === 'object' && data !== null && (data as Record<string, unknown>)[BRIDGE_MARK] === 1;
+const newMark = () => {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+};
+
+// A user activation of the app's window that already gave a link. A tap inside a frame
+// activates the window holding it, which no script of the page can fake; one tap, one link,
+// whichever of the app's pages it lands in.
+let spentActivation = false;
+
+interface UserActivationLike {
+  isActive: boolean;
+}
+
+const activation = (): UserActivationLike | undefined =>
+  (navigator as Navigator & { userActivation?: UserActivationLike }).userActivation;
+
+/** Whether a link report may be taken now: the member has just tapped, and no link took it yet. */
+export function acceptLink(): boolean {
+  const state = activation();
+  if (!state?.isActive) {
+    spentActivation = false;
+    return false;
+  }
+  if (spentActivation) return false;
+  spentActivation = true;
+  return true;
+}
+
+/** A new tap inside a frame: focus moves from the app's document into it. */
+export function activationRenewed(): void {
+  spentActivation = false;
+}
 
 /**
  * A document given as text in a sandboxed frame: scripts run, but with no origin of its own it
  * cannot reach the app's storage, cookies or window, open windows, submit forms or move the app.
+ * Only the given document is ever shown in it: any other document that loads is replaced by it.
  */
 export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlView(
-  { html, onPageState, layoutWidth, style, testID, accessibilityLabel },
+  { html, onPageState, layoutWidth, style, testID, accessibilityLabel, scrollable },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -64,23 +101,60 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
   report.current = onPageState;
   // Links never load inside the frame, so there is nothing to stop.
   useImperativeHandle(ref, () => ({ stopLoading: () => undefined }), []);
-  const srcDoc = useMemo(() => withBridge(html), [html]);
+  const mark = useMemo(newMark, []);
+  const [restores, setRestores] = useState(0);
+  // A restore changes the text (by a comment) so the same frame loads the given document again.
+  const srcDoc = useMemo(
+    () => withBridge(html, mark) + (restores > 0 ? `<!--${restores}-->` : ''),
+    [html, mark, restores],
+  );
+  // Loads of the current text; any after the first put another document in the given one's place.
+  const loads = useRef(0);
+  const [hidden, setHidden] = useState(false);
+
+  useEffect(() => {
+    loads.current = 0;
+  }, [srcDoc]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data: unknown = event.data;
-      if (!isBridgeMessage(data)) return;
+      const data = event.data as BridgeMessage | null;
+      if (typeof data !== 'object' || data === null || data.mark !== mark) return;
       const title = typeof data.title === 'string' ? data.title : '';
       if (data.type === 'link' && typeof data.href === 'string') {
-        report.current({ url: data.href, loading: true, title });
+        // An address that may not leave anyway does not use up the tap.
+        if (isOpenableUrl(data.href) && acceptLink()) {
+          report.current({ url: data.href, loading: true, title });
+        }
       } else if (data.type === 'state') {
         report.current({ url: HTML_DOCUMENT_URL, loading: data.loading === true, title });
+      } else if (data.type === 'leave') {
+        // Hidden before another document can draw; the given one shows again once restored.
+        setHidden(true);
       }
     };
+    const onBlur = () => {
+      if (frame.current && document.activeElement === frame.current) activationRenewed();
+    };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
+    window.addEventListener('blur', onBlur);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      window.removeEventListener('blur', onBlur);
+    };
+  }, [mark]);
+
+  const onLoad = () => {
+    loads.current += 1;
+    if (loads.current === 1) {
+      setHidden(false);
+      return;
+    }
+    setHidden(true);
+    loads.current = 0;
+    setRestores((count) => count + 1);
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -101,21 +175,25 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
   return (
     <View testID={testID} style={[{ overflow: 'hidden' }, style]} onLayout={onLayout}>
       {/* A frame drawn before the view has a size lays its page out empty, and the page's own
-          measurement would read 0: it waits for the first layout. */}
+          measurement would read 0: it waits for the first layout. A page that keeps replacing
+          itself is no longer drawn at all. */}
       {size.width > 0 &&
+        restores <= MAX_RESTORES &&
         createElement('iframe', {
           ref: frame,
           srcDoc,
           sandbox: 'allow-scripts',
           referrerPolicy: 'no-referrer',
           title: accessibilityLabel,
-          scrolling: 'no',
+          scrolling: scrollable ? 'auto' : 'no',
+          onLoad,
           style: {
             border: 0,
             display: 'block',
             position: 'absolute',
             top: 0,
             left: 0,
+            visibility: hidden ? 'hidden' : 'visible',
             ...frameStyle,
           },
         })}

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import {
   HtmlView,
@@ -6,16 +7,20 @@ import {
   type HtmlPageState,
   type HtmlViewHandle,
 } from '../../platform/HtmlView';
-import { openExternal } from '../../platform/openExternal';
 import { translate } from '../../services/Localization';
 import type { Theme } from '../../ui/theme';
 import {
   DESCRIPTION_BLOCK_INITIAL_HEIGHT,
   descriptionBlockDocument,
   descriptionBlockHeight,
+  pageHeightLimit,
 } from './descriptionPages';
+import { useLinkQuestion } from './useLinkQuestion';
 
-/** One piece of a broker's text, as tall as its content; its links open outside the app. */
+/**
+ * One piece of a broker's text, as tall as its content up to three windows (then it scrolls);
+ * its links open outside the app once the member agrees.
+ */
 export function BrokerDescriptionBlock({
   description,
   theme,
@@ -25,22 +30,28 @@ export function BrokerDescriptionBlock({
 }) {
   const view = useRef<HtmlViewHandle>(null);
   const [height, setHeight] = useState(DESCRIPTION_BLOCK_INITIAL_HEIGHT);
+  const [askToOpen, linkQuestion] = useLinkQuestion();
+  const limit = pageHeightLimit(useWindowDimensions().height);
   const onPageState = (state: HtmlPageState) => {
     if (state.url === HTML_DOCUMENT_URL) {
-      if (!state.loading) setHeight(descriptionBlockHeight(state.title));
+      if (!state.loading) setHeight(descriptionBlockHeight(state.title, limit));
       return;
     }
     view.current?.stopLoading();
-    openExternal(state.url);
+    askToOpen(state.url);
   };
   return (
-    <HtmlView
-      ref={view}
-      testID="broker-description-block"
-      accessibilityLabel={translate('Broker description')}
-      html={descriptionBlockDocument(description, theme)}
-      onPageState={onPageState}
-      style={{ width: '100%', height, backgroundColor: theme.darkenedBackground_01 }}
-    />
+    <>
+      <HtmlView
+        ref={view}
+        testID="broker-description-block"
+        accessibilityLabel={translate('Broker description')}
+        html={descriptionBlockDocument(description, theme)}
+        onPageState={onPageState}
+        scrollable={height >= limit}
+        style={{ width: '100%', height, backgroundColor: theme.darkenedBackground_01 }}
+      />
+      {linkQuestion}
+    </>
   );
 }

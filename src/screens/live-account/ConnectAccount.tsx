@@ -1,6 +1,13 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { messageOf, warn } from '../../base/log';
 import { getLanguage } from '../../base/translator';
@@ -13,7 +20,6 @@ import {
   type HtmlPageState,
   type HtmlViewHandle,
 } from '../../platform/HtmlView';
-import { openExternal } from '../../platform/openExternal';
 import { sharedHttp } from '../../services/http';
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
@@ -26,6 +32,7 @@ import {
   BROKER_PAGE_LAYOUT_WIDTH,
   brokerPageDocument,
   brokerPageHeight,
+  pageHeightLimit,
   pageSizeOf,
 } from './descriptionPages';
 import {
@@ -36,6 +43,7 @@ import {
   type RequestType,
 } from './liveAccount';
 import { liveAccountStyles as styles } from './liveAccountStyles';
+import { useLinkQuestion } from './useLinkQuestion';
 
 export interface ConnectAccountParams {
   broker?: Broker;
@@ -62,6 +70,8 @@ export function ConnectAccount() {
   const [sizeTitle, setSizeTitle] = useState<string | null>(null);
   const [viewWidth, setViewWidth] = useState(0);
   const page = useRef<HtmlViewHandle>(null);
+  const [askToOpen, linkQuestion] = useLinkQuestion();
+  const heightLimit = pageHeightLimit(useWindowDimensions().height);
 
   const back = useCallback(() => {
     // Opened by the one-broker rule: going back would land on the tab that opened it again.
@@ -106,13 +116,14 @@ export function ConnectAccount() {
       if (!state.loading && pageSizeOf(state.title)) setSizeTitle(state.title);
       return;
     }
-    // A link in the description: it opens outside and the page stays as it was.
+    // A link in the description: the page stays as it was, and the member is asked before the
+    // address opens outside.
     page.current?.stopLoading();
-    openExternal(state.url);
+    askToOpen(state.url);
   };
 
   const contentHeight = sizeTitle
-    ? brokerPageHeight(sizeTitle, viewWidth, BROKER_PAGE_INITIAL_HEIGHT)
+    ? brokerPageHeight(sizeTitle, viewWidth, BROKER_PAGE_INITIAL_HEIGHT, heightLimit)
     : BROKER_PAGE_INITIAL_HEIGHT;
 
   const openRequest = (type: RequestType) =>
@@ -143,6 +154,7 @@ export function ConnectAccount() {
             html={html}
             layoutWidth={BROKER_PAGE_LAYOUT_WIDTH}
             onPageState={onPageState}
+            scrollable={contentHeight >= heightLimit}
             style={{
               height: contentHeight + BROKER_PAGE_EXTRA_HEIGHT,
               backgroundColor: theme.darkenedBackground_02,
@@ -170,6 +182,7 @@ export function ConnectAccount() {
           {translate('I already have an account')}
         </Text>
       </Pressable>
+      {linkQuestion}
     </ScrollView>
   );
 }

@@ -4,6 +4,7 @@ import {
   brokerPageHeight,
   descriptionBlockDocument,
   descriptionBlockHeight,
+  pageHeightLimit,
 } from './descriptionPages';
 
 describe('brokerPageHeight', () => {
@@ -20,8 +21,11 @@ describe('brokerPageHeight', () => {
     ['no title', undefined, 327, 88],
     ['a partner title', 'Open an account', 327, 88],
     ['a view not laid out yet', '1500x980', 0, 88],
+    // A page that claims to be millions of pixels tall stops at three windows and scrolls.
+    ['an unbounded title', '99999999x1', 327, 1920],
+    ['just under the bound', '1920x327', 327, 1920],
   ])('%s', (_name, title, viewWidth, height) => {
-    expect(brokerPageHeight(title, viewWidth, 88)).toBe(height);
+    expect(brokerPageHeight(title, viewWidth, 88, pageHeightLimit(640))).toBe(height);
   });
 });
 
@@ -33,8 +37,9 @@ describe('descriptionBlockHeight', () => {
     ['tall', 288],
     [undefined, 288],
     ['120.7', 120],
+    ['99999999', 1920],
   ])('%p → %p', (title, height) => {
-    expect(descriptionBlockHeight(title)).toBe(height);
+    expect(descriptionBlockHeight(title, pageHeightLimit(640))).toBe(height);
   });
 });
 

@@ -18,6 +18,17 @@ export const DESCRIPTION_BLOCK_FALLBACK_HEIGHT = 288;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
+ * The tallest a page's view grows, in window heights: the page writes its own height, and a
+ * bigger one scrolls inside the view instead of making it screens tall.
+ */
+export const MAX_PAGE_SCREENS = 3;
+
+/** The height a page's view may take on a window `windowHeight` tall. */
+export function pageHeightLimit(windowHeight: number): number {
+  return Math.floor(MAX_PAGE_SCREENS * (windowHeight > 0 ? windowHeight : 640));
+}
+
+/**
  * The broker page: no viewport, so the text is laid out on the wide page and scaled down, and a
  * script that writes "<content height>x<page width>" into the title.
  */
@@ -60,13 +71,18 @@ export function pageSizeOf(title: unknown): { scrollHeight: number; layoutWidth:
 
 /**
  * The broker page's content height for its title, drawn at `viewWidth`: the page's height scaled
- * from its layout width to the view's. A title that does not read as two whole numbers leaves
- * the height as it was.
+ * from its layout width to the view's, at most `limit`. A title that does not read as two whole
+ * numbers leaves the height as it was.
  */
-export function brokerPageHeight(title: unknown, viewWidth: number, previous: number): number {
+export function brokerPageHeight(
+  title: unknown,
+  viewWidth: number,
+  previous: number,
+  limit: number,
+): number {
   const size = pageSizeOf(title);
   if (!size || !(viewWidth > 0)) return previous;
-  return Math.floor((size.scrollHeight * viewWidth) / size.layoutWidth);
+  return Math.min(Math.floor((size.scrollHeight * viewWidth) / size.layoutWidth), limit);
 }
 
 /**
@@ -106,8 +122,13 @@ img { width: 146px; height: 214px; }
 </script></body></html>`;
 }
 
-/** A block's height for its title: the whole number written there, else the fallback. */
-export function descriptionBlockHeight(title: unknown): number {
+/**
+ * A block's height for its title: the whole number written there, at most `limit`, else the
+ * fallback.
+ */
+export function descriptionBlockHeight(title: unknown, limit: number): number {
   const value = Number.parseInt(text(title), 10);
-  return Number.isFinite(value) && value > 0 ? value : DESCRIPTION_BLOCK_FALLBACK_HEIGHT;
+  return Number.isFinite(value) && value > 0
+    ? Math.min(value, limit)
+    : DESCRIPTION_BLOCK_FALLBACK_HEIGHT;
 }

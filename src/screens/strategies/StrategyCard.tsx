@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { plainText } from '../../base/displayText';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import type { TradeSystemRating } from '../../store/strategies/types';
@@ -144,7 +145,7 @@ function StrategyCardView({
             </Pressable>
             <Pressable style={styles.name} onPress={openDetails} testID="strategy-name">
               <Text numberOfLines={1} style={[typography.commonText, { color: main }]}>
-                {data.name ?? ''}
+                {plainText(data.name)}
               </Text>
             </Pressable>
           </View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../base/AppConfig';
+import { plainText } from '../../base/displayText';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import type { UserProfile } from '../../store/user/types';
@@ -113,9 +114,10 @@ export function StrategyDetailUserInfo({
           </Pressable>
           <Pressable testID="owner-name" accessibilityRole="link" onPress={openProfile}>
             <Text
+              numberOfLines={2}
               style={[strategyDetailStyles.providerName, styles.name, { color: theme.mainColor }]}
             >
-              {typeof user.username === 'string' ? user.username : ''}
+              {typeof user.username === 'string' ? plainText(user.username) : ''}
             </Text>
           </Pressable>
         </View>

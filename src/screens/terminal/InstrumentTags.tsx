@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { plainText } from '../../base/displayText';
 import { translate } from '../../services/Localization';
 import { typography } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
@@ -42,13 +43,15 @@ export const InstrumentTags = memo(function InstrumentTags({
               { backgroundColor: current ? theme.secondBackground_02 : theme.secondBackground_01 },
             ]}
           >
+            {/* A symbol is the server's text: one line, never wider than the row. */}
             <Text
+              numberOfLines={1}
               style={[
                 typography.smallText,
                 { color: current ? theme.mainColor : theme.secondColor },
               ]}
             >
-              {item}
+              {plainText(item)}
             </Text>
           </TouchableOpacity>
         );
@@ -82,6 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginEnd: 8,
     marginBottom: 8,
+    maxWidth: '100%',
   },
   plus: {
     width: 32,

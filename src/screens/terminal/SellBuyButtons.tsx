@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { isolated } from '../../base/displayText';
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
 import { Icon } from '../../ui/icons';
@@ -172,7 +173,7 @@ export function SellBuyButtons({
           <Text
             style={[typography.h3, styles.centered, styles.summary, { color: theme.mainColor }]}
           >
-            {`${symbol ?? ''} | ${sideName} | ${String(lot)} LOT`}
+            {`${isolated(symbol ?? '')} | ${sideName} | ${String(lot)} LOT`}
           </Text>
           <ConfirmButtons testIDPrefix="quick" onConfirm={confirm} onCancel={close} />
         </View>

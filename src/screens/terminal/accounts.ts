@@ -1,3 +1,4 @@
+import { isolated, plainText } from '../../base/displayText';
 import type { ExternalAccount } from '../../store/terminal/types';
 
 /** A demo account: its number begins with "DEMO", in these capitals, at the very start. */
@@ -5,11 +6,14 @@ export function isDemoAccount(account: Pick<ExternalAccount, 'account'> | null |
   return typeof account?.account === 'string' && account.account.startsWith('DEMO');
 }
 
-/** The picker's label: broker and number, or the number alone without a broker. */
+/**
+ * The picker's label: broker and number, or the number alone without a broker. Each part is the
+ * server's text, isolated so that neither can reorder the other or the dash between them.
+ */
 export function terminalLabel(account: ExternalAccount): string {
-  const number = account.account == null ? '' : String(account.account);
-  const broker = typeof account.broker_name === 'string' ? account.broker_name : '';
-  return broker ? `${broker} - ${number}` : number;
+  const number = account.account == null ? '' : plainText(String(account.account));
+  const broker = typeof account.broker_name === 'string' ? plainText(account.broker_name) : '';
+  return broker ? `${isolated(broker)} - ${isolated(number)}` : number;
 }
 
 export type TerminalOption = {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { plainText } from '../../base/displayText';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -73,7 +74,7 @@ export function UserActiveStrategies({
           >
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel={row.name}
+              accessibilityLabel={plainText(row.name)}
               onPress={() => openMemberStrategy(navigation, row)}
               style={[styles.cell, { flex: FLEX[0] }]}
             >
@@ -81,7 +82,7 @@ export function UserActiveStrategies({
                 numberOfLines={2}
                 style={[typography.smallText, { color: COLOR_CONSTANT.blue }]}
               >
-                {row.name}
+                {plainText(row.name)}
               </Text>
             </Pressable>
             <Text style={[figure, styles.cell, { flex: FLEX[1] }]}>{cells.age}</Text>

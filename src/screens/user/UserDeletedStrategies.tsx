@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { plainText } from '../../base/displayText';
 import { translate } from '../../services/Localization';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -42,11 +43,13 @@ export function UserDeletedStrategies({ userId, navigation }: UserDeletedStrateg
         >
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={row.name}
+            accessibilityLabel={plainText(row.name)}
             onPress={() => openMemberStrategy(navigation, row)}
             style={styles.name}
           >
-            <Text style={[typography.smallText, { color: COLOR_CONSTANT.blue }]}>{row.name}</Text>
+            <Text numberOfLines={2} style={[typography.smallText, { color: COLOR_CONSTANT.blue }]}>
+              {plainText(row.name)}
+            </Text>
           </Pressable>
           <Text
             testID="strategy-deleted-time"

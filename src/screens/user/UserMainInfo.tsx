@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../base/AppConfig';
+import { plainText } from '../../base/displayText';
 import { messageOf, warn } from '../../base/log';
 import { sharedHttp } from '../../services/http';
 import { getHumanizeLanguage, getLanguage, translate } from '../../services/Localization';
@@ -110,8 +111,13 @@ export function UserMainInfo({ userId, updatesCount }: UserMainInfoProps) {
           accessibilityLabel={translate('Picture')}
         />
         <View style={styles.main}>
-          <Text testID="user-name" style={[typography.h3, { color: theme.mainColor }]}>
-            {text(member.username)}
+          {/* A name longer than its line is cut at two. */}
+          <Text
+            testID="user-name"
+            numberOfLines={2}
+            style={[typography.h3, { color: theme.mainColor }]}
+          >
+            {plainText(text(member.username))}
           </Text>
           <Text style={[caption, styles.rating]}>{translate("Trader's rating")}</Text>
           <RatingStars
