@@ -138,7 +138,8 @@ function helperKeys(source: string): string[] {
     if (bodyStart < 0) continue;
     const body = bracketed(source, afterParameters + bodyStart);
     const translated = parameters.findIndex(
-      (p) => p && new RegExp(`\\btranslate\\(\\s*(?:String\\(\\s*${p}\\s*\\)|${p})\\s*\\)`).test(body),
+      (p) =>
+        p && new RegExp(`\\btranslate\\(\\s*(?:String\\(\\s*${p}\\s*\\)|${p})\\s*\\)`).test(body),
     );
     if (translated < 0) continue;
     const call = new RegExp(`(?<![\\w$.])${name.replace(/\$/g, '\\$')}\\(`, 'g');
@@ -167,7 +168,10 @@ function optionKeys(source: string): string[] {
         const declared = new RegExp(`\\b${named}\\s*(?::[^=]+)?=\\s*\\[`).exec(source);
         list = declared ? bracketed(source, declared.index + declared[0].length - 1) : '';
       }
-      const entry = new RegExp(`\\b${field}\\s*:\\s*(['"\`])((?:\\\\.|(?!\\1)[^\\\\\\n])*)\\1`, 'g');
+      const entry = new RegExp(
+        `\\b${field}\\s*:\\s*(['"\`])((?:\\\\.|(?!\\1)[^\\\\\\n])*)\\1`,
+        'g',
+      );
       for (const [, , text] of list.matchAll(entry)) keys.push(unescape(text));
     }
   }

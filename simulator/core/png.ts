@@ -59,11 +59,7 @@ const FACE_HEIGHT = 7;
 const ADVANCE = FACE_WIDTH + 1;
 
 /** Whether the label covers a pixel: letters scaled to fit, the lines centred. */
-function labelAt(
-  label: string,
-  width: number,
-  height: number,
-): (x: number, y: number) => boolean {
+function labelAt(label: string, width: number, height: number): (x: number, y: number) => boolean {
   const lines = label.toUpperCase().split('\n');
   const widest = Math.max(...lines.map((line) => line.length * ADVANCE - 1), 1);
   const gap = 2;

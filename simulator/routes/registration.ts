@@ -149,7 +149,9 @@ function listDemoAccount(ctx: SimContext, memberId: number, account: DemoAccount
         used_margin: 0,
         orders: [],
       },
-      instruments: structuredClone(Array.isArray(template?.instruments) ? template.instruments : []),
+      instruments: structuredClone(
+        Array.isArray(template?.instruments) ? template.instruments : [],
+      ),
     },
   });
 }
