@@ -26,8 +26,6 @@ export interface StrategyDetailUserInfoProps {
 
 const COLLAPSE_AFTER = 60;
 
-const apiPath = (path: unknown) => (typeof path === 'string' ? apiPictureOrNone(path) : undefined);
-
 /** ratingAvgVote runs 0 to 100; the stars show it in fifths, halves rounded up. */
 export const starsOf = (ratingAvgVote: unknown): number => {
   const n = Number(ratingAvgVote);
@@ -67,7 +65,9 @@ export function StrategyDetailUserInfo({
   const openProfile = () =>
     navigation.navigate('User', { username: user.username, userId: user.id });
   const country = user.country_id as { round_image?: unknown } | null | undefined;
-  const flag = apiPath(country && typeof country === 'object' ? country.round_image : undefined);
+  const flag = apiPictureOrNone(
+    country && typeof country === 'object' ? country.round_image : undefined,
+  );
   const text = typeof description === 'string' ? description : '';
   const long = text.length > COLLAPSE_AFTER;
   const [now] = useState(() => Date.now());
@@ -81,7 +81,7 @@ export function StrategyDetailUserInfo({
       <View style={styles.top}>
         <View>
           <Image
-            source={{ uri: apiPath(user.user_image) ?? memberPictureAddress('') }}
+            source={{ uri: memberPictureAddress(user.user_image) }}
             style={styles.avatar}
             accessibilityLabel={translate('Picture')}
           />
