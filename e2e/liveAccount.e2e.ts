@@ -175,3 +175,28 @@ test('in German, Fees & Funding opens the English address when there is no Germa
   await outside.waitForLoadState();
   expect(outside.url()).toBe(EN_FEES);
 });
+
+test("the broker tiles show logos drawn with the brokers' names", async ({ page }) => {
+  await partnerWith([1, 2]);
+  await openLiveAccountTab(page);
+  for (const name of ['Northwind Markets', 'Harbor FX']) {
+    const logo = page.getByRole('button', { name }).locator('img');
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    // The name is lettered in a colour of its own over the logo's ground.
+    const colours = await logo.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const seen = new Set<string>();
+      for (let i = 0; i < data.length; i += 4)
+        if (data[i + 3] === 255) seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+      return seen.size;
+    });
+    expect(colours).toBeGreaterThanOrEqual(2);
+  }
+});

@@ -238,3 +238,36 @@ test('large MMC figures are written in thousands', async ({ page }) => {
   await expect(row(page, 317).getByTestId('row-mmc')).toHaveText('2.0K %');
   await expect(row(page, 301).getByTestId('row-mmc')).toHaveCSS('background-color', DARK_RED);
 });
+
+test('adding a strategy copied at 20 % shows 20, keeps it on coming back, and Save warns', async ({
+  page,
+}) => {
+  await openPortfolio(page);
+  await row(page, 301).getByTestId('row-name').click();
+  await page.getByTestId('add-to-portfolio').click();
+  await expect(page.getByTestId('strategy-settings')).toBeVisible();
+  await expect(tradeSize(page)).toHaveValue('20');
+  // The opening recomputation carries the item as stored.
+  await expect
+    .poll(async () => (await socketCalls('/portfolio/portfolioChangedInfo')).length)
+    .toBeGreaterThan(0);
+  expect((await socketCalls('/portfolio/portfolioChangedInfo'))[0].data).toMatchObject({
+    et_ac_id: 501,
+    portfolio: { system_id: 301, lot_type: 'proportional', lot: 0.2 },
+  });
+
+  await page.goBack();
+  await expect(page.getByTestId('strategy-details')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('strategy-settings')).toBeVisible();
+  await expect(tradeSize(page)).toHaveValue('20');
+  await expect(page.getByTestId('lot-min-text')).toHaveCount(0);
+  await expect(save(page)).toBeEnabled();
+  await save(page).click();
+  await expect(
+    page.getByText(
+      "This trading strategy has already been linked to the chosen account. You can't add it twice.",
+    ),
+  ).toBeVisible();
+  expect(await socketCalls('/portfolio/addToPortfolio')).toEqual([]);
+});

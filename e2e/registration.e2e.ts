@@ -259,3 +259,44 @@ test('dismissing every suggestion brings the indicator back and Next sends none'
     copy_open_trades_type: 0,
   });
 });
+
+test("the new member's first screen: the demo account listed, a refused chart, then its bars", async ({
+  page,
+}) => {
+  await sim.setFixture('terminalStreams', {
+    snapshotMs: 1000,
+    quoteMs: 1000,
+    silentAccounts: [],
+    noAccountData: [],
+    noMarketData: [880],
+  });
+  await reachProfileData(page);
+  await fillNames(page);
+  await profileNext(page).click();
+  const wizard = page.getByTestId('register-wizard');
+  await expect(wizard.getByText('Alpine Trend')).toBeVisible({ timeout: 20_000 });
+  await wizard.getByRole('button', { name: 'Skip this step' }).click();
+  await expect(page.getByRole('tab', { name: /Trading/ })).toHaveAttribute('aria-selected', 'true');
+
+  await expect(page.getByTestId('terminal-title')).toContainText('DEMO-880');
+  await expect(page.getByTestId('trading-balance')).toContainText('10000.00');
+  const chart = page.getByTestId('market-chart');
+  await expect(chart.getByTestId('market-chart-no-data')).toHaveText('There is no data yet');
+  await expect(chart.getByTestId('market-chart-spinner')).toHaveCount(0);
+  const refused = (await sim.log()).filter(
+    (e) => e.kind === 'socket-call' && e.url === '/terminal/getMarketDataRequest',
+  );
+  expect(refused.at(-1)?.data).toMatchObject({ id: 880, type: 1 });
+
+  const symbol = (refused.at(-1)?.data as { symbol: string }).symbol;
+  const bars = Array.from({ length: 3 }, (_, i) => ({
+    time: 1767268800 + i * 300,
+    open: 1.08,
+    high: 1.09,
+    low: 1.07,
+    close: 1.085,
+  }));
+  await sim.push('marketData', { symbol, best_bid: 1.08, best_ask: 1.0802, bars });
+  await expect(chart.getByTestId('market-candles')).toBeVisible();
+  await expect(chart.getByTestId('market-chart-no-data')).toHaveCount(0);
+});

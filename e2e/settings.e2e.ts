@@ -368,3 +368,18 @@ test.describe('support', () => {
     expect(JSON.parse(bodyOf(sent).data as string)).toMatchObject({ language: 'en' });
   });
 });
+
+test("a demo member's untouched profile saves: the stored phone passes the rule", async ({
+  page,
+}) => {
+  await openSignedIn(page, FOLLOWER);
+  await openFromMenu(page, 'Profile');
+  await expect(page.getByTestId('profile-phone')).toHaveValue('+49301234567');
+  // Only an accepted save restarts the app.
+  const restarted = page.waitForEvent('load');
+  await page.getByTestId('profile-save').click();
+  await restarted;
+  const [saved] = await requestsTo('/api/user/101');
+  expect(bodyOf(saved)).toMatchObject({ id: 101, phone: '+49301234567' });
+  expect(saved.refused).toBeUndefined();
+});

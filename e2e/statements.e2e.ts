@@ -197,3 +197,63 @@ test('"1 week" and refresh send the last seven days; the line joins both dates',
     '<=': '2024-6-1 23:59:59',
   });
 });
+
+test('a week without trades keeps the statements window and shows the popup above it', async ({
+  page,
+}) => {
+  // The demo statements end in 2024: a week of 2026 holds nothing.
+  await page.clock.setFixedTime(new Date('2026-01-15T12:00:00Z'));
+  await openSignedIn(page, FOLLOWER);
+  await selectTab(page, /Statements/);
+  await page.getByTestId('statement-item-301').click();
+  await page.getByTestId('statements-generate').click();
+  const modal = page.getByTestId('generate-statements-modal');
+  await expect(modal.getByTestId('statement-chart-pnl-canvas')).toContainText('Alpine Trend');
+  await modal.getByTestId('periods-filter').getByTestId('select-field').click();
+  await page.getByRole('menuitem', { name: '1 week' }).click();
+  const before = (await statementCalls()).length;
+  await modal.getByTestId('periods-refresh').click();
+  await expect.poll(async () => (await statementCalls()).length).toBe(before + 1);
+  await expect(page.getByTestId('statements-no-data-popup')).toHaveText('There is no data yet');
+  await expect(modal).toBeVisible();
+  await expect(modal.getByText('Generate statements')).toBeVisible();
+  await page.getByTestId('swipe-modal-close').click();
+  await expect(page.getByTestId('statements-no-data-popup')).toHaveCount(0);
+  await expect(modal).toBeVisible();
+});
+
+test("a strategy row's open mark is an outlined square, not a chain", async ({ page }) => {
+  await openStatements(page);
+  const mark = page.getByTestId('statement-item-301').getByText('h', { exact: true });
+  await expect(mark).toHaveCSS('font-family', /molvarin/);
+  // Drawn large, the glyph's box has a straight left side and a straight bottom.
+  const ink = await page.evaluate(async () => {
+    await document.fonts.load('100px molvarin');
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 140;
+    const context = canvas.getContext('2d')!;
+    context.font = '100px molvarin';
+    context.textBaseline = 'middle';
+    context.fillText('h', 20, 70);
+    const { data } = context.getImageData(0, 0, 140, 140);
+    const inked = (x: number, y: number) => data[(y * 140 + x) * 4 + 3] > 128;
+    let left = 140;
+    let right = 0;
+    let top = 140;
+    let bottom = 0;
+    for (let y = 0; y < 140; y++)
+      for (let x = 0; x < 140; x++)
+        if (inked(x, y)) {
+          left = Math.min(left, x);
+          right = Math.max(right, x);
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y);
+        }
+    const run = (cells: boolean[]) => cells.filter(Boolean).length / cells.length;
+    const column = Array.from({ length: bottom - top + 1 }, (_, i) => inked(left + 1, top + i));
+    const row = Array.from({ length: right - left + 1 }, (_, i) => inked(left + i, bottom - 1));
+    return { leftSide: run(column), bottomSide: run(row) };
+  });
+  expect(ink.leftSide).toBeGreaterThan(0.5);
+  expect(ink.bottomSide).toBeGreaterThan(0.5);
+});

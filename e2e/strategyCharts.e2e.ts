@@ -229,3 +229,27 @@ test('empty series show the large spinner; malformed points are left out', async
   await hoverChart(page);
   await expect(chart(page).getByText('VAMI Balance: 1125.00 USD | 12.50%')).toBeVisible();
 });
+
+test("a failed first page of another strategy shows none of the former strategy's trades", async ({
+  page,
+}) => {
+  await sim.setFixture('tradeSystemOrders', [
+    ...ORDERS.filter((o) => o.system_id !== ID),
+    ...TRADE_LIST.trades,
+  ]);
+  await openStrategy(page);
+  await page.getByRole('button', { name: 'Trading statement' }).click();
+  await expect(page.getByTestId('trade-row-17001')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await sim.next({ path: '/api/tradeSystemOrder/performanceFind', status: 500 });
+  await page.getByTestId('strategy-card-313').getByTestId('strategy-name').click();
+  await expect(page.getByRole('heading', { name: 'Meridian Swing' })).toBeVisible();
+  await page.getByRole('button', { name: 'Trading statement' }).click();
+  await expect(page.getByText('There is no data yet')).toBeVisible();
+  await expect(page.getByTestId(/^trade-row-/)).toHaveCount(0);
+  const finds = httpRequests(await sim.log()).filter(
+    (e) => e.path === '/api/tradeSystemOrder/performanceFind',
+  );
+  expect(JSON.parse((finds.at(-1)!.query as Record<string, string>).where).trade_system).toBe(313);
+});

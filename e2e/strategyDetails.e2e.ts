@@ -1,10 +1,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { pickMetrics, strategyStatistic } from '../simulator/routes/shared/statistics';
-import { afterFrames, httpRequests, openStrategyPage, sim } from './support';
+import {
+  afterFrames,
+  httpRequests,
+  openDrawer,
+  openSignedIn,
+  openStrategyPage,
+  PROVIDER,
+  sim,
+} from './support';
 
 const fixture = (name: string) =>
   JSON.parse(readFileSync(path.join(__dirname, `../simulator/fixtures/${name}.json`), 'utf8'));
@@ -149,4 +157,120 @@ test('a strategy the server does not know keeps the spinner', async ({ page }) =
   await afterFrames(page);
   await expect(page.getByTestId('strategy-details-loading')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+const MEMBERS = fixture('members') as Record<string, unknown>[];
+const SYSTEMS = fixture('tradeSystems') as Record<string, unknown>[];
+const PICTURE = /\/api\/images\/users\/102\.png$/;
+
+/** The picture asks for the member's file and has drawn it. */
+async function expectPicture(img: Locator): Promise<void> {
+  await expect(img).toHaveAttribute('src', PICTURE);
+  await expect
+    .poll(() => img.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth))
+    .toBeGreaterThan(0);
+}
+
+for (const stored of ['images/users/102.png', '/images/users/102.png']) {
+  test(`a picture stored as "${stored}" shows in the menu, on the card, the page and the profile`, async ({
+    page,
+  }) => {
+    await sim.setFixture(
+      'members',
+      MEMBERS.map((m) => (m.id === PROVIDER.id ? { ...m, user_image: stored } : m)),
+    );
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\/users\/102\.png/.test(request.url())) pictures.push(new URL(request.url()).pathname);
+    });
+    await openSignedIn(page, PROVIDER);
+    await openDrawer(page);
+    await expectPicture(page.getByTestId('side-menu-picture').locator('img'));
+    await page.getByTestId('side-menu-entry-Strategies').click();
+
+    const card = page.getByTestId('strategy-card-313');
+    await expectPicture(card.getByTestId('strategy-avatar').locator('img').first());
+    await card.getByTestId('strategy-name').click();
+    await expectPicture(page.getByTestId('user-info').locator('img').first());
+    await page.getByTestId('owner-name').click();
+    await expectPicture(page.getByTestId('user-main-info').locator('img').first());
+    expect(new Set(pictures)).toEqual(new Set(['/api/images/users/102.png']));
+  });
+}
+
+test.describe('the description change line', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2025-03-31T14:00:00Z'));
+  });
+
+  test('tells the time since the stored change', async ({ page }) => {
+    await sim.setFixture(
+      'tradeSystems',
+      SYSTEMS.map((s) =>
+        s.id === 317 ? { ...s, description_updated: '2025-03-17T14:00:00.000Z' } : s,
+      ),
+    );
+    await openStrategy(page);
+    await expect(page.getByTestId('description-changed')).toHaveText(
+      'Description changed 2 weeks ago',
+    );
+  });
+
+  for (const [name, value] of [
+    ['without a date', undefined],
+    ['with an unreadable date', 'soon'],
+  ] as const) {
+    test(`is not drawn ${name}`, async ({ page }) => {
+      await sim.setFixture(
+        'tradeSystems',
+        SYSTEMS.map((s) => (s.id === 317 ? { ...s, description_updated: value } : s)),
+      );
+      await openStrategy(page);
+      await expect(page.getByTestId('strategy-description')).toBeVisible();
+      await expect(page.getByTestId('description-changed')).toHaveCount(0);
+      await expect(page.getByText(/ ago$/).filter({ hasText: 'Description changed' })).toHaveCount(
+        0,
+      );
+    });
+  }
+});
+
+for (const [outcome, message] of [
+  ['resolve', 'Link copied'],
+  ['reject', 'The link could not be copied'],
+] as const) {
+  test(`without a share sheet, the clipboard write's outcome is told: "${message}"`, async ({
+    page,
+  }) => {
+    await page.addInitScript((fails) => {
+      const written: string[] = [];
+      (window as unknown as { __written: string[] }).__written = written;
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: (text: string) => {
+            written.push(text);
+            return fails ? Promise.reject(new Error('denied')) : Promise.resolve();
+          },
+        },
+      });
+    }, outcome === 'reject');
+    await openStrategy(page);
+    await expect(details(page)).toBeVisible();
+    await page.getByTestId('strategy-share-button').click();
+    await expect(page.getByText(message, { exact: true })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __written: string[] }).__written),
+    ).toEqual(['SHARE: demo-capital.example https://demo-capital.example/performance/317']);
+    await page.getByTestId('modal-close').click();
+    await expect(page.getByText(message, { exact: true })).toHaveCount(0);
+  });
+}
+
+test('the worst trade carries its date', async ({ page }) => {
+  await openStrategy(page);
+  const row = page.getByTestId('general-Worst trade');
+  await expect(row).toContainText(/\(\S.*\d.*\)/);
+  await expect(row).not.toContainText('()');
 });

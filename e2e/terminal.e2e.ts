@@ -285,3 +285,17 @@ test('bad input: no account data shows the error view; mistyped figures and quot
   await page.getByTestId('terminal-connect').click();
   await expect(page.getByTestId('connect-account-form')).toBeVisible();
 });
+
+test('a member without trading accounts sees "There is no data yet" in place of figures and chart', async ({
+  page,
+}) => {
+  const accounts = JSON.parse(
+    readFileSync(path.join(__dirname, '../simulator/fixtures/externalAccounts.json'), 'utf8'),
+  ) as Record<string, unknown>;
+  await sim.setFixture('externalAccounts', { ...accounts, 101: [] });
+  await openTerminal(page);
+  await expect(page.getByTestId('terminal-no-accounts')).toHaveText('There is no data yet');
+  await expect(page.getByTestId('trading-info')).toHaveCount(0);
+  await expect(page.getByTestId('terminal-chart-loading')).toHaveCount(0);
+  await expect(page.getByTestId('market-chart')).toHaveCount(0);
+});

@@ -18,6 +18,68 @@ export interface PictureSpec {
   disc?: { color: string; fraction: number };
   /** A mark at the left third of a logo: a circle of this colour. */
   mark?: string;
+  /** A logo's name in capitals, lines split by "\n", as large as fits, centred. */
+  label?: { text: string; color: string };
+}
+
+// A 5 × 7 pixel face for logo names: each letter is seven rows of five bits, the top row first.
+const FACE: Record<string, string> = {
+  A: '01110 10001 10001 11111 10001 10001 10001',
+  B: '11110 10001 10001 11110 10001 10001 11110',
+  C: '01110 10001 10000 10000 10000 10001 01110',
+  D: '11110 10001 10001 10001 10001 10001 11110',
+  E: '11111 10000 10000 11110 10000 10000 11111',
+  F: '11111 10000 10000 11110 10000 10000 10000',
+  G: '01110 10001 10000 10111 10001 10001 01111',
+  H: '10001 10001 10001 11111 10001 10001 10001',
+  I: '01110 00100 00100 00100 00100 00100 01110',
+  J: '00111 00010 00010 00010 00010 10010 01100',
+  K: '10001 10010 10100 11000 10100 10010 10001',
+  L: '10000 10000 10000 10000 10000 10000 11111',
+  M: '10001 11011 10101 10101 10001 10001 10001',
+  N: '10001 10001 11001 10101 10011 10001 10001',
+  O: '01110 10001 10001 10001 10001 10001 01110',
+  P: '11110 10001 10001 11110 10000 10000 10000',
+  Q: '01110 10001 10001 10001 10101 10010 01101',
+  R: '11110 10001 10001 11110 10100 10010 10001',
+  S: '01111 10000 10000 01110 00001 00001 11110',
+  T: '11111 00100 00100 00100 00100 00100 00100',
+  U: '10001 10001 10001 10001 10001 10001 01110',
+  V: '10001 10001 10001 10001 10001 01010 00100',
+  W: '10001 10001 10001 10101 10101 10101 01010',
+  X: '10001 10001 01010 00100 01010 10001 10001',
+  Y: '10001 10001 01010 00100 00100 00100 00100',
+  Z: '11111 00001 00010 00100 01000 10000 11111',
+  '&': '01100 10010 10100 01000 10101 10010 01101',
+  '-': '00000 00000 00000 11111 00000 00000 00000',
+};
+const FACE_WIDTH = 5;
+const FACE_HEIGHT = 7;
+/** A letter's advance: its width and one column of space. */
+const ADVANCE = FACE_WIDTH + 1;
+
+/** Whether the label covers a pixel: letters scaled to fit, the lines centred. */
+function labelAt(label: string, width: number, height: number): (x: number, y: number) => boolean {
+  const lines = label.toUpperCase().split('\n');
+  const widest = Math.max(...lines.map((line) => line.length * ADVANCE - 1), 1);
+  const gap = 2;
+  const tall = lines.length * (FACE_HEIGHT + gap) - gap;
+  const scale = Math.max(1, Math.floor(Math.min((width * 0.88) / widest, (height * 0.8) / tall)));
+  const top = Math.floor((height - tall * scale) / 2);
+  return (x, y) => {
+    const row = Math.floor((y - top) / scale);
+    const line = Math.floor(row / (FACE_HEIGHT + gap));
+    const inLine = row - line * (FACE_HEIGHT + gap);
+    if (y < top || line >= lines.length || inLine >= FACE_HEIGHT) return false;
+    const text = lines[line];
+    const left = Math.floor((width - (text.length * ADVANCE - 1) * scale) / 2);
+    const column = Math.floor((x - left) / scale);
+    if (x < left || column < 0) return false;
+    const letter = FACE[text[Math.floor(column / ADVANCE)] ?? ''];
+    const bit = column % ADVANCE;
+    if (!letter || bit >= FACE_WIDTH) return false;
+    return letter.split(' ')[inLine]?.[bit] === '1';
+  };
 }
 
 type Rgba = [number, number, number, number];
@@ -103,8 +165,10 @@ export function renderPicture(spec: PictureSpec): Buffer {
     return true;
   };
 
+  const lettered = spec.label ? labelAt(spec.label.text, width, height) : null;
   const png = encodePng(width, height, (x, y) => {
     if (!inside(x, y)) return clear;
+    if (spec.label && lettered?.(x, y)) return parseColor(spec.label.color);
     if (spec.disc && (x - cx) ** 2 + (y - cy) ** 2 <= (short * spec.disc.fraction) ** 2) {
       return parseColor(spec.disc.color);
     }

@@ -106,6 +106,56 @@ const socketError = (statusCode: number, message: string): SimSocketResult => ({
   body: errorBody(message),
 });
 
+/** How long a new demo account trades. */
+const DEMO_DAYS = 30;
+/** The instruments a new demo account trades, as the demo server offers them. */
+const DEMO_TEMPLATE_ACCOUNT = '512';
+
+/**
+ * The demo account a registration creates is one of the member's trading accounts from then on:
+ * listed with the others, with its own terminal data (an empty account at its start balance).
+ */
+function listDemoAccount(ctx: SimContext, memberId: number, account: DemoAccount): void {
+  const currency = ctx
+    .fixture<Row[]>('demoAccountCurrencies')
+    .find((c) => Number(c.id) === account.currency);
+  const lists = ctx.fixture<Record<string, Row[]>>('externalAccounts');
+  const listed: Row = {
+    id: account.id,
+    account: `DEMO-${account.id}`,
+    broker_name: '',
+    brokerServerName: 'DemoServer-01',
+    expiration: new Date(Date.now() + DEMO_DAYS * 24 * 60 * 60 * 1000).toISOString(),
+    user: memberId,
+  };
+  ctx.setFixture('externalAccounts', {
+    ...lists,
+    [String(memberId)]: [...(lists[String(memberId)] ?? []), listed],
+  });
+  const terminals = ctx.fixture<Record<string, Row>>('terminalAccounts');
+  const template = terminals[DEMO_TEMPLATE_ACCOUNT] as Row | undefined;
+  ctx.setFixture('terminalAccounts', {
+    ...terminals,
+    [String(account.id)]: {
+      account_data: {
+        account_id: account.id,
+        balance: account.balance,
+        currency: typeof currency?.name === 'string' ? currency.name : 'USD',
+        equity: account.balance,
+        open_pnl: 0,
+        today_realized_pnl: 0,
+        total_realized_pnl: 0,
+        total_unrealized_pnl: 0,
+        used_margin: 0,
+        orders: [],
+      },
+      instruments: structuredClone(
+        Array.isArray(template?.instruments) ? template.instruments : [],
+      ),
+    },
+  });
+}
+
 function demoAccountOf(ctx: SimContext, id: unknown): DemoAccount | undefined {
   return demoAccounts(ctx).find((a) => String(a.id) === String(id));
 }
@@ -265,6 +315,7 @@ export default function register(sim: Sim): void {
         copy_open_trades_type: null,
       };
       accounts.push(account);
+      listDemoAccount(ctx, memberId, account);
 
       const done = { ...formData, demoAccount: { ...demo, id: account.id } };
       Object.assign(record, { owner: memberId, status: 'done', formData: done, updatedAt: now });

@@ -5,7 +5,8 @@
 // stream key's prefix: request type 29 the account stream, 30 the quotes.
 //
 // Controls (fixture "terminalStreams"): snapshotMs, quoteMs, silentAccounts (no snapshots),
-// noAccountData (snapshots without account_data). Disconnected accounts get no account data.
+// noAccountData (snapshots without account_data), noMarketData (market-data requests refused,
+// as a feed that is down refuses them). Disconnected accounts get no account data.
 import type { Member, Sim, SimContext, SimRequest, SimSocketResult } from '../sim';
 import { isRecord, type Row } from './shared/query';
 
@@ -21,6 +22,7 @@ interface Controls {
   quoteMs: number;
   silentAccounts: number[];
   noAccountData: number[];
+  noMarketData: number[];
 }
 
 interface Instrument extends Row {
@@ -93,6 +95,7 @@ function controls(ctx: SimContext): Controls {
     quoteMs: ms(raw.quoteMs, 1000),
     silentAccounts: Array.isArray(raw.silentAccounts) ? raw.silentAccounts.map(Number) : [],
     noAccountData: Array.isArray(raw.noAccountData) ? raw.noAccountData.map(Number) : [],
+    noMarketData: Array.isArray(raw.noMarketData) ? raw.noMarketData.map(Number) : [],
   };
 }
 
@@ -347,6 +350,9 @@ export default function register(sim: Sim): void {
     }
     const instrument = instrumentsOf(ctx, account).find((i) => i.symbol === body.symbol);
     if (!instrument) return error(400, "symbol must be one of the account's instruments");
+    if (controls(ctx).noMarketData.includes(account)) {
+      return error(503, 'Market data is not available for this account');
+    }
     startQuoteStream(ctx, account, req.socketId ?? '', instrument, body.time_frame);
     return ok();
   });

@@ -6,7 +6,14 @@ export interface ShareContent {
   url: string;
 }
 
-/** The system share sheet; its outcome (sent or dismissed) is not reported. */
-export async function shareLink(content: ShareContent): Promise<void> {
+/**
+ * How a share ended: handed to a share sheet (whose outcome is not reported), or, where there
+ * is none, the link written to the clipboard or not.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'not-copied';
+
+/** The system share sheet. */
+export async function shareLink(content: ShareContent): Promise<ShareOutcome> {
   await Share.share(content, { dialogTitle: content.title, subject: content.title });
+  return 'shared';
 }

@@ -1,20 +1,22 @@
-import type { ShareContent } from './share';
+import type { ShareContent, ShareOutcome } from './share';
 
-export type { ShareContent } from './share';
+export type { ShareContent, ShareOutcome } from './share';
 
 /**
  * Browsers have no share sheet of their own: the Web Share API where there is one, else the
- * message (which carries the link) goes to the clipboard.
+ * message (which carries the link) goes to the clipboard, and the caller says how that went.
  */
-export async function shareLink(content: ShareContent): Promise<void> {
+export async function shareLink(content: ShareContent): Promise<ShareOutcome> {
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav && typeof nav.share === 'function') {
     await nav.share({ title: content.title, text: content.message, url: content.url });
-    return;
+    return 'shared';
   }
-  if (nav?.clipboard?.writeText) {
+  if (!nav?.clipboard?.writeText) return 'not-copied';
+  try {
     await nav.clipboard.writeText(content.message);
-    return;
+    return 'copied';
+  } catch {
+    return 'not-copied';
   }
-  throw new Error('sharing is not available in this browser');
 }

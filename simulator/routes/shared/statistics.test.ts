@@ -36,6 +36,17 @@ describe('the computed statistics', () => {
     expect(pickMetrics(all, [10])).toEqual({ trade_population: all.trade_population });
   });
 
+  test('the best and worst trades carry the dates of points of the series', () => {
+    const general = strategyStatistic(system, {}, 0, 2e9).general as Record<
+      string,
+      { date: number }
+    >;
+    const dates = system.rating.chart.map((p) => p.date);
+    for (const name of ['best_trade', 'best_trade_pips', 'worst_trade', 'worst_trade_pips']) {
+      expect(dates).toContain(general[name].date);
+    }
+  });
+
   test('a window counts growth from its first point, VAMI from 1000', () => {
     const window = strategyStatistic(system, {}, Date.UTC(2024, 1, 1) / 1000, 2e9);
     expect(window.equity_growth).toEqual([

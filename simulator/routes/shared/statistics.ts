@@ -134,7 +134,7 @@ export function strategyStatistic(system: Row, overrides: Row, from: number, to:
       short_positions: totalTrades - longs,
       best_trade: { value: 4.2, date: points[2]?.date ?? to },
       best_trade_pips: { value: 120.5, date: points[2]?.date ?? to },
-      worst_trade: { value: -3.1, date: 0 },
+      worst_trade: { value: -3.1, date: points[Math.floor(points.length / 2)]?.date ?? to },
       worst_trade_pips: { value: -88.4, date: points[3]?.date ?? 0 },
       ...o('general'),
     },

@@ -1,5 +1,6 @@
 import { startPages, UserRoles, type UserProfile } from '../../store/user/types';
 import type { RouteName } from '../../navigation/routes';
+import { memberPictureAddress, NO_PHOTO_PATH } from '../../ui/pictures';
 
 export type Role = (typeof UserRoles)[keyof typeof UserRoles];
 
@@ -64,13 +65,10 @@ export function startPageRoute(startPage: unknown): RouteName {
   }
 }
 
-export const NO_PHOTO_PATH = '/pic/users/lg/no-photo.png';
+export { NO_PHOTO_PATH };
 
-export function userImageAddress(mainUrl: string, userImage: unknown): string {
-  return typeof userImage === 'string' && userImage !== ''
-    ? `${mainUrl}/api/${userImage}`
-    : `${mainUrl}${NO_PHOTO_PATH}`;
-}
+export const userImageAddress = (mainUrl: string, userImage: unknown): string =>
+  memberPictureAddress(typeof userImage === 'string' ? userImage : '', mainUrl);
 
 export const TOO_LARGE_MESSAGE = 'Image is too large!';
 

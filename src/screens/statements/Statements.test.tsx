@@ -165,6 +165,26 @@ test('an empty answer after a generate opens the no-data popup; at first it does
   expect(screen.queryByTestId('statements-no-data-popup')).toBeNull();
 });
 
+test('a period without activity keeps the open window and shows the popup above it', async () => {
+  renderScreen(501);
+  await push(statement());
+  fireEvent.press(screen.getByTestId('statement-item-301'));
+  fireEvent.press(screen.getByTestId('statements-generate'));
+  await push(statement());
+  fireEvent.press(screen.getByTestId('periods-refresh'));
+  await settle();
+  // The server's answer for a quiet week: no series and no balance points.
+  const quiet = statement(501, false);
+  await push({ ...quiet, portfolio_statement: { ...quiet.portfolio_statement, balance: [] } });
+  expect(screen.getByTestId('generate-statements-modal')).toBeTruthy();
+  expect(screen.getByTestId('statements-no-data-popup')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('swipe-modal-close'));
+  expect(screen.getByTestId('generate-statements-modal')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('generate-statements-back'));
+  await settle();
+  expect(screen.queryByTestId('generate-statements-modal')).toBeNull();
+});
+
 test('an answer for another account is dropped; a new account asks again', async () => {
   const { store } = renderScreen(501);
   await push(statement());

@@ -348,31 +348,6 @@ export function Statements() {
             </Text>
           </Pressable>
         </ScrollView>
-        <GenerateStatementsModal
-          visible={dontCloseGeneratedModal}
-          onClose={closeGeneratedModal}
-          balance={statements.balance}
-          changeDate={changeDate}
-          statementsTab={view.statementsTab}
-          onTab={(statementsTab) => update({ statementsTab })}
-          equity_growth={statements.equity_growth}
-          pnl={statements.pnl}
-          trade_systems={statements.trade_systems}
-          currency={currency}
-          tradingHistory={statements.tradingHistory}
-          page={view.page}
-          lastPage={lastPage(statements.total_trades)}
-          changePage={changePage}
-          isLoading={isStatementsDataLoading}
-        />
-        <SwipeModal show={showNoDataPopup} onClose={() => update({ noSelectedDataModal: false })}>
-          <Text
-            testID="statements-no-data-popup"
-            style={[typography.commonText, styles.popupText, { color: theme.mainColor }]}
-          >
-            {translate('There is no data yet')}
-          </Text>
-        </SwipeModal>
       </>
     );
   };
@@ -380,6 +355,33 @@ export function Statements() {
   return (
     <View testID="statements" style={[styles.screen, { backgroundColor: theme.mainBackground }]}>
       {body()}
+      {/* The window and its popup stay while the member has the window open, whatever the
+          latest answer holds: an empty period must not close it. */}
+      <GenerateStatementsModal
+        visible={dontCloseGeneratedModal}
+        onClose={closeGeneratedModal}
+        balance={statements.balance}
+        changeDate={changeDate}
+        statementsTab={view.statementsTab}
+        onTab={(statementsTab) => update({ statementsTab })}
+        equity_growth={statements.equity_growth}
+        pnl={statements.pnl}
+        trade_systems={statements.trade_systems}
+        currency={currency}
+        tradingHistory={statements.tradingHistory}
+        page={view.page}
+        lastPage={lastPage(statements.total_trades)}
+        changePage={changePage}
+        isLoading={isStatementsDataLoading}
+      />
+      <SwipeModal show={showNoDataPopup} onClose={() => update({ noSelectedDataModal: false })}>
+        <Text
+          testID="statements-no-data-popup"
+          style={[typography.commonText, styles.popupText, { color: theme.mainColor }]}
+        >
+          {translate('There is no data yet')}
+        </Text>
+      </SwipeModal>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { AppConfig } from '../../base/AppConfig';
 import { useAppSelector } from '../../store/hooks';
+import { apiPictureOrNone, NO_PHOTO_PATH, pictureAddress } from '../../ui/pictures';
 import { useTheme } from '../../ui/theme';
 import { followerName, type Follower } from './followersPaging';
 import { strategyDetailStyles } from './strategyDetailStyles';
@@ -24,13 +25,15 @@ export function FollowerListItem({ data, navigation, onClose }: FollowerListItem
       )
     : undefined;
   const flag =
-    typeof country?.round_image === 'string' && country.round_image
-      ? `${AppConfig.mainUrl}/api${country.round_image}`
-      : undefined;
+    typeof country?.round_image === 'string' ? apiPictureOrNone(country.round_image) : undefined;
+  // A follower's picture is a file name in the members' folder.
   const avatar =
-    typeof data.user_image === 'string' && data.user_image
-      ? `${AppConfig.mainUrl}/api/assets/images/user/${enc(data.user_image)}`
-      : `${AppConfig.mainUrl}/pic/users/lg/no-photo.png`;
+    typeof data.user_image === 'string' && data.user_image.replace(/^\/+/, '')
+      ? pictureAddress(
+          `${AppConfig.mainUrl}/api/assets/images/user`,
+          enc(data.user_image.replace(/^\/+/, '')),
+        )
+      : `${AppConfig.mainUrl}${NO_PHOTO_PATH}`;
   const name = followerName(data);
   const open = () => {
     onClose();

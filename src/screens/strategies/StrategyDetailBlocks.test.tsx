@@ -247,6 +247,26 @@ describe('owner block', () => {
     fireEvent.press(screen.getByTestId('owner-name'));
     expect(navigation.navigate).toHaveBeenCalledWith('User', { username: 'quartz', userId: 204 });
   });
+  test.each([
+    ['2024-01-01T00:00:00Z', true],
+    [undefined, false],
+    ['', false],
+    ['not a date', false],
+  ])('a change date of %p draws the change line: %p', async (updated, drawn) => {
+    mockSocket.answer = () => undefined;
+    renderWithTheme(
+      <StrategyDetailUserInfo
+        user={owner}
+        description="Swing trades"
+        descriptionUpdated={updated}
+        navigation={navigation}
+      />,
+    );
+    await settle();
+    const line = screen.queryByTestId('description-changed');
+    if (drawn) expect(line).toHaveTextContent(/^Description changed \S.* ago$/);
+    else expect(line).toBeNull();
+  });
 });
 
 describe('statistic tabs', () => {

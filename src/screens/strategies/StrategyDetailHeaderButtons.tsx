@@ -1,9 +1,12 @@
+import { useState } from 'react';
+
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
-import { shareLink, type ShareContent } from '../../platform/share';
+import { shareLink, type ShareContent, type ShareOutcome } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toogleFavorite } from '../../store/strategies/operations';
+import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { useTheme } from '../../ui/theme';
 
 /** The route parameters of the strategy page. */
@@ -50,11 +53,14 @@ export function StrategyDetailHeaderButtons({
   const { tradeSystemId, userTradeSystemId, isFavorite, username, visibleInfoPopup } = params;
   const same = { tradeSystemId, userTradeSystemId, isFavorite, username };
 
+  // Where the link went to the clipboard, the member is told whether it got there.
+  const [copied, setCopied] = useState<Exclude<ShareOutcome, 'shared'> | null>(null);
   const share = () => {
     const domain = domainOf(whiteLabelInfo);
     if (!domain) return;
-    shareLink(shareContent(domain, tradeSystemId)).catch((error: unknown) =>
-      warn('shareStrategy', messageOf(error)),
+    shareLink(shareContent(domain, tradeSystemId)).then(
+      (outcome) => setCopied(outcome === 'shared' ? null : outcome),
+      (error: unknown) => warn('shareStrategy', messageOf(error)),
     );
   };
 
@@ -66,36 +72,46 @@ export function StrategyDetailHeaderButtons({
   };
 
   return (
-    <MaterialHeaderButtons>
-      <Item
-        title="info"
-        testID="strategy-info-button"
-        accessibilityLabel={translate('Strategy information')}
-        iconName="info"
-        iconSize={24}
-        color={theme.secondColor}
-        onPress={() => navigation.setParams({ ...same, visibleInfoPopup: !visibleInfoPopup })}
+    <>
+      <MaterialHeaderButtons>
+        <Item
+          title="info"
+          testID="strategy-info-button"
+          accessibilityLabel={translate('Strategy information')}
+          iconName="info"
+          iconSize={24}
+          color={theme.secondColor}
+          onPress={() => navigation.setParams({ ...same, visibleInfoPopup: !visibleInfoPopup })}
+        />
+        <Item
+          title="share"
+          testID="strategy-share-button"
+          accessibilityLabel={translate('Share')}
+          iconName="share"
+          iconSize={24}
+          color={theme.secondColor}
+          onPress={share}
+        />
+        <Item
+          title="favourite"
+          testID="strategy-favorite-button"
+          accessibilityLabel={translate(
+            isFavorite ? 'Remove from favourites' : 'Add to favourites',
+          )}
+          role="switch"
+          aria-checked={!!isFavorite}
+          iconName={isFavorite ? 'heart-full' : 'like-heart'}
+          iconSize={isFavorite ? 24 : 28}
+          color={theme.secondColor}
+          onPress={favourite}
+        />
+      </MaterialHeaderButtons>
+      <Popup
+        visible={copied !== null}
+        type={copied === 'copied' ? POPUP_TYPES.SUCCESS : POPUP_TYPES.WARNING}
+        message={translate(copied === 'copied' ? 'Link copied' : 'The link could not be copied')}
+        onClose={() => setCopied(null)}
       />
-      <Item
-        title="share"
-        testID="strategy-share-button"
-        accessibilityLabel={translate('Share')}
-        iconName="share"
-        iconSize={24}
-        color={theme.secondColor}
-        onPress={share}
-      />
-      <Item
-        title="favourite"
-        testID="strategy-favorite-button"
-        accessibilityLabel={translate(isFavorite ? 'Remove from favourites' : 'Add to favourites')}
-        role="switch"
-        aria-checked={!!isFavorite}
-        iconName={isFavorite ? 'heart-full' : 'like-heart'}
-        iconSize={isFavorite ? 24 : 28}
-        color={theme.secondColor}
-        onPress={favourite}
-      />
-    </MaterialHeaderButtons>
+    </>
   );
 }

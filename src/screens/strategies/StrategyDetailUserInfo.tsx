@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../base/AppConfig';
 import { plainText } from '../../base/displayText';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import type { UserProfile } from '../../store/user/types';
+import { apiPictureOrNone, memberPictureAddress } from '../../ui/pictures';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
 import { useTheme } from '../../ui/theme';
@@ -26,11 +26,6 @@ export interface StrategyDetailUserInfoProps {
 }
 
 const COLLAPSE_AFTER = 60;
-const NO_PHOTO = '/pic/users/lg/no-photo.png';
-
-// The owner's picture and flag join "/api" and the server's path as it stands.
-const apiPath = (path: unknown) =>
-  typeof path === 'string' && path ? `${AppConfig.mainUrl}/api${path}` : undefined;
 
 /** ratingAvgVote runs 0 to 100; the stars show it in fifths, halves rounded up. */
 export const starsOf = (ratingAvgVote: unknown): number => {
@@ -71,7 +66,9 @@ export function StrategyDetailUserInfo({
   const openProfile = () =>
     navigation.navigate('User', { username: user.username, userId: user.id });
   const country = user.country_id as { round_image?: unknown } | null | undefined;
-  const flag = apiPath(country && typeof country === 'object' ? country.round_image : undefined);
+  const flag = apiPictureOrNone(
+    country && typeof country === 'object' ? country.round_image : undefined,
+  );
   const text = typeof description === 'string' ? description : '';
   const long = text.length > COLLAPSE_AFTER;
   const [now] = useState(() => Date.now());
@@ -85,7 +82,7 @@ export function StrategyDetailUserInfo({
       <View style={styles.top}>
         <View>
           <Image
-            source={{ uri: apiPath(user.user_image) ?? `${AppConfig.mainUrl}${NO_PHOTO}` }}
+            source={{ uri: memberPictureAddress(user.user_image) }}
             style={styles.avatar}
             accessibilityLabel={translate('Picture')}
           />
@@ -149,12 +146,15 @@ export function StrategyDetailUserInfo({
           {translate('Dear members, welcome to my profile!')}
         </Text>
       )}
-      <Text
-        testID="description-changed"
-        style={[typography.smallText, styles.changed, { color: theme.secondBackground_03 }]}
-      >
-        {`${translate('Description changed')} ${changed} ${translate('ago')}`}
-      </Text>
+      {/* Without a readable date there is no time to tell. */}
+      {changed ? (
+        <Text
+          testID="description-changed"
+          style={[typography.smallText, styles.changed, { color: theme.secondBackground_03 }]}
+        >
+          {`${translate('Description changed')} ${changed} ${translate('ago')}`}
+        </Text>
+      ) : null}
     </View>
   );
 }

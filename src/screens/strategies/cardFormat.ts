@@ -1,21 +1,17 @@
 import { humanizeDuration } from '../../ui/durations';
 import { AppConfig } from '../../base/AppConfig';
+import { memberPictureAddress, pictureAddress } from '../../ui/pictures';
 import { COLOR_CONSTANT } from '../../ui/styles';
-
-const NO_PHOTO = '/pic/users/lg/no-photo.png';
 
 /** `mainUrl` + "/api" + the server's path, with exactly one "/" between them. */
 export function apiPicture(path: string): string {
-  return `${AppConfig.mainUrl}/api/${path.replace(/^\/+/, '')}`;
+  return pictureAddress(`${AppConfig.mainUrl}/api`, path);
 }
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-export function avatarUri(userImage: unknown): string {
-  const path = text(userImage);
-  return path ? apiPicture(path) : `${AppConfig.mainUrl}${NO_PHOTO}`;
-}
+export const avatarUri = (userImage: unknown): string => memberPictureAddress(userImage);
 
 interface CountryLike {
   id?: unknown;

@@ -269,6 +269,34 @@ describe('adding', () => {
     expect(sent('/portfolio/addToPortfolio')).toHaveLength(0);
   });
 
+  it('shows a stored proportional lot as its percentage once, refocus or not', async () => {
+    const stored = {
+      system_id: 301,
+      account_id: 501,
+      lot_type: 'proportional',
+      lot: 0.2,
+      status: 'running_portfolio',
+    } as PortfolioItem;
+    linkedAccounts = [{ id: 501 }];
+    const { refocus } = await renderPage({ ...ADD, system_id: 301, name: 'Alpine Trend' }, [
+      stored,
+    ]);
+    expect(tradeSize()).toHaveProp('value', '20');
+    // The opening recomputation carries the item as stored.
+    expect(sent('/portfolio/portfolioChangedInfo')).toEqual([
+      expect.objectContaining({ body: { et_ac_id: 501, portfolio: stored } }),
+    ]);
+    await refocus(false);
+    await refocus(true);
+    expect(tradeSize()).toHaveProp('value', '20');
+    await emit('portfolioChangedInfoData', ANSWER);
+    expect(screen.queryByTestId('lot-min-text')).toBeNull();
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+    expect(screen.getByText(/already been linked/)).toBeTruthy();
+    expect(sent('/portfolio/addToPortfolio')).toHaveLength(0);
+  });
+
   it('saves once and tells success only when the portfolio lists the strategy', async () => {
     await renderPage(ADD);
     // A portfolio that already lists the strategy, before any save: no popup.

@@ -21,6 +21,7 @@ import { useTheme } from '../../ui/theme';
 import { TerminalList } from '../terminal/TerminalList';
 import { CopySettingsForm } from './CopySettingsForm';
 import {
+  addFormSettingsFromItem,
   formLot,
   initialRecomputation,
   initialSettings,
@@ -140,8 +141,10 @@ export function StrategySettings() {
     if (systemId === undefined || systemId === null) return;
     const item = storedItem();
     if (!item) return;
+    // Modify mode turns a proportional lot into the percentage at its first focus.
+    const shown = isAdd ? addFormSettingsFromItem(item) : settingsFromItem(item);
     update((now) => ({
-      settings: { ...now.settings, ...settingsFromItem(item) },
+      settings: { ...now.settings, ...shown },
       currentPortfolio: item,
     }));
   };
@@ -209,7 +212,7 @@ export function StrategySettings() {
     const item = storedItem();
     if (item) {
       update((now) => ({
-        settings: { ...now.settings, ...settingsFromItem(item) },
+        settings: { ...now.settings, ...addFormSettingsFromItem(item) },
         currentPortfolio: item,
         loading: true,
       }));

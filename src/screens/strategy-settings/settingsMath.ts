@@ -267,6 +267,16 @@ export function settingsFromItem(item: PortfolioItem): Partial<Settings> {
   return out;
 }
 
+/**
+ * A stored item as the add form shows it: a proportional lot as the percentage. Taken from the
+ * stored item each time, so copying it again never multiplies it twice.
+ */
+export function addFormSettingsFromItem(item: PortfolioItem): Partial<Settings> {
+  const out = settingsFromItem(item);
+  if (out.lot_type === LotType.PROPORTIONAL) out.lot = formLot(item.lot);
+  return out;
+}
+
 /** A pips or money row: a whole number, empty when 0 or not set (or when `keepZero`, only unset). */
 export function wholeShown(value: unknown, keepZero = false): string {
   if (value === undefined || value === null || value === '') return '';

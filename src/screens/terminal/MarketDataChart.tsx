@@ -7,7 +7,7 @@ import { getLanguage, translate } from '../../services/Localization';
 import type { AppStore } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
 import { Chart, ChartSpinner } from '../../ui/charts';
-import { Select } from '../../ui/kit';
+import { NoData, Select } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { candleMarker, labelPositions, TIME_FRAMES, timeLabel } from './chart/candles';
@@ -134,6 +134,10 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
             ))}
           </View>
         </>
+      ) : view.failed ? (
+        <View testID="market-chart-failed" style={[styles.failed, { height: CHART_HEIGHT }]}>
+          <NoData testID="market-chart-no-data" />
+        </View>
       ) : (
         <ChartSpinner testID="market-chart-spinner" height={CHART_HEIGHT} />
       )}
@@ -148,4 +152,5 @@ const styles = StyleSheet.create({
   title: { marginStart: 12, flexShrink: 1 },
   figures: { justifyContent: 'space-between', marginVertical: 12 },
   labels: { justifyContent: 'space-between', marginTop: 4 },
+  failed: { justifyContent: 'center' },
 });

@@ -16,7 +16,7 @@ import { translate } from '../../services/Localization';
 import type { AppStore } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
 import type { Instrument, TerminalOrder } from '../../store/terminal/types';
-import { PickerArrow } from '../../ui/kit';
+import { NoData, PickerArrow } from '../../ui/kit';
 import type { NumberValue } from '../../ui/kit/numberEntry';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -57,6 +57,7 @@ export function Terminal() {
 
   const activeTerminal = useAppSelector((s) => s.terminalState.activeTerminal);
   const terminalList = useAppSelector((s) => s.terminalState.terminalList);
+  const terminalListLoaded = useAppSelector((s) => s.terminalState.terminalListLoaded === true);
   const externalAccount = useAppSelector((s) => s.terminalState.externalAccount);
   const orders = useAppSelector((s) => s.terminalState.orders);
   const isError = useAppSelector((s) => s.terminalState.isError);
@@ -153,6 +154,7 @@ export function Terminal() {
   const symbols = useMemo(() => availableInstruments.map((i) => i.symbol), [availableInstruments]);
   const instrument = availableInstruments.find((i) => i.symbol === symbol);
   const active = findAccount(terminalList, activeTerminal);
+  const noAccounts = terminalListLoaded && terminalList.length === 0;
 
   if (loading && !isError) {
     return (
@@ -236,8 +238,13 @@ export function Terminal() {
 
       {activeTab === 0 ? (
         <>
-          <TradingInfo />
-          {externalAccount && chartShown ? (
+          {noAccounts ? (
+            // A member without any trading account has no figures and no chart to wait for.
+            <NoData testID="terminal-no-accounts" />
+          ) : (
+            <TradingInfo />
+          )}
+          {noAccounts ? null : externalAccount && chartShown ? (
             <MarketDataChart symbol={symbol} />
           ) : (
             <ActivityIndicator

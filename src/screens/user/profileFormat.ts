@@ -1,7 +1,5 @@
-import { AppConfig } from '../../base/AppConfig';
+import { apiPictureOrNone, memberPictureAddress } from '../../ui/pictures';
 import { durationText, UNITS_TO_MINUTES } from '../strategies/detailFormat';
-
-const NO_PHOTO = '/pic/users/lg/no-photo.png';
 
 export type Row = Record<string, unknown>;
 
@@ -12,16 +10,12 @@ export const recordOf = (value: unknown): Row =>
  * A member's picture under "/api/", or the placeholder. Pictures are stored with and without a
  * leading slash; either way one slash joins them.
  */
-export function memberPicture(userImage: unknown): string {
-  if (typeof userImage !== 'string' || userImage === '') return `${AppConfig.mainUrl}${NO_PHOTO}`;
-  return `${AppConfig.mainUrl}/api/${userImage.replace(/^\/+/, '')}`;
-}
+export const memberPicture = (userImage: unknown): string =>
+  typeof userImage === 'string' ? memberPictureAddress(userImage) : memberPictureAddress('');
 
-/** A country flag: "/api" and the stored path as it stands; none without a path. */
+/** A country flag under "/api"; none without a path. */
 export const flagPicture = (roundImage: unknown): string | undefined =>
-  typeof roundImage === 'string' && roundImage
-    ? `${AppConfig.mainUrl}/api${roundImage}`
-    : undefined;
+  typeof roundImage === 'string' ? apiPictureOrNone(roundImage) : undefined;
 
 /** The time from a date text to `now` in words, only its largest unit; empty for no date. */
 export function sinceText(value: unknown, now: number, language: string): string {

@@ -56,7 +56,11 @@ export function performanceFind({ where, sort, limit = 10, skip = 0 }: Performan
     `/api/tradeSystemOrder/performanceFind?${query}`,
   );
   // Numbered, so the slice keeps only the reply to the page asked for last.
-  const meta: PerformanceQueryMeta = { performanceQuery: ++performanceQueries };
+  const system = (where as { trade_system?: unknown }).trade_system;
+  const meta: PerformanceQueryMeta = {
+    performanceQuery: ++performanceQueries,
+    ...(system === undefined || system === null ? {} : { performanceSystem: String(system) }),
+  };
   return { ...action, meta };
 }
 

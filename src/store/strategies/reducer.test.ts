@@ -191,6 +191,18 @@ describe('strategiesReducer: details', () => {
       { performanceStatement: [{ id: 1 }] as never, performanceFindLoading: false },
     ],
     [
+      "another strategy's page request drops the former strategy's trades",
+      { performanceStatement: [{ id: 1 }] as never, performanceSystem: '317' },
+      { type: 'PERFORMANCE_FIND', meta: { performanceQuery: 5, performanceSystem: '313' } },
+      { performanceStatement: [], performanceSystem: '313', performanceFindLoading: true },
+    ],
+    [
+      "the same strategy's next page keeps the shown trades until its reply",
+      { performanceStatement: [{ id: 1 }] as never, performanceSystem: '313' },
+      { type: 'PERFORMANCE_FIND', meta: { performanceQuery: 6, performanceSystem: '313' } },
+      { performanceStatement: [{ id: 1 }] as never, performanceFindLoading: true },
+    ],
+    [
       'a trade page request becomes the latest',
       { latestPerformanceQuery: 3 },
       { type: 'PERFORMANCE_FIND', meta: { performanceQuery: 4 } },

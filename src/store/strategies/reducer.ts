@@ -28,6 +28,7 @@ export const strategiesInitialState: StrategiesState = {
   isStrategyDetailLoading: false,
   strategyUser: null,
   performanceStatement: [],
+  performanceSystem: null,
   performanceFindLoading: false,
   latestPerformanceQuery: 0,
   generalSettings: null,
@@ -135,11 +136,15 @@ export const strategiesReducer = createReducer<StrategiesState>(strategiesInitia
     const data = dataOf(action);
     return isRecord(data) ? { strategyUser: data as StrategiesState['strategyUser'] } : undefined;
   }),
-  [strategiesTypes.PERFORMANCE_FIND]: merge((action) => {
+  [strategiesTypes.PERFORMANCE_FIND]: merge((action, state) => {
     const query = performanceQueryOf(action);
+    const system = (action as { meta?: Partial<PerformanceQueryMeta> }).meta?.performanceSystem;
+    // The former page is kept only while it is this strategy's.
+    const otherStrategy = system !== undefined && system !== state.performanceSystem;
     return {
       performanceFindLoading: true,
       ...(query !== undefined ? { latestPerformanceQuery: query } : {}),
+      ...(otherStrategy ? { performanceStatement: [], performanceSystem: system } : {}),
     };
   }),
   [strategiesTypes.PERFORMANCE_FIND_SUCCESS]: merge((action, state) => {

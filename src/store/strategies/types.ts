@@ -143,6 +143,8 @@ export interface RatingsQueryMeta {
 /** Rides on a trade page request and its outcome: the request's number, rising with each. */
 export interface PerformanceQueryMeta {
   performanceQuery: number;
+  /** The strategy whose trades the page holds, as text. */
+  performanceSystem?: string;
 }
 
 export interface PerformanceQuery {
@@ -167,6 +169,8 @@ export interface StrategiesState {
   isStrategyDetailLoading: boolean;
   strategyUser: UserProfile | null;
   performanceStatement: TradeSystemOrder[];
+  /** The strategy of `performanceStatement`: another strategy's page is never shown as its own. */
+  performanceSystem: string | null;
   performanceFindLoading: boolean;
   /** The number of the latest trade page request; replies to older ones are dropped. */
   latestPerformanceQuery: number;

@@ -63,6 +63,8 @@ describe('terminalReducer', () => {
       } as never);
       expect(after.activeTerminal).toBe(expected);
       expect(after.terminalList).toEqual(data);
+      // Even an empty list counts as the member's answer: no account to wait for.
+      expect(after.terminalListLoaded).toBe(true);
     });
 
     it('keeps the list when the reply holds none', () => {
@@ -72,6 +74,7 @@ describe('terminalReducer', () => {
         payload: reply({ error: 'oops' }),
       } as never);
       expect(after.terminalList).toBe(before.terminalList);
+      expect(after.terminalListLoaded).toBeUndefined();
     });
 
     it('has no failure handler', () => {

@@ -151,6 +151,7 @@ export const terminalReducer = createReducer<TerminalState>(terminalInitialState
     const firstId = isRecord(list[0]) ? (list[0].id as number) : null;
     return {
       terminalList: list,
+      terminalListLoaded: true,
       activeTerminal: state.activeTerminal ?? firstId ?? null,
     };
   }),

@@ -155,6 +155,8 @@ export type TerminalResponseStatus = null | 'error' | 'success';
 
 export interface TerminalState {
   terminalList: ExternalAccount[];
+  /** The server has answered with the member's accounts at least once. */
+  terminalListLoaded?: boolean;
   activeTerminal: number | null;
   externalAccount: UserInstrumentList | null;
   account_id: number | null;

@@ -166,6 +166,22 @@ describe('market data stream: messages', () => {
     expect(view).toMatchObject({ bars: [], isLoading: true, best_ask: 1.3, high: 1.4, low: 0 });
   });
 
+  test('a refused request ends the spinner with a failure; the next bars replace it', async () => {
+    const t = setUp();
+    t.socket.refuse('/terminal/getMarketDataRequest');
+    await t.run(['mount']);
+    expect(t.stream.view()).toMatchObject({ failed: true, isLoading: false, bars: [] });
+    t.socket.emit('marketData', { symbol: 'EURUSD', best_ask: 1.2 });
+    expect(t.stream.view().failed).toBe(true);
+    t.socket.emit('marketData', { symbol: 'EURUSD', bars: [bar(1000), bar(1001)] });
+    expect(t.stream.view()).toMatchObject({ failed: false, isLoading: false });
+    expect(t.stream.view().bars).toHaveLength(2);
+    // Asked again with candles shown, a refusal keeps them.
+    await t.run(['focus']);
+    expect(t.stream.view()).toMatchObject({ failed: false });
+    expect(t.stream.view().bars).toHaveLength(2);
+  });
+
   test('messages of another symbol, or of the old symbol after a change, change nothing', async () => {
     const t = setUp();
     await t.run(['mount']);

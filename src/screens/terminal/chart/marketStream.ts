@@ -28,6 +28,8 @@ export interface ChartView {
   bars: Candle[];
   time_frame: number;
   isLoading: boolean;
+  /** The server refused the last market-data request; the next bars clear it. */
+  failed: boolean;
 }
 
 export const initialChartView: ChartView = {
@@ -40,6 +42,7 @@ export const initialChartView: ChartView = {
   bars: [],
   time_frame: INITIAL_TIME_FRAME,
   isLoading: false,
+  failed: false,
 };
 
 export interface MarketStreamDeps {
@@ -49,6 +52,15 @@ export interface MarketStreamDeps {
   timers?: Timers;
   /** The chart's state changed; called at most once per VIEW_MS for a run of quotes. */
   onView: (view: ChartView) => void;
+}
+
+/** A socket reply whose status says the server refused the call. */
+function isRefusal(reply: unknown): boolean {
+  const response = (reply as { response?: { statusCode?: unknown; error?: unknown } } | null)
+    ?.response;
+  if (!response) return false;
+  const status = response.statusCode;
+  return Boolean(response.error) || (typeof status === 'number' && status >= 400);
 }
 
 const FIGURES = ['best_ask', 'best_bid', 'change', 'high', 'low'] as const;
@@ -76,6 +88,8 @@ export function createMarketStream(deps: MarketStreamDeps) {
   let disposeReconnect: (() => void) | null = null;
   let mounted = false;
   let focused = false;
+  // Numbers the market-data requests: only the refusal of the latest one counts.
+  let requests = 0;
 
   const storeQuote = throttle<MarketData>(
     (quote) => {
@@ -123,7 +137,12 @@ export function createMarketStream(deps: MarketStreamDeps) {
       setView(figures);
       return;
     }
-    setView({ ...figures, isLoading: false, bars: mergeCandles(view.bars, bars, view.time_frame) });
+    setView({
+      ...figures,
+      isLoading: false,
+      failed: false,
+      bars: mergeCandles(view.bars, bars, view.time_frame),
+    });
   }
 
   function unsubscribe() {
@@ -141,12 +160,20 @@ export function createMarketStream(deps: MarketStreamDeps) {
         account_id: Number(activeTerminal),
       });
     }
-    void socket.asyncPost('/terminal/getMarketDataRequest', {
-      id: Number(activeTerminal),
-      type: TerminalRequestType.add_external_account_request,
-      time_frame: view.time_frame,
-      symbol,
-    });
+    const ticket = ++requests;
+    void socket
+      .asyncPost('/terminal/getMarketDataRequest', {
+        id: Number(activeTerminal),
+        type: TerminalRequestType.add_external_account_request,
+        time_frame: view.time_frame,
+        symbol,
+      })
+      .then((reply) => {
+        // Refused, the chart says so instead of waiting for bars that will not come.
+        if (ticket === requests && mounted && isRefusal(reply) && view.bars.length === 0) {
+          setView({ isLoading: false, failed: true }, true);
+        }
+      });
   }
 
   function subscribe() {
@@ -158,7 +185,7 @@ export function createMarketStream(deps: MarketStreamDeps) {
 
   /** Candles emptied and the spinner on; the stream starts again now when in front. */
   function restart(change: Partial<ChartView> = {}) {
-    setView({ ...change, bars: [], isLoading: true }, true);
+    setView({ ...change, bars: [], isLoading: true, failed: false }, true);
     if (active()) subscribe();
   }
 

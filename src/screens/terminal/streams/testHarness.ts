@@ -13,6 +13,7 @@ export function fakeSocket() {
   const listeners = new Map<string, Set<(body: unknown) => void>>();
   const reconnects = new Set<{ drop: () => void; back: () => void }>();
   let held: (() => void)[] | null = null;
+  const refused = new Set<string>();
 
   const line = (path: string, body: Body = {}) => {
     if (path === '/terminal/unsubscribe?') {
@@ -24,9 +25,14 @@ export function fakeSocket() {
     const name = path.replace('/terminal/', '');
     return 'id' in body ? `${name} ${String(body.id)}` : name;
   };
-  const answer = () =>
+  const answer = (path = '') =>
     new Promise<unknown>((resolve) => {
-      const reply = () => resolve({ data: {}, response: { statusCode: 200 } });
+      const reply = () =>
+        resolve(
+          refused.has(path)
+            ? { data: { message: 'Refused' }, response: { statusCode: 400, error: {} } }
+            : { data: {}, response: { statusCode: 200 } },
+        );
       if (held) held.push(reply);
       else void Promise.resolve().then(reply);
     });
@@ -45,7 +51,7 @@ export function fakeSocket() {
     },
     asyncPost(path, body) {
       wire.push(line(path, body as Body));
-      return answer();
+      return answer(path);
     },
     asyncReconnect(drop, back) {
       const entry = { drop, back };
@@ -71,6 +77,8 @@ export function fakeSocket() {
     drop: () => [...reconnects].forEach((r) => r.drop()),
     back: () => [...reconnects].forEach((r) => r.back()),
     reconnectHooks: () => reconnects.size,
+    /** Calls to the path are refused from now on. */
+    refuse: (path: string) => refused.add(path),
     /** Replies wait until `release` from now on. */
     hold: () => {
       held = [];
