@@ -192,8 +192,10 @@ test('a page that keeps replacing itself is no longer drawn, and never the other
 }) => {
   const outside = await watchOutside(context);
   await openBrokerPage(page, `<meta http-equiv="refresh" content="0;url=${EVIL}/again">`);
-  await expect.poll(() => outside.requested.length).toBeGreaterThanOrEqual(4);
+  // Three restores, then the frame goes; whether the last refresh left before it went is timing.
+  await expect.poll(() => outside.requested.length).toBeGreaterThanOrEqual(3);
   await expect(page.getByTestId('broker-description').locator('iframe')).toHaveCount(0);
+  expect(outside.requested.length).toBeLessThanOrEqual(4);
   await expect(page.getByTestId('link-question-open')).toHaveCount(0);
   expect(outside.tabs).toEqual([]);
 });
