@@ -59,6 +59,7 @@ jest.mock('../../services/SocketService', () => {
       },
       post: record('post'),
       asyncPost: record('post'),
+      asyncPostAnyReply: record('post'),
       asyncGet: record('get'),
     },
   };
