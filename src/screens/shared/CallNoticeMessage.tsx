@@ -13,10 +13,12 @@ const OFFLINE_TEXT =
 const NO_ANSWER_TEXT =
   'No answer from the server yet. Your request was sent once and will not be sent again: check the result before you try again.';
 const REFUSED_TEXT = 'The server refused the request.';
+const UNANSWERED_TEXT = 'The server did not answer. Try again.';
 
 function noticeText(notice: CallNotice): string {
   if (notice.kind === 'offline') return translate(OFFLINE_TEXT);
   if (notice.kind === 'no-answer') return translate(NO_ANSWER_TEXT);
+  if (notice.kind === 'unanswered') return translate(UNANSWERED_TEXT);
   return translate(REFUSED_TEXT);
 }
 

@@ -4,9 +4,10 @@ import { apiErrorText, isTimeoutFailure, type RequestFailure } from '../../store
 /**
  * What the member is told about a call that changes something and did not plainly succeed:
  * it was never sent (offline), it got no answer in time (it may still go through, and it is
- * not sent again), or the server refused it.
+ * not sent again), or the server refused it. A reading call the member asked for that got no
+ * reply is 'unanswered': nothing changed, so asking again is safe.
  */
-export type CallNoticeKind = 'offline' | 'no-answer' | 'refused';
+export type CallNoticeKind = 'offline' | 'no-answer' | 'refused' | 'unanswered';
 
 export interface CallNotice {
   kind: CallNoticeKind;
@@ -36,4 +37,10 @@ export function requestNotice(error: RequestFailure): CallNotice {
   if (!error.response) return { kind: 'offline' };
   const detail = apiErrorText(error);
   return { kind: 'refused', detail: detail && detail !== error.message ? detail : undefined };
+}
+
+/** A failed HTTP request that only reads: asking again is harmless. */
+export function readingNotice(error: RequestFailure): CallNotice {
+  if (isTimeoutFailure(error) || !error.response) return { kind: 'unanswered' };
+  return requestNotice(error);
 }
