@@ -10,6 +10,7 @@ const TIMEOUT_MS = 400;
 let sim: RunningSimulator;
 let sharedHttp: typeof import('../services/http').sharedHttp;
 let dispatch: (action: RequestAction) => Promise<Outcome | undefined>;
+let seen: { type: string; payload?: unknown }[] = [];
 
 beforeAll(async () => {
   (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__ = TIMEOUT_MS;
@@ -18,7 +19,10 @@ beforeAll(async () => {
   const { storeHttp } = require('./store') as typeof import('./store');
   const { createRequestMiddleware } = require('./core') as typeof import('./core');
   const store = createStore(
-    (state: unknown = null) => state,
+    (state: unknown = null, action: { type: string; payload?: unknown }) => {
+      seen.push(action);
+      return state;
+    },
     applyMiddleware(createRequestMiddleware(storeHttp)),
   );
   dispatch = store.dispatch as unknown as typeof dispatch;
@@ -32,7 +36,10 @@ afterAll(async () => {
   await sim.stop();
 });
 
-beforeEach(() => sim.control.reset());
+beforeEach(async () => {
+  seen = [];
+  await sim.control.reset();
+});
 
 const probe = (data?: unknown) =>
   ({
@@ -66,4 +73,13 @@ test('a direct request with no reply in time fails instead of waiting for good',
   await expect(sharedHttp.post(`${sim.url}/api/probe`, { a: 1 })).rejects.toMatchObject({
     code: 'ECONNABORTED',
   });
+});
+
+test('a log-in with no reply in time fails with words a member understands', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { login } = require('./user/operations') as typeof import('./user/operations');
+  await sim.control.next({ path: '/api/auth/jwt', delayMs: 3000, status: 200, body: 'token' });
+  await dispatch(login({ identifier: 'follower@example.com', password: 'Follower#2024' }));
+  const failed = seen.find((action) => action.type.endsWith('LOGIN_FAIL'));
+  expect(failed?.payload).toBe('The server did not answer. Check your connection and try again.');
 });
