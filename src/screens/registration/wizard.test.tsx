@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import type { AppStore } from '../../store/createAppStore';
 import type { RegistrationRecord } from '../../store/user/types';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
+import { DemoAccountSettingsScreen } from './DemoAccountSettingsScreen';
 import { PortfolioWizardScreen } from './PortfolioWizardScreen';
 import { RoleScreen } from './RoleScreen';
 import { FIRST_SAVE_MS, ProfileDataScreen, SECOND_SAVE_MS } from './ProfileDataScreen';
@@ -117,6 +118,78 @@ describe('role', () => {
   });
 });
 
+describe('profile data, answers that confirm nothing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an empty body', { status: 200, data: '' }, 'call-notice-unreadable'],
+    ['no reply in time', 'timeout', 'call-notice-no-answer'],
+  ])(
+    'a continuation answered with %s stays and tells the member',
+    async (_case, answer, notice) => {
+      const { store } = storeAnswering({
+        'api/user/registration': (config) => {
+          if (answer === 'timeout')
+            throw Object.assign(new Error('timeout of 20000ms exceeded'), {
+              code: 'ECONNABORTED',
+              config,
+            });
+          return answer as Answer;
+        },
+      });
+      store.dispatch({ type: 'USER_REGISTRATION_INFO_SUCCESS', payload: { data: record() } });
+      renderPage(store, <ProfileDataScreen />);
+      fireEvent.changeText(screen.getByTestId('profile-first_name'), 'Nia');
+      fireEvent.changeText(screen.getByTestId('profile-last_name'), 'Berg');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('wizard-next'));
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(FIRST_SAVE_MS);
+      });
+      expect(screen.getByTestId(notice)).toBeTruthy();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('demo account, lists the start-up could not read', () => {
+  it('says so, asks for them again on opening and lets the member go on once they came', async () => {
+    let readable = false;
+    const { store, sent } = storeAnswering({
+      '/api/demoAccountCurrency': () => ({
+        status: 200,
+        data: readable
+          ? [{ id: 1, name: 'USD', default_balance: 10000, min: 100, max: 50000 }]
+          : 'x',
+      }),
+      '/api/demoAccountLeverage': () => ({
+        status: 200,
+        data: readable ? [{ id: 4, name: '1:100', is_default: true }] : 'x',
+      }),
+    });
+    store.dispatch({ type: 'USER_REGISTRATION_INFO_SUCCESS', payload: { data: record() } });
+    const first = renderPage(store, <DemoAccountSettingsScreen />);
+    await act(async () => undefined);
+    expect(sent.map((s) => s.url)).toEqual([
+      '/api/demoAccountCurrency',
+      '/api/demoAccountLeverage',
+    ]);
+    expect(screen.getByTestId('demo-lists-unreadable')).toHaveTextContent(/could not be loaded/);
+    expect(screen.getByTestId('wizard-next')).toBeDisabled();
+    first.unmount();
+
+    readable = true;
+    renderPage(store, <DemoAccountSettingsScreen />);
+    await act(async () => undefined);
+    expect(sent).toHaveLength(4);
+    expect(screen.queryByTestId('demo-lists-unreadable')).toBeNull();
+    expect(screen.getByTestId('demo-balance').props.value).toBe('10000');
+    expect(screen.getByTestId('wizard-next')).toBeEnabled();
+  });
+});
+
 describe('profile data', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -185,6 +258,8 @@ describe('profile data', () => {
     await advance(SECOND_SAVE_MS - 1);
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-busy')).toBeTruthy();
+    // The member hears of the refusal, in the server's words.
+    expect(screen.getByTestId('call-notice-refused')).toHaveTextContent(/Busy/);
     await advance(1);
     expect(screen.queryByTestId('profile-busy')).toBeNull();
 

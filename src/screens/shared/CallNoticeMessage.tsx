@@ -14,11 +14,13 @@ const NO_ANSWER_TEXT =
   'No answer from the server yet. Your request was sent once and will not be sent again: check the result before you try again.';
 const REFUSED_TEXT = 'The server refused the request.';
 const UNANSWERED_TEXT = 'The server did not answer. Try again.';
+const UNREADABLE_TEXT = "The server's answer could not be read. Try again.";
 
 function noticeText(notice: CallNotice): string {
   if (notice.kind === 'offline') return translate(OFFLINE_TEXT);
   if (notice.kind === 'no-answer') return translate(NO_ANSWER_TEXT);
   if (notice.kind === 'unanswered') return translate(UNANSWERED_TEXT);
+  if (notice.kind === 'unreadable') return translate(UNREADABLE_TEXT);
   return translate(REFUSED_TEXT);
 }
 

@@ -1,13 +1,20 @@
 import type { SocketReply } from '../../services/SocketService';
-import { apiErrorText, isTimeoutFailure, type RequestFailure } from '../../store/core';
+import {
+  apiErrorText,
+  isFail,
+  isTimeoutFailure,
+  type Outcome,
+  type RequestFailure,
+} from '../../store/core';
 
 /**
  * What the member is told about a call that changes something and did not plainly succeed:
  * it was never sent (offline), it got no answer in time (it may still go through, and it is
  * not sent again), or the server refused it. A reading call the member asked for that got no
- * reply is 'unanswered': nothing changed, so asking again is safe.
+ * reply is 'unanswered': nothing changed, so asking again is safe. 'unreadable': the server
+ * answered without what the screen needs to go on.
  */
-export type CallNoticeKind = 'offline' | 'no-answer' | 'refused' | 'unanswered';
+export type CallNoticeKind = 'offline' | 'no-answer' | 'refused' | 'unanswered' | 'unreadable';
 
 export interface CallNotice {
   kind: CallNoticeKind;
@@ -43,4 +50,12 @@ export function requestNotice(error: RequestFailure): CallNotice {
 export function readingNotice(error: RequestFailure): CallNotice {
   if (isTimeoutFailure(error) || !error.response) return { kind: 'unanswered' };
   return requestNotice(error);
+}
+
+/** Null when a store request succeeded with a body; otherwise what to tell the member. */
+export function outcomeNotice(outcome: Outcome | void | undefined): CallNotice | null {
+  if (!outcome) return null;
+  if (isFail(outcome)) return requestNotice(outcome.error);
+  const data = outcome.payload?.data;
+  return data === undefined || data === null || data === '' ? { kind: 'unreadable' } : null;
 }
