@@ -20,8 +20,9 @@ jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }))
 
 // The socket as the page sees it: calls are recorded, events are handed to its listeners.
 const mockSocket = {
-  calls: [] as { method: string; path: string; body: unknown }[],
+  calls: [] as { method: string; path: string; body: unknown; options?: unknown }[],
   listeners: new Map<string, Set<(body: unknown) => void>>(),
+  connected: true,
   emit(event: string, body: unknown) {
     this.listeners.get(event)?.forEach((listener) => listener(body));
   },
@@ -46,6 +47,11 @@ jest.mock('../../services/SocketService', () => {
         mockSocket.calls.push({ method: 'get', path, body });
         return { data: null, response: { statusCode: 200 } };
       },
+      asyncPostAnyReply: async (path: string, body?: unknown, options?: unknown) => {
+        mockSocket.calls.push({ method: 'post', path, body, options });
+        return { data: null, response: { statusCode: 200 } };
+      },
+      isConnect: () => mockSocket.connected,
     },
   };
 });
@@ -90,6 +96,7 @@ const renderPage = (store: AppStore, page: ReactElement) => renderInStore(page, 
 
 beforeEach(() => {
   mockSocket.calls = [];
+  mockSocket.connected = true;
   mockSocket.listeners.clear();
   mockRoute.params = { isRegisterContinue: true };
   secureEntries.clear();
@@ -359,15 +366,28 @@ describe('portfolio wizard', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('wizard-next'));
     });
-    expect(calls('/tradeSystem/addToPortfolioFromWizard')[0].body).toEqual({
-      systems: [rating(301, 'A')],
-      demoAccount: { id: 880 },
-      copy_open_trades_type: null,
+    expect(calls('/tradeSystem/addToPortfolioFromWizard')[0]).toMatchObject({
+      body: { systems: [rating(301, 'A')], demoAccount: { id: 880 }, copy_open_trades_type: null },
+      options: { changes: true },
     });
     const roleCheck = sent.find((s) => s.url === 'api/registration/62')?.data;
     expect(roleCheck).toMatchObject({ step: 3 });
     expect(roleCheck).not.toHaveProperty('status');
     expect(screen.getByTestId('wizard-next-busy')).toBeTruthy();
+  });
+
+  it('off line, Next sends nothing, signs nobody in and says why', async () => {
+    const { sent } = start({ demoAccount: { id: 880 } });
+    await act(async () =>
+      mockSocket.emit('availableTradeSystems', { ratings: [rating(301, 'A')] }),
+    );
+    mockSocket.connected = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wizard-next'));
+    });
+    expect(calls('/tradeSystem/addToPortfolioFromWizard')).toHaveLength(0);
+    expect(sent.map((s) => s.url)).not.toContain('/api/auth/jwt');
+    expect(screen.getByTestId('call-notice-offline')).toBeTruthy();
   });
 
   it.each([
