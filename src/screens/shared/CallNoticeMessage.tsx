@@ -16,7 +16,8 @@ const REFUSED_TEXT = 'The server refused the request.';
 const UNANSWERED_TEXT = 'The server did not answer. Try again.';
 const UNREADABLE_TEXT = "The server's answer could not be read. Try again.";
 
-function noticeText(notice: CallNotice): string {
+/** The member's words for a notice, in the current language. */
+export function noticeText(notice: CallNotice): string {
   if (notice.kind === 'offline') return translate(OFFLINE_TEXT);
   if (notice.kind === 'no-answer') return translate(NO_ANSWER_TEXT);
   if (notice.kind === 'unanswered') return translate(UNANSWERED_TEXT);
