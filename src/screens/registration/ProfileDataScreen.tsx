@@ -114,9 +114,12 @@ export function ProfileDataScreen() {
     const edited = withProfile(record, values, choice.current);
     dispatch(localUpdateRegisterInfo(edited));
     const formData = edited.formData ?? {};
-    // The one answer that lets the wizard go on: the member hears when it did not.
+    // The one answer that lets the wizard go on. A refusal leaves the page as it is, for the
+    // member to press again; an answer that confirms nothing, or none at all, is told.
     void Promise.resolve(dispatch(registerContinue(formData))).then((outcome) => {
-      if (alive.current) notice.show(outcomeNotice(outcome as Outcome | undefined));
+      const told = outcomeNotice(outcome as Outcome | undefined);
+      if (alive.current && (told?.kind === 'unreadable' || told?.kind === 'no-answer'))
+        notice.show(told);
     });
     void dispatch(registerRoleCheck(edited));
     void dispatch(validationAccount(formData));

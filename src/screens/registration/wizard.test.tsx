@@ -265,8 +265,7 @@ describe('profile data', () => {
     await advance(SECOND_SAVE_MS - 1);
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-busy')).toBeTruthy();
-    // The member hears of the refusal, in the server's words.
-    expect(screen.getByTestId('call-notice-refused')).toHaveTextContent(/Busy/);
+    expect(screen.queryByTestId('call-notice-refused')).toBeNull();
     await advance(1);
     expect(screen.queryByTestId('profile-busy')).toBeNull();
 
