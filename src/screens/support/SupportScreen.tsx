@@ -9,7 +9,6 @@ import type { FormFile } from '../../platform/formFile';
 import { loadImagePicker } from '../../platform/imagePicker';
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
-import { isFail, isTimeoutFailure } from '../../store/core';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { sendSupport } from '../../store/settings/operations';
 import { Icon, Select, SwipeModal } from '../../ui/kit';
@@ -24,7 +23,6 @@ import {
 import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
-import { noticeText } from '../shared/CallNoticeMessage';
 import {
   initialSupportValues,
   PRIORITY_OPTIONS,
@@ -98,12 +96,7 @@ export function SupportScreen() {
     let result: SupportResult;
     try {
       const form = await supportForm(values, languages, file);
-      const outcome = await dispatch(sendSupport(form));
-      result =
-        // Without an answer the request may still arrive: the member is not told it failed.
-        isFail(outcome) && isTimeoutFailure(outcome.error)
-          ? { kind: 'error', message: noticeText({ kind: 'no-answer' }) }
-          : supportResult(outcome);
+      result = supportResult(await dispatch(sendSupport(form)));
     } catch (failure) {
       // The picture could not be read.
       result = { kind: 'error', message: messageOf(failure) || 'Error' };
