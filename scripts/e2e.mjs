@@ -23,6 +23,8 @@ for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL']) {
 env.EXPO_PUBLIC_SERVER_AT_PAGE_ORIGIN = '1';
 env.EXPO_PUBLIC_WHITE_LABEL_NAME = 'demo';
 env.EXPO_PUBLIC_SENTRY_DSN = '';
+// Scenarios wait for calls that never get a reply: a short time-out keeps them quick.
+env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = process.env.E2E_REQUEST_TIMEOUT_MS || '5000';
 
 const args = process.argv.slice(2);
 const specs = args.filter((a) => /\.e2e\.ts$/.test(a));

@@ -194,6 +194,22 @@ test.each<[string, Record<string, string>, number, (() => Promise<void>) | null,
   expect(screen.getByTestId('new-account-account').props.value).toBe(values.account);
 });
 
+test('a request with no reply in time says there is no answer yet and keeps the form', async () => {
+  const timeout = sharedHttp.defaults.timeout;
+  sharedHttp.defaults.timeout = 300;
+  try {
+    await sim.control.next({ path: '/api/clientExternalAccount/open', delayMs: 3000, status: 201 });
+    renderScreen(SWITCHES);
+    fill({ phone: '+4915112345678', account: '501', account_server: 'Srv' });
+    await send();
+    await waitFor(() => expect(screen.getByText(/No answer from the server yet/)).toBeTruthy());
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('new-account-account').props.value).toBe('501');
+  } finally {
+    sharedHttp.defaults.timeout = timeout;
+  }
+});
+
 test('the form cannot be sent again while its request runs; the indicator ends at 1.5 s', async () => {
   const adapter = sharedHttp.defaults.adapter;
   const outstanding: AxiosAdapter = (config) =>

@@ -8,9 +8,11 @@ import { getLanguage } from '../../base/translator';
 import { navigate } from '../../navigation/NavigationService';
 import { subscribeBackKey } from '../../platform/backKey';
 import { sharedHttp } from '../../services/http';
+import { isTimeoutFailure, toFailure } from '../../store/core';
 import { useAppSelector } from '../../store/hooks';
 import { Popup } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
+import { noticeText } from '../shared/CallNoticeMessage';
 import { BrokerDescriptionBlock } from './BrokerDescriptionBlock';
 import { BrokerLogo } from './BrokerLogo';
 import { brokerDescriptionUrl, requestSwitches, type RequestDetails } from './liveAccount';
@@ -91,7 +93,10 @@ export function NewAccount() {
     try {
       outcome = requestOutcome({ reply: await sharedHttp.post(url, body) });
     } catch (failure) {
-      outcome = requestOutcome({ failure });
+      // Without an answer the request may still have been made: it is not called a failure.
+      outcome = isTimeoutFailure(toFailure(failure))
+        ? { type: 'WARNING', message: noticeText({ kind: 'no-answer' }) }
+        : requestOutcome({ failure });
     }
     setPopup(outcome);
   };

@@ -43,6 +43,9 @@ type Call = { method: string; path: string; body: Record<string, unknown> };
 const mockSocket = {
   calls: [] as Call[],
   listeners: new Map<string, Set<(body: unknown) => void>>(),
+  /** How a changing call ends; by default it never does. */
+  change: (): Promise<unknown> => new Promise(() => undefined),
+  options: [] as unknown[],
 };
 jest.mock('../../services/SocketService', () => {
   const record = (method: string) => (path: string, body: Record<string, unknown>) => {
@@ -59,6 +62,11 @@ jest.mock('../../services/SocketService', () => {
       },
       post: record('post'),
       asyncPost: record('post'),
+      asyncPostAnyReply: (path: string, body: Record<string, unknown>, options?: unknown) => {
+        mockSocket.calls.push({ method: 'post', path, body });
+        mockSocket.options.push(options);
+        return mockSocket.change();
+      },
       asyncGet: record('get'),
     },
   };
@@ -148,6 +156,8 @@ beforeAll(() => {
 });
 beforeEach(() => {
   mockSocket.calls = [];
+  mockSocket.options = [];
+  mockSocket.change = () => new Promise(() => undefined);
   mockSocket.listeners.clear();
   mockRoute.params = {};
   mockFocus.focused = true;
@@ -248,6 +258,45 @@ it('pause and stop ask first, then send with the item account', async () => {
   await press('confirm-stop');
   expect(changes().map((c) => c.type)).toEqual([7, 24]);
   expect(screen.getByTestId('strategy-modal')).toBeTruthy();
+});
+
+describe('a change that does not go through', () => {
+  const ended = (statusCode: number, reason?: string, body?: unknown) =>
+    Promise.resolve({
+      data: body,
+      response: { statusCode, body, error: { message: 'm', ...(reason ? { reason } : {}) } },
+    });
+  it.each([
+    ['never sent while offline', () => ended(0, 'offline'), 'call-notice-offline'],
+    ['unanswered', () => ended(0, 'timeout'), 'call-notice-no-answer'],
+    ['refused', () => ended(500, undefined, { message: 'Busy' }), 'call-notice-refused'],
+  ])('a pause %s tells the member', async (_case, change, notice) => {
+    mockSocket.change = change;
+    await renderPage();
+    await openModal(301);
+    await press('action-pause');
+    await press('confirm-pause');
+    expect(mockSocket.options[0]).toMatchObject({ changes: true });
+    expect(screen.getByTestId(notice)).toBeTruthy();
+  });
+
+  it('a refused start is not judged by the next portfolio; a late refusal is still told', async () => {
+    mockSocket.change = () => ended(0, 'timeout');
+    await renderPage();
+    await openModal(305);
+    await press('action-start');
+    await press('swipe-modal-close');
+    const { onLateReply } = mockSocket.options[0] as { onLateReply: (reply: unknown) => void };
+    await act(async () =>
+      onLateReply({
+        response: { statusCode: 500, body: { message: 'No' }, error: { message: 'No' } },
+      }),
+    );
+    expect(screen.getByTestId('call-notice-refused')).toHaveTextContent(/No/);
+    // The start was refused: a later portfolio's error is not its outcome.
+    await emit('portfolioGeneralData', general(ITEMS, { error: 'not_enough_money' }));
+    expect(screen.queryByText('Not enough money')).toBeNull();
+  });
 });
 
 describe('delete', () => {

@@ -33,6 +33,8 @@ import {
   PortfolioListHeader,
   PortfolioRiskSummary,
 } from './PortfolioRiskSummary';
+import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
+import { socketNotice } from '../shared/callNotice';
 import { StrategyModal } from './StrategyModal';
 import { StrategyRow } from './StrategyRow';
 
@@ -152,12 +154,42 @@ export function Portfolio() {
     );
   };
 
-  const portfolioChange = (account: unknown, systemId: Id, code: number) => {
-    void SocketService.asyncPost('/portfolio/portfolioChange', {
-      type: code,
-      et_ac_id: account,
-      portfolio: { account_id: account, system_id: systemId },
-    });
+  const notice = useCallNotice();
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  /**
+   * The outcome shows in the pushed portfolio; the member is told at once when the change was
+   * not sent, got no answer in time or was refused (a late refusal is still told). `onFailed`
+   * lets go of what waited for the outcome.
+   */
+  const portfolioChange = (
+    account: unknown,
+    systemId: Id,
+    code: number,
+    onFailed: () => void = () => undefined,
+  ) => {
+    const tell = (reply: Parameters<typeof socketNotice>[0]) => {
+      const told = socketNotice(reply);
+      if (!told || !live.current) return;
+      // Without an answer the change may still go through: its pushed outcome is still judged.
+      if (told.kind !== 'no-answer') onFailed();
+      notice.show(told);
+    };
+    void SocketService.asyncPostAnyReply(
+      '/portfolio/portfolioChange',
+      {
+        type: code,
+        et_ac_id: account,
+        portfolio: { account_id: account, system_id: systemId },
+      },
+      { changes: true, onLateReply: tell },
+    ).then(tell);
   };
 
   // Every show of the tab (the first one included) asks again; blur lets the events go.
@@ -217,7 +249,9 @@ export function Portfolio() {
 
   const onStartHandler = (account: unknown, systemId: Id) => {
     startWatch.current = systemId;
-    portfolioChange(account, systemId, TerminalRequestType.start_portfolio_request);
+    portfolioChange(account, systemId, TerminalRequestType.start_portfolio_request, () => {
+      if (startWatch.current === systemId) startWatch.current = null;
+    });
   };
 
   const onPauseHandler = (systemId: Id) => navigation.setParams({ pauseVisiblePopup: systemId });
@@ -304,11 +338,15 @@ export function Portfolio() {
     setStrategyInModal(null);
   };
   const closeTrades = () => {
-    closingStrategy.current = params.system_id as Id;
+    const closing = params.system_id as Id;
+    closingStrategy.current = closing;
     portfolioChange(
       params.account_id,
-      params.system_id as Id,
+      closing,
       TerminalRequestType.delete_portfolio_and_close_orders,
+      () => {
+        if (closingStrategy.current === closing) closingStrategy.current = null;
+      },
     );
     closeDelete();
     setStrategyInModal(null);
@@ -526,6 +564,8 @@ export function Portfolio() {
           />
         </View>
       </Popup>
+
+      <CallNoticeMessage notice={notice.notice} onClose={notice.close} />
 
       <MMCInfoPopup visible={params.visibleMMCInfoPopup === true} navigation={navigation} />
       <AmuInfoPopup visible={params.visibleAmuInfoPopup === true} navigation={navigation} />

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
 import { translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { DemoAccountCurrency, DemoAccountLeverage } from '../../store/settings/types';
+import { getAccountCurrency, getAccountLeverage } from '../../store/settings/operations';
 import { localUpdateRegisterInfo, registerRoleCheck } from '../../store/user/operations';
 import { Select } from '../../ui/kit';
 import { COLOR_CONSTANT, commonStyles } from '../../ui/styles';
@@ -18,6 +19,26 @@ import {
 } from './registrationRecord';
 import { NextButton, useWizardHeader, wizardStyles } from './wizardParts';
 
+function fillChoice(
+  choice: DemoAccountChoice,
+  currencies: unknown,
+  leverages: unknown,
+): DemoAccountChoice {
+  const currency = choice.currency === null ? firstCurrency(currencies) : undefined;
+  const leverage = choice.leverage === null ? defaultLeverage(leverages) : undefined;
+  return {
+    ...choice,
+    ...(currency
+      ? { currency: currency.id, balance: Number(currency.default_balance) || 0 }
+      : null),
+    ...(leverage ? { leverage: leverage.id } : null),
+  };
+}
+
+const LISTS_UNREADABLE =
+  'The currencies or leverages could not be loaded. They are asked for again when you open this step.';
+const LISTS_RELOADING = 'The currencies or leverages could not be loaded. Loading them again…';
+
 export function DemoAccountSettingsScreen() {
   useWizardHeader('Demo account settings');
   const theme = useTheme();
@@ -26,12 +47,39 @@ export function DemoAccountSettingsScreen() {
   const accountCurrency = useAppSelector((state) => state.settingsState.accountCurrency);
   const accountLeverage = useAppSelector((state) => state.settingsState.accountLeverage);
 
-  const [choice, setChoice] = useState<DemoAccountChoice>(() => ({
+  const [chosen, setChoice] = useState<DemoAccountChoice>(() => ({
     balance: Number(firstCurrency(accountCurrency)?.default_balance) || 0,
     currency: firstCurrency(accountCurrency)?.id ?? null,
     leverage: defaultLeverage(accountLeverage)?.id ?? null,
   }));
   const [balanceError, setBalanceError] = useState('');
+  // Lists that arrive later fill the choices still empty.
+  const choice = fillChoice(chosen, accountCurrency, accountLeverage);
+
+  // Lists the start-up could not read leave the step without a choice: it says so and asks
+  // for them again each time it opens; what then arrives fills the choices still empty.
+  const listsUnreadable = !firstCurrency(accountCurrency) || !defaultLeverage(accountLeverage);
+  const [refetching, setRefetching] = useState(() => listsUnreadable);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    const state = store.getState().settingsState;
+    const asks: Promise<unknown>[] = [];
+    if (!firstCurrency(state.accountCurrency))
+      asks.push(Promise.resolve(dispatch(getAccountCurrency())));
+    if (!defaultLeverage(state.accountLeverage))
+      asks.push(Promise.resolve(dispatch(getAccountLeverage())));
+    if (asks.length) {
+      void Promise.all(asks).then(() => {
+        if (alive.current) setRefetching(false);
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+    // Each opening of the step.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const chosenCurrency = (id: unknown) =>
     Array.isArray(accountCurrency)
@@ -92,6 +140,11 @@ export function DemoAccountSettingsScreen() {
       contentContainerStyle={wizardStyles.page}
       keyboardShouldPersistTaps="handled"
     >
+      {listsUnreadable ? (
+        <Text testID="demo-lists-unreadable" style={[commonStyles.mediumLabel, styles.unreadable]}>
+          {translate(refetching ? LISTS_RELOADING : LISTS_UNREADABLE)}
+        </Text>
+      ) : null}
       <Text
         testID="balance-label"
         style={[label, balanceError ? { color: COLOR_CONSTANT.darkred } : null]}
@@ -149,6 +202,7 @@ export function DemoAccountSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
+  unreadable: { color: COLOR_CONSTANT.darkred },
   field: { flex: 1, paddingEnd: 104 },
   arrow: {
     position: 'absolute',

@@ -15,6 +15,7 @@ import { Checkbox, Select } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { demoAccountId, withoutServerFields } from './registrationRecord';
+import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
 import { WizardStrategyCard } from './WizardStrategyCard';
 import { ForwardArrow, useWizardHeader, wizardStyles } from './wizardParts';
 
@@ -118,8 +119,14 @@ export function PortfolioWizardScreen() {
   };
 
   const skip = () => void logIn();
+  const notice = useCallNotice();
 
   const saveData = () => {
+    // Sent while off line, the strategies would be added later, or never: the member stays.
+    if (!SocketService.isConnect()) {
+      notice.show({ kind: 'offline' });
+      return;
+    }
     setSubmitted(true);
     const record = store.getState().userState.registerInfo;
     if (record) {
@@ -127,11 +134,15 @@ export function PortfolioWizardScreen() {
       dispatch(localUpdateRegisterInfo(edited));
       void dispatch(registerRoleCheck(edited));
     }
-    SocketService.post('/tradeSystem/addToPortfolioFromWizard', {
-      systems: ratings,
-      demoAccount: record?.formData?.demoAccount,
-      copy_open_trades_type: isCopyOpenedTrades ? copyStrategy : null,
-    });
+    void SocketService.asyncPostAnyReply(
+      '/tradeSystem/addToPortfolioFromWizard',
+      {
+        systems: ratings,
+        demoAccount: record?.formData?.demoAccount,
+        copy_open_trades_type: isCopyOpenedTrades ? copyStrategy : null,
+      },
+      { changes: true },
+    );
     void logIn();
   };
 
@@ -276,6 +287,7 @@ export function PortfolioWizardScreen() {
           </Pressable>
         ) : null}
       </View>
+      <CallNoticeMessage notice={notice.notice} onClose={notice.close} />
     </ScrollView>
   );
 }

@@ -20,12 +20,15 @@ import {
   registerRoleCheck,
   validationAccount,
 } from '../../store/user/operations';
+import type { Outcome } from '../../store/core';
 import type { Country } from '../../store/user/types';
 import { Select } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, formInputStyle } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { useTimeouts } from '../../ui/useTimeouts';
 import { CustomerTypes, isCorporate } from '../account/CustomerTypes';
+import { outcomeNotice } from '../shared/callNotice';
+import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
 import { CountryPicker } from './CountryPicker';
 import { profileSchema } from './profileSchema';
 import {
@@ -82,6 +85,14 @@ export function ProfileDataScreen() {
   const [phonePrefix, setPhonePrefix] = useState(initial.phonePrefix);
   const [isClicked, setIsClicked] = useState(false);
   const later = useTimeouts();
+  const notice = useCallNotice();
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
   // What a save made by a timer writes: the page's choices as they are by then.
   const choice = useRef({ type, phonePrefix, country });
   useEffect(() => {
@@ -103,7 +114,13 @@ export function ProfileDataScreen() {
     const edited = withProfile(record, values, choice.current);
     dispatch(localUpdateRegisterInfo(edited));
     const formData = edited.formData ?? {};
-    void dispatch(registerContinue(formData));
+    // The one answer that lets the wizard go on. A refusal leaves the page as it is, for the
+    // member to press again; an answer that confirms nothing, or none at all, is told.
+    void Promise.resolve(dispatch(registerContinue(formData))).then((outcome) => {
+      const told = outcomeNotice(outcome as Outcome | undefined);
+      if (alive.current && (told?.kind === 'unreadable' || told?.kind === 'no-answer'))
+        notice.show(told);
+    });
     void dispatch(registerRoleCheck(edited));
     void dispatch(validationAccount(formData));
   };
@@ -266,6 +283,7 @@ export function ProfileDataScreen() {
           );
         }}
       </Formik>
+      <CallNoticeMessage notice={notice.notice} onClose={notice.close} />
     </ScrollView>
   );
 }

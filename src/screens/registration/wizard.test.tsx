@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import type { AppStore } from '../../store/createAppStore';
 import type { RegistrationRecord } from '../../store/user/types';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
+import { DemoAccountSettingsScreen } from './DemoAccountSettingsScreen';
 import { PortfolioWizardScreen } from './PortfolioWizardScreen';
 import { RoleScreen } from './RoleScreen';
 import { FIRST_SAVE_MS, ProfileDataScreen, SECOND_SAVE_MS } from './ProfileDataScreen';
@@ -19,8 +20,9 @@ jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }))
 
 // The socket as the page sees it: calls are recorded, events are handed to its listeners.
 const mockSocket = {
-  calls: [] as { method: string; path: string; body: unknown }[],
+  calls: [] as { method: string; path: string; body: unknown; options?: unknown }[],
   listeners: new Map<string, Set<(body: unknown) => void>>(),
+  connected: true,
   emit(event: string, body: unknown) {
     this.listeners.get(event)?.forEach((listener) => listener(body));
   },
@@ -45,6 +47,11 @@ jest.mock('../../services/SocketService', () => {
         mockSocket.calls.push({ method: 'get', path, body });
         return { data: null, response: { statusCode: 200 } };
       },
+      asyncPostAnyReply: async (path: string, body?: unknown, options?: unknown) => {
+        mockSocket.calls.push({ method: 'post', path, body, options });
+        return { data: null, response: { statusCode: 200 } };
+      },
+      isConnect: () => mockSocket.connected,
     },
   };
 });
@@ -89,6 +96,7 @@ const renderPage = (store: AppStore, page: ReactElement) => renderInStore(page, 
 
 beforeEach(() => {
   mockSocket.calls = [];
+  mockSocket.connected = true;
   mockSocket.listeners.clear();
   mockRoute.params = { isRegisterContinue: true };
   secureEntries.clear();
@@ -114,6 +122,78 @@ describe('role', () => {
     view.unmount();
     await act(async () => undefined);
     expect(secureEntries.has('password')).toBe(false);
+  });
+});
+
+describe('profile data, answers that confirm nothing', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an empty body', { status: 200, data: '' }, 'call-notice-unreadable'],
+    ['no reply in time', 'timeout', 'call-notice-no-answer'],
+  ])(
+    'a continuation answered with %s stays and tells the member',
+    async (_case, answer, notice) => {
+      const { store } = storeAnswering({
+        'api/user/registration': (config) => {
+          if (answer === 'timeout')
+            throw Object.assign(new Error('timeout of 20000ms exceeded'), {
+              code: 'ECONNABORTED',
+              config,
+            });
+          return answer as Answer;
+        },
+      });
+      store.dispatch({ type: 'USER_REGISTRATION_INFO_SUCCESS', payload: { data: record() } });
+      renderPage(store, <ProfileDataScreen />);
+      fireEvent.changeText(screen.getByTestId('profile-first_name'), 'Nia');
+      fireEvent.changeText(screen.getByTestId('profile-last_name'), 'Berg');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('wizard-next'));
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(FIRST_SAVE_MS);
+      });
+      expect(screen.getByTestId(notice)).toBeTruthy();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('demo account, lists the start-up could not read', () => {
+  it('says so, asks for them again on opening and lets the member go on once they came', async () => {
+    let readable = false;
+    const { store, sent } = storeAnswering({
+      '/api/demoAccountCurrency': () => ({
+        status: 200,
+        data: readable
+          ? [{ id: 1, name: 'USD', default_balance: 10000, min: 100, max: 50000 }]
+          : 'x',
+      }),
+      '/api/demoAccountLeverage': () => ({
+        status: 200,
+        data: readable ? [{ id: 4, name: '1:100', is_default: true }] : 'x',
+      }),
+    });
+    store.dispatch({ type: 'USER_REGISTRATION_INFO_SUCCESS', payload: { data: record() } });
+    const first = renderPage(store, <DemoAccountSettingsScreen />);
+    await act(async () => undefined);
+    expect(sent.map((s) => s.url)).toEqual([
+      '/api/demoAccountCurrency',
+      '/api/demoAccountLeverage',
+    ]);
+    expect(screen.getByTestId('demo-lists-unreadable')).toHaveTextContent(/could not be loaded/);
+    expect(screen.getByTestId('wizard-next')).toBeDisabled();
+    first.unmount();
+
+    readable = true;
+    renderPage(store, <DemoAccountSettingsScreen />);
+    await act(async () => undefined);
+    expect(sent).toHaveLength(4);
+    expect(screen.queryByTestId('demo-lists-unreadable')).toBeNull();
+    expect(screen.getByTestId('demo-balance').props.value).toBe('10000');
+    expect(screen.getByTestId('wizard-next')).toBeEnabled();
   });
 });
 
@@ -185,6 +265,7 @@ describe('profile data', () => {
     await advance(SECOND_SAVE_MS - 1);
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('profile-busy')).toBeTruthy();
+    expect(screen.queryByTestId('call-notice-refused')).toBeNull();
     await advance(1);
     expect(screen.queryByTestId('profile-busy')).toBeNull();
 
@@ -284,15 +365,28 @@ describe('portfolio wizard', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('wizard-next'));
     });
-    expect(calls('/tradeSystem/addToPortfolioFromWizard')[0].body).toEqual({
-      systems: [rating(301, 'A')],
-      demoAccount: { id: 880 },
-      copy_open_trades_type: null,
+    expect(calls('/tradeSystem/addToPortfolioFromWizard')[0]).toMatchObject({
+      body: { systems: [rating(301, 'A')], demoAccount: { id: 880 }, copy_open_trades_type: null },
+      options: { changes: true },
     });
     const roleCheck = sent.find((s) => s.url === 'api/registration/62')?.data;
     expect(roleCheck).toMatchObject({ step: 3 });
     expect(roleCheck).not.toHaveProperty('status');
     expect(screen.getByTestId('wizard-next-busy')).toBeTruthy();
+  });
+
+  it('off line, Next sends nothing, signs nobody in and says why', async () => {
+    const { sent } = start({ demoAccount: { id: 880 } });
+    await act(async () =>
+      mockSocket.emit('availableTradeSystems', { ratings: [rating(301, 'A')] }),
+    );
+    mockSocket.connected = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('wizard-next'));
+    });
+    expect(calls('/tradeSystem/addToPortfolioFromWizard')).toHaveLength(0);
+    expect(sent.map((s) => s.url)).not.toContain('/api/auth/jwt');
+    expect(screen.getByTestId('call-notice-offline')).toBeTruthy();
   });
 
   it.each([

@@ -90,6 +90,48 @@ describe('rank block', () => {
       { limit: 50, skip: 50 },
     ]);
   });
+
+  test.each([
+    ['no reply in time', { code: 'ECONNABORTED' }, 'call-notice-unanswered'],
+    ['a refusal', { response: { status: 500, data: {}, headers: {} } }, 'call-notice-refused'],
+  ])(
+    'ADD TO PORTFOLIO after %s opens nothing, tells the member and works again',
+    async (_case, failure, notice) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { sharedHttp } = require('../../services/http') as typeof import('../../services/http');
+      const before = sharedHttp.defaults.adapter;
+      let fail = true;
+      sharedHttp.defaults.adapter = (config) =>
+        fail
+          ? Promise.reject(Object.assign(new Error('failed'), failure, { config }))
+          : Promise.resolve({ status: 200, statusText: 'OK', data: [], headers: {}, config });
+      try {
+        navigation.navigate.mockClear();
+        renderInStore(
+          <StrategyDetailRankInfo
+            initials="QVR"
+            navigation={navigation}
+            tradeSystemId={301}
+            name="A"
+          />,
+        );
+        await settle();
+        fireEvent.press(screen.getByTestId('add-to-portfolio'));
+        await settle();
+        expect(screen.getByTestId(notice)).toBeTruthy();
+        expect(navigation.navigate).not.toHaveBeenCalled();
+        fail = false;
+        fireEvent.press(screen.getByTestId('add-to-portfolio'));
+        await settle();
+        expect(navigation.navigate).toHaveBeenCalledWith(
+          'StrategySettings',
+          expect.objectContaining({ system_id: 301, type: 'add_to_portfolio' }),
+        );
+      } finally {
+        sharedHttp.defaults.adapter = before;
+      }
+    },
+  );
 });
 
 describe('header buttons', () => {

@@ -6,10 +6,13 @@ import { sharedHttp } from '../../services/http';
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { SocketService } from '../../services/SocketService';
+import { toFailure } from '../../store/core';
 import type { TradeSystemRating } from '../../store/strategies/types';
 import { Icon } from '../../ui/icons';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { readingNotice } from '../shared/callNotice';
+import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
 import { fixed2 } from './detailFormat';
 import { FollowerListItem } from './FollowerListItem';
 import {
@@ -83,6 +86,7 @@ export function StrategyDetailRankInfo({
     getFollowers(wanted.page, wanted.mode);
   };
 
+  const notice = useCallNotice();
   const addToPortfolio = async () => {
     if (isAdding) return;
     setIsAdding(true);
@@ -100,6 +104,7 @@ export function StrategyDetailRankInfo({
       });
     } catch (error) {
       warn('addToPortfolio', messageOf(error));
+      if (mounted.current) notice.show(readingNotice(toFailure(error)));
     } finally {
       if (mounted.current) setIsAdding(false);
     }
@@ -206,6 +211,7 @@ export function StrategyDetailRankInfo({
           </View>
         )}
       </SidePanelModal>
+      <CallNoticeMessage notice={notice.notice} onClose={notice.close} />
     </View>
   );
 }

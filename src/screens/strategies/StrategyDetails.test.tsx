@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { renderInStore, storeWith } from '../../testing/renderInStore';
@@ -33,6 +33,9 @@ type MockHandler = (body: unknown) => void;
 const mockSocket = {
   listeners: new Set<MockHandler>(),
   posts: [] as { path: string; body: Record<string, unknown> }[],
+  /** How each statistics call ends; by default it never does. */
+  answers: [] as ((reply: unknown) => void)[],
+  onBack: new Set<() => void>(),
 };
 jest.mock('../../services/SocketService', () => ({
   SocketService: {
@@ -42,7 +45,11 @@ jest.mock('../../services/SocketService', () => ({
     },
     asyncPost: (path: string, body: Record<string, unknown>) => {
       mockSocket.posts.push({ path, body });
-      return new Promise(() => undefined);
+      return new Promise((resolve) => mockSocket.answers.push(resolve));
+    },
+    asyncReconnect: (_onDrop: () => void, onBack: () => void) => {
+      mockSocket.onBack.add(onBack);
+      return () => mockSocket.onBack.delete(onBack);
     },
     asyncGet: (path: string) =>
       Promise.resolve({
@@ -112,6 +119,8 @@ beforeEach(() => {
   requests = [];
   mockSocket.listeners.clear();
   mockSocket.posts = [];
+  mockSocket.answers = [];
+  mockSocket.onBack.clear();
   mockFocus.focused = true;
 });
 
@@ -219,4 +228,42 @@ test('an event with an error shows the page with empty statistics', async () => 
   expect(screen.getByTestId('general-Long positions')).toHaveTextContent('25.00%', {
     exact: false,
   });
+});
+
+const TIMED_OUT = { response: { statusCode: 0, error: { message: 'late', reason: 'timeout' } } };
+
+test('statistics that get no reply in time: the page draws, says so and asks again on request', async () => {
+  renderPage(OPEN);
+  await settle();
+  expect(screen.getByTestId('strategy-details-loading')).toBeTruthy();
+  await act(async () => mockSocket.answers[0](TIMED_OUT));
+  await settle();
+  expect(screen.getByTestId('statistics-failed')).toBeTruthy();
+  expect(screen.getByTestId('strategy-detail-rank')).toBeTruthy();
+  // Given up on: a drop and return sends nothing more by itself.
+  expect(mockSocket.onBack.size).toBe(0);
+
+  fireEvent.press(screen.getByTestId('statistics-retry'));
+  await settle();
+  expect(statisticsPosts()).toHaveLength(2);
+  await push(statistic(4));
+  expect(screen.queryByTestId('statistics-failed')).toBeNull();
+  expect(screen.getByTestId('figure-equity-growth')).toHaveTextContent('+4.00%', { exact: false });
+});
+
+test("a request unanswered at a drop is sent again once back; the first one's time-out is dropped", async () => {
+  renderPage(OPEN);
+  await settle();
+  expect(statisticsPosts()).toHaveLength(1);
+  await act(async () => [...mockSocket.onBack].forEach((back) => back()));
+  await settle();
+  expect(statisticsPosts()).toHaveLength(2);
+  expect(statisticsPosts()[1].body).toEqual(statisticsPosts()[0].body);
+  await act(async () => mockSocket.answers[0](TIMED_OUT));
+  await settle();
+  expect(screen.queryByTestId('statistics-failed')).toBeNull();
+  expect(screen.getByTestId('strategy-details-loading')).toBeTruthy();
+  await push(statistic(6));
+  expect(screen.getByTestId('figure-equity-growth')).toHaveTextContent('+6.00%', { exact: false });
+  expect(mockSocket.onBack.size).toBe(0);
 });

@@ -4,8 +4,10 @@ import {
   ActivityIndicator,
   Dimensions,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
 
@@ -42,6 +44,8 @@ type PageNavigation = {
   goBack: () => void;
 };
 
+const STATISTICS_FAILED = 'The statistics did not arrive.';
+
 const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
 
 const ownerIdOf = (detail: TradeSystem | null, fallback: unknown): unknown => {
@@ -64,7 +68,7 @@ export function StrategyDetails() {
   const whiteLabelInfo = useAppSelector((s) => s.settingsState.whiteLabelInfo);
   // `statistics.refresh` asks for a chosen period (the period block's input).
   const statistics = useStrategyStatistics(tradeSystemId);
-  const { stats, getStatistics, reset, removeListener } = statistics;
+  const { stats, failed, getStatistics, reset, removeListener } = statistics;
 
   // Owner first, then the strategy; a route without an id sends nothing and keeps the spinner.
   const loadData = useRef((owner: unknown, system: unknown) => {
@@ -160,6 +164,18 @@ export function StrategyDetails() {
       style={{ backgroundColor: theme.mainBackground }}
       contentContainerStyle={styles.page}
     >
+      {failed ? (
+        <View testID="statistics-failed" style={styles.failed}>
+          <Text style={[typography.mediumText, styles.failedText, { color: theme.mainColor }]}>
+            {translate(STATISTICS_FAILED)}
+          </Text>
+          <Pressable testID="statistics-retry" accessibilityRole="button" onPress={getStatistics}>
+            <Text style={[typography.mediumText, { color: COLOR_CONSTANT.blue }]}>
+              {translate('Try again')}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
       <StrategyDetailRankInfo
         rating={firstRating}
         initials={initials}
@@ -222,4 +238,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flexGrow: 1, minHeight: Dimensions.get('window').height, paddingBottom: 24 },
   slot: { marginVertical: 8 },
+  failed: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 16 },
+  failedText: { flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { SocketService } from '../../services/SocketService';
 import { useAppDispatch } from '../../store/hooks';
@@ -23,7 +23,9 @@ export const hasId = (id: unknown): boolean => id !== undefined && id !== null &
  * The page's statistics over the socket. The event names no strategy, so events are taken only
  * while the page is focused and after it has asked for the strategy shown; the latest event wins.
  * The listener is added again at every focus, and a request still unanswered then is sent again,
- * since its answer may have come while nothing listened.
+ * since its answer may have come while nothing listened. So is one still unanswered when a
+ * dropped connection is back. A request that gets no reply in time ends the spinners and
+ * `failed` says so.
  */
 export function useStrategyStatistics(tradeSystemId: unknown) {
   const dispatch = useAppDispatch();
@@ -33,6 +35,16 @@ export function useStrategyStatistics(tradeSystemId: unknown) {
   const accepting = useRef(false);
   const unanswered = useRef<StatisticsRequest | null>(null);
   const systemId = useRef(tradeSystemId);
+  const [failed, setFailed] = useState(false);
+  // Each request sent counts: the time-out of one sent again or given up on is dropped.
+  const call = useRef(0);
+  const reconnectHook = useRef<(() => void) | null>(null);
+  const resend = useRef<() => void>(() => undefined);
+  const disarm = useCallback(() => {
+    reconnectHook.current?.();
+    reconnectHook.current = null;
+  }, []);
+  useEffect(() => disarm, [disarm]);
   // Before the page's own effects, which may ask for the new strategy's statistics.
   useLayoutEffect(() => {
     systemId.current = tradeSystemId;
@@ -42,12 +54,14 @@ export function useStrategyStatistics(tradeSystemId: unknown) {
     (body: unknown) => {
       if (!accepting.current || !focused.current) return;
       unanswered.current = null;
+      disarm();
+      setFailed(false);
       if (body && typeof body === 'object' && !Array.isArray(body) && !hasError(body)) {
         dispatch(setTradeSystemDetailRating(wellFormed(body as Record<string, unknown>)));
       }
       setStats((state) => mergeStatistic(state, body));
     },
-    [dispatch],
+    [dispatch, disarm],
   );
 
   const removeListener = useCallback(() => {
@@ -60,11 +74,39 @@ export function useStrategyStatistics(tradeSystemId: unknown) {
     unsubscribe.current = SocketService.subscribe('strategyStatistic', onEvent);
   }, [onEvent, removeListener]);
 
-  const send = useCallback((request: StatisticsRequest) => {
-    unanswered.current = request;
-    // The call's own reply is not read: the statistics come as the event.
-    void SocketService.asyncPost(PATH, request);
-  }, []);
+  const send = useCallback(
+    (request: StatisticsRequest) => {
+      unanswered.current = request;
+      const asked = ++call.current;
+      setFailed(false);
+      if (!reconnectHook.current) {
+        reconnectHook.current = SocketService.asyncReconnect(
+          () => undefined,
+          () => resend.current(),
+        );
+      }
+      // The call's own reply is not read: the statistics come as the event. Only its absence
+      // counts: then the page draws with what it holds.
+      void SocketService.asyncPost(PATH, request).then(({ response }) => {
+        if (asked !== call.current || unanswered.current !== request) return;
+        if (response.error?.reason !== 'timeout') return;
+        unanswered.current = null;
+        disarm();
+        setFailed(true);
+        setStats((state) => ({
+          ...state,
+          isPendingRefresh: false,
+          isAdditionalDataLoading: false,
+        }));
+      });
+    },
+    [disarm],
+  );
+  useEffect(() => {
+    resend.current = () => {
+      if (focused.current && unanswered.current) send(unanswered.current);
+    };
+  }, [send]);
 
   /** The whole history, once the strategy record has come. */
   const getStatistics = useCallback(() => {
@@ -89,8 +131,11 @@ export function useStrategyStatistics(tradeSystemId: unknown) {
   const reset = useCallback(() => {
     accepting.current = false;
     unanswered.current = null;
+    call.current += 1;
+    disarm();
+    setFailed(false);
     setStats(initialStatisticsState());
-  }, []);
+  }, [disarm]);
 
   useFocusEffect(
     useCallback(() => {
@@ -106,5 +151,5 @@ export function useStrategyStatistics(tradeSystemId: unknown) {
     }, [addListener, removeListener, send]),
   );
 
-  return { stats, getStatistics, refresh, reset, removeListener };
+  return { stats, failed, getStatistics, refresh, reset, removeListener };
 }

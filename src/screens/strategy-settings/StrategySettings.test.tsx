@@ -39,6 +39,8 @@ type Call = { method: string; path: string; body: Record<string, unknown> };
 const mockSocket = {
   calls: [] as Call[],
   listeners: new Map<string, Set<(body: unknown) => void>>(),
+  /** The answer of the changing calls; by default none comes. */
+  reply: (): Promise<unknown> => new Promise(() => undefined),
 };
 jest.mock('../../services/SocketService', () => {
   const record = (method: string) => (path: string, body: Record<string, unknown>) => {
@@ -55,6 +57,10 @@ jest.mock('../../services/SocketService', () => {
       },
       post: record('post'),
       asyncPost: record('post'),
+      asyncPostAnyReply: (path: string, body: Record<string, unknown>) => {
+        mockSocket.calls.push({ method: 'post', path, body });
+        return mockSocket.reply();
+      },
       get: record('get'),
       asyncGet: record('get'),
     },
@@ -149,6 +155,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   mockSocket.calls = [];
+  mockSocket.reply = () => new Promise(() => undefined);
   mockSocket.listeners.clear();
   mockFocus.focused = true;
   linkedAccounts = [];
@@ -345,6 +352,51 @@ describe('adding', () => {
     expect(screen.getByText('Not enough money')).toBeTruthy();
     expect(screen.queryByText('Success')).toBeNull();
     expect(screen.getByTestId('save-settings')).toBeEnabled();
+  });
+
+  const failure = (reason: string) =>
+    Promise.resolve({ response: { statusCode: 0, error: { message: reason, reason } } });
+  it.each([
+    ['not sent while offline', () => failure('offline'), 'call-notice-offline'],
+    [
+      'refused',
+      () =>
+        Promise.resolve({
+          data: { message: 'No' },
+          response: { statusCode: 500, body: { message: 'No' } },
+        }),
+      'call-notice-refused',
+    ],
+    ['unanswered', () => failure('timeout'), 'call-notice-no-answer'],
+  ])('an add %s tells the member and frees Save', async (_case, reply, notice) => {
+    mockSocket.reply = reply;
+    await renderPage(ADD);
+    await emit('portfolioChangedInfoData', ANSWER);
+    fireEvent.press(screen.getByTestId('save-settings'));
+    await settle();
+    expect(screen.getByTestId(notice)).toBeTruthy();
+    expect(screen.getByTestId('save-settings')).toBeEnabled();
+    expect(sent('/portfolio/addToPortfolio')).toHaveLength(1);
+  });
+
+  it('an accepted add whose portfolio never comes stops waiting; a late one still tells success', async () => {
+    (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__ = 30;
+    try {
+      mockSocket.reply = () =>
+        Promise.resolve({ data: { message: 'ok' }, response: { statusCode: 200 } });
+      await renderPage(ADD);
+      await emit('portfolioChangedInfoData', ANSWER);
+      fireEvent.press(screen.getByTestId('save-settings'));
+      await settle();
+      expect(screen.queryByTestId('call-notice-no-answer')).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      expect(screen.getByTestId('call-notice-no-answer')).toBeTruthy();
+      expect(screen.getByTestId('save-settings')).toBeEnabled();
+      await emit('portfolioGeneralData', general([{ system_id: 317, account_id: 501 }]));
+      expect(screen.getByText('Success')).toBeTruthy();
+    } finally {
+      delete (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__;
+    }
   });
 });
 

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { AppConfig } from '../../base/AppConfig';
+import { AppConfig, REQUEST_TIMEOUT_MS } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
 import { sharedHttp } from '../../services/http';
 import { translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
+import { SocketService, type SocketReply } from '../../services/SocketService';
+import { toFailure } from '../../store/core';
 import type { RootState } from '../../store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setPortfolioGeneralData } from '../../store/portfolio/operations';
@@ -18,6 +19,8 @@ import { Popup, POPUP_TYPES, type PopupType } from '../../ui/kit';
 import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { readingNotice, socketNotice } from '../shared/callNotice';
+import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
 import { TerminalList } from '../terminal/TerminalList';
 import { CopySettingsForm } from './CopySettingsForm';
 import {
@@ -128,6 +131,13 @@ export function StrategySettings() {
   const awaitingAdd = useRef(false);
   const emptyAtSave = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // How long an add waits for the pushed portfolio before it says there is no answer yet.
+  const addTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const notice = useCallNotice();
+  const stopAddTimer = () => {
+    if (addTimer.current) clearTimeout(addTimer.current);
+    addTimer.current = null;
+  };
 
   const activeAccount = () => store.getState().terminalState.activeTerminal;
   const portfolios = (): PortfolioItem[] => {
@@ -189,11 +199,13 @@ export function StrategySettings() {
     // A refusal wins over a listing in the same payload.
     if (payload.error) {
       awaitingAdd.current = false;
+      stopAddTimer();
       setErrorModal(translate('Not enough money'));
       return;
     }
     if (listsStrategy(payload, Number(systemId))) {
       awaitingAdd.current = false;
+      stopAddTimer();
       setSuccessModal(emptyAtSave.current);
     }
   };
@@ -228,6 +240,7 @@ export function StrategySettings() {
   const initSubscriber = () => {
     const listeners: (() => void)[] = [];
     awaitingAdd.current = false;
+    stopAddTimer();
     update({ saving: false });
     if (isAdd) {
       listeners.push(
@@ -285,6 +298,7 @@ export function StrategySettings() {
     return () => {
       alive.current = false;
       if (backTimer.current) clearTimeout(backTimer.current);
+      stopAddTimer();
     };
     // Mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -325,7 +339,10 @@ export function StrategySettings() {
       accounts = answer.data;
     } catch (error) {
       warn('StrategySettings.save', messageOf(error));
-      if (alive.current) update({ saving: false });
+      if (alive.current) {
+        update({ saving: false });
+        notice.show(readingNotice(toFailure(error)));
+      }
       return;
     }
     if (!alive.current) return;
@@ -344,20 +361,56 @@ export function StrategySettings() {
     emptyAtSave.current = portfolios().length === 0;
     awaitingAdd.current = true;
     const { settings, openOrders } = latest.current;
-    SocketService.post('/portfolio/addToPortfolio', {
-      et_ac_id: account,
-      portfolio: newPortfolioItem(settings, openOrders, account, systemId),
+    // The outcome comes as a pushed portfolio, which a late answer may still bring: the wait
+    // for it ends Save's busy state but not the watch for it.
+    const noAnswerYet = () => {
+      stopAddTimer();
+      if (!alive.current || !awaitingAdd.current) return;
+      update({ saving: false });
+      notice.show({ kind: 'no-answer' });
+    };
+    const refused = (reply: SocketReply) => {
+      const told = socketNotice(reply);
+      if (!told || told.kind === 'no-answer' || !alive.current) return false;
+      awaitingAdd.current = false;
+      stopAddTimer();
+      update({ saving: false });
+      notice.show(told);
+      return true;
+    };
+    stopAddTimer();
+    addTimer.current = setTimeout(noAnswerYet, REQUEST_TIMEOUT_MS);
+    void SocketService.asyncPostAnyReply(
+      '/portfolio/addToPortfolio',
+      { et_ac_id: account, portfolio: newPortfolioItem(settings, openOrders, account, systemId) },
+      { changes: true, onLateReply: refused },
+    ).then((reply) => {
+      if (refused(reply) || socketNotice(reply)?.kind !== 'no-answer') return;
+      noAnswerYet();
     });
   };
 
   const saveModify = () => {
     const { currentPortfolio, settings, figures } = latest.current;
     if (!currentPortfolio) return;
-    void SocketService.asyncPost('/portfolio/portfolioChange', {
-      type: TerminalRequestType.update_portfolio_request,
-      et_ac_id: currentPortfolio.account_id,
-      portfolio: modifiedPortfolioItem(currentPortfolio, settings, figures.current_account_usage),
-    });
+    // Not sent, refused or unanswered: the member stays here, told why, and may save again.
+    const failed = (reply: SocketReply) => {
+      const told = socketNotice(reply);
+      if (!told || !alive.current) return;
+      if (backTimer.current) clearTimeout(backTimer.current);
+      backTimer.current = null;
+      update({ saving: false });
+      notice.show(told);
+    };
+    void SocketService.asyncPostAnyReply(
+      '/portfolio/portfolioChange',
+      {
+        type: TerminalRequestType.update_portfolio_request,
+        et_ac_id: currentPortfolio.account_id,
+        portfolio: modifiedPortfolioItem(currentPortfolio, settings, figures.current_account_usage),
+      },
+      { changes: true, onLateReply: failed },
+    ).then(failed);
     update({ saving: true });
     backTimer.current = setTimeout(() => {
       backTimer.current = null;
@@ -450,6 +503,7 @@ export function StrategySettings() {
           </Pressable>
         </View>
       ) : null}
+      <CallNoticeMessage notice={notice.notice} onClose={notice.close} />
       <Popup
         visible={view.popup !== null}
         type={view.popup?.type}

@@ -69,6 +69,13 @@ describe('the outcome', () => {
       { kind: 'error', message: 'Error' },
     ],
     [undefined, { kind: 'error', message: 'Error' }],
+    [
+      {
+        type: 'SEND_SUPPORT_INFO_FAIL',
+        error: { message: 'timeout of 80000ms exceeded', reason: 'timeout' },
+      },
+      { kind: 'error', message: expect.stringMatching(/^No answer from the server yet\./) },
+    ],
   ])('%j gives %j', (outcome, result) => {
     expect(supportResult(outcome as never)).toEqual(result);
   });

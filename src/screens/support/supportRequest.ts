@@ -1,6 +1,7 @@
 import { appendFile, type FormFile } from '../../platform/formFile';
 import { translate } from '../../services/Localization';
-import { apiErrorText, isFail, type Outcome } from '../../store/core';
+import { apiErrorText, isFail, isTimeoutFailure, type Outcome } from '../../store/core';
+import { noticeText } from '../shared/CallNoticeMessage';
 
 // The value sent for "Other" is the translation in force when this module first loads.
 const OTHER = translate('Other');
@@ -74,8 +75,13 @@ export async function supportForm(
 
 export type SupportResult = { kind: 'success' } | { kind: 'error'; message: string };
 
-/** Success only on a 200 answer; a failure shows the server's own text where it gave one. */
+/**
+ * Success only on a 200 answer; a failure shows the server's own text where it gave one. Without
+ * an answer the request may still arrive, so that is not called a failure.
+ */
 export function supportResult(outcome: Outcome | undefined | void): SupportResult {
+  if (outcome && isFail(outcome) && isTimeoutFailure(outcome.error))
+    return { kind: 'error', message: noticeText({ kind: 'no-answer' }) };
   if (outcome && !isFail(outcome) && outcome.payload?.status === 200) return { kind: 'success' };
   const message = outcome && isFail(outcome) ? apiErrorText(outcome.error) : '';
   return { kind: 'error', message: message || 'Error' };

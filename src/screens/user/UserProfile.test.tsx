@@ -16,14 +16,21 @@ import { UserMainInfo } from './UserMainInfo';
 import { UserProfileScreen } from './UserProfileScreen';
 import { UserReviews } from './UserReviews';
 
-type Reply = { data?: unknown; response: { statusCode: number } };
+type Reply = {
+  data?: unknown;
+  response: { statusCode: number; error?: { message: string; reason?: string } };
+};
+type Options = { changes?: boolean; onLateReply?: (reply: Reply) => void };
 const mockSocket = {
   gets: [] as { path: string; body: Record<string, unknown> }[],
   posts: [] as { path: string; body: Record<string, unknown> }[],
+  postOptions: [] as (Options | undefined)[],
   answer: (_path: string, _body: Record<string, unknown>): Reply => ({
     response: { statusCode: 200 },
   }),
   postReply: (): Promise<Reply> => Promise.resolve({ data: {}, response: { statusCode: 200 } }),
+  /** What the screens run once a dropped connection is back. */
+  onBack: new Set<() => void>(),
 };
 jest.mock('../../services/SocketService', () => ({
   SocketService: {
@@ -31,9 +38,14 @@ jest.mock('../../services/SocketService', () => ({
       mockSocket.gets.push({ path, body });
       return Promise.resolve(mockSocket.answer(path, body));
     },
-    asyncPostAnyReply: (path: string, body: Record<string, unknown>) => {
+    asyncPostAnyReply: (path: string, body: Record<string, unknown>, options?: Options) => {
       mockSocket.posts.push({ path, body });
+      mockSocket.postOptions.push(options);
       return mockSocket.postReply();
+    },
+    asyncReconnect: (_onDrop: () => void, onBack: () => void) => {
+      mockSocket.onBack.add(onBack);
+      return () => mockSocket.onBack.delete(onBack);
     },
   },
 }));
@@ -110,6 +122,8 @@ function reviewsServer(count: number, totals: unknown = { qty: 0 }) {
 beforeEach(() => {
   mockSocket.gets = [];
   mockSocket.posts = [];
+  mockSocket.postOptions = [];
+  mockSocket.onBack.clear();
   mockHttp.sent = [];
   mockHttp.answer = () => ({ status: 200, data: {} });
   mockSocket.postReply = () => Promise.resolve({ data: {}, response: { statusCode: 200 } });
@@ -291,6 +305,7 @@ describe('reviews tab', () => {
   test.each([
     [403, false, true],
     [500, true, false],
+    [400, true, false],
   ])('a post answered %p: form open %p, popup %p', async (statusCode, open, popup) => {
     reviewsServer(0);
     const { updateRate } = renderReviews();
@@ -306,7 +321,127 @@ describe('reviews tab', () => {
     expect(!!screen.queryByTestId('review-form')).toBe(open);
     expect(!!screen.queryByText("You can't post reviews more than once a day")).toBe(popup);
     expect(updateRate).not.toHaveBeenCalled();
-    if (open) expect(screen.getByTestId('review-comment').props.value).toBe('Again');
+    if (open) {
+      expect(screen.getByTestId('review-comment').props.value).toBe('Again');
+      // The member is told, over the form, and Post works again.
+      expect(screen.getByTestId('call-notice-refused')).toHaveTextContent(/refused.*x/);
+      expect(screen.getByTestId('review-post').props.accessibilityState).toMatchObject({
+        busy: false,
+      });
+    }
+  });
+
+  const timedOut: Reply = {
+    response: { statusCode: 0, error: { message: 'late', reason: 'timeout' } },
+  };
+  const offline: Reply = {
+    response: { statusCode: 0, error: { message: 'down', reason: 'offline' } },
+  };
+
+  async function openFormAndPost(reply: Reply) {
+    fireEvent.press(screen.getByTestId('leave-comment'));
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Steady');
+    mockSocket.postReply = () => Promise.resolve(reply);
+    fireEvent.press(screen.getByTestId('review-post'));
+    await settle();
+  }
+
+  test.each([
+    ['no answer in time', timedOut, 'call-notice-no-answer'],
+    ['not sent while offline', offline, 'call-notice-offline'],
+  ])('a post %s tells the member and frees Post', async (_case, reply, notice) => {
+    reviewsServer(0);
+    renderReviews();
+    await settle();
+    await openFormAndPost(reply);
+    expect(mockSocket.postOptions[0]).toMatchObject({ changes: true });
+    expect(screen.getByTestId(notice)).toBeTruthy();
+    expect(screen.getByTestId('review-form')).toBeTruthy();
+    // Nothing re-sends it; the member may press Post again.
+    expect(mockSocket.posts).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('review-post'));
+    await settle();
+    expect(mockSocket.posts).toHaveLength(2);
+  });
+
+  test('a late acceptance of a timed-out post still reloads the tab and closes the form', async () => {
+    reviewsServer(0);
+    const { updateRate } = renderReviews();
+    await settle();
+    await openFormAndPost(timedOut);
+    mockSocket.gets = [];
+    await act(async () =>
+      mockSocket.postOptions[0]?.onLateReply?.({ response: { statusCode: 200 } }),
+    );
+    await settle();
+    expect(updateRate).toHaveBeenCalledTimes(1);
+    expect(mockSocket.gets.map((g) => g.path)).toContain('/userReview');
+    expect(screen.queryByTestId('review-form')).toBeNull();
+  });
+
+  test('cancelling a post still under way lets the form opened again post afresh', async () => {
+    reviewsServer(0);
+    renderReviews();
+    await settle();
+    await openFormAndPost({ response: { statusCode: 200 } });
+    mockSocket.posts = [];
+    fireEvent.press(screen.getByTestId('leave-comment'));
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Pending');
+    mockSocket.postReply = () => new Promise(() => undefined);
+    fireEvent.press(screen.getByTestId('review-post'));
+    fireEvent.press(screen.getByTestId('review-cancel'));
+    fireEvent.press(screen.getByTestId('leave-comment'));
+    expect(screen.getByTestId('review-comment').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('review-comment'), 'Fresh');
+    fireEvent.press(screen.getByTestId('review-post'));
+    expect(mockSocket.posts.map((p) => p.body.comment)).toEqual(['Pending', 'Fresh']);
+  });
+
+  test('reviews that do not arrive in time: the tab says so, and asking again fills it', async () => {
+    reviewsServer(2);
+    const answer = mockSocket.answer;
+    mockSocket.answer = (p, body) => (p === '/userReview' ? timedOut : answer(p, body));
+    renderReviews();
+    await settle();
+    expect(screen.getByTestId('reviews-failed')).toBeTruthy();
+    expect(screen.getByTestId('leave-comment')).toBeTruthy();
+    mockSocket.answer = answer;
+    fireEvent.press(screen.getByTestId('reviews-retry'));
+    await settle();
+    expect(screen.queryByTestId('reviews-failed')).toBeNull();
+    expect(screen.getAllByTestId('comment-block')).toHaveLength(2);
+  });
+
+  test('a list still awaited at a drop is asked again once back, and the old reply is dropped', async () => {
+    reviewsServer(2);
+    let first: ((reply: Reply) => void) | undefined;
+    const answer = mockSocket.answer;
+    const socket = jest.requireMock('../../services/SocketService').SocketService;
+    const asyncGet = socket.asyncGet;
+    socket.asyncGet = (p: string, body: Record<string, unknown>) => {
+      if (p === '/userReview' && !first) {
+        mockSocket.gets.push({ path: p, body });
+        return new Promise<Reply>((resolve) => (first = resolve));
+      }
+      return asyncGet(p, body);
+    };
+    try {
+      renderReviews();
+      await settle();
+      expect(screen.getByTestId('reviews-loading')).toBeTruthy();
+      expect(mockSocket.onBack.size).toBe(1);
+      await act(async () => [...mockSocket.onBack].forEach((back) => back()));
+      await settle();
+      expect(mockSocket.gets.filter((g) => g.path === '/userReview')).toHaveLength(2);
+      expect(screen.getAllByTestId('comment-block')).toHaveLength(2);
+      // Answered: nothing waits for the connection any more; the abandoned reply changes nothing.
+      expect(mockSocket.onBack.size).toBe(0);
+      await act(async () => first?.({ data: [], response: { statusCode: 200 } }));
+      expect(screen.getAllByTestId('comment-block')).toHaveLength(2);
+      void answer;
+    } finally {
+      socket.asyncGet = asyncGet;
+    }
   });
 
   test('a grade tap shows its label; the form starts afresh when opened again', async () => {

@@ -9,12 +9,14 @@ import {
   View,
 } from 'react-native';
 
-import { SocketService } from '../../services/SocketService';
+import { SocketService, type SocketReply } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
 import { Popup, POPUP_TYPES, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme, type Theme } from '../../ui/theme';
 import { RatingStars } from '../strategies/RatingStars';
+import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
+import { socketNotice } from '../shared/callNotice';
 import { CommentBlock } from './CommentBlock';
 import { scoreText } from './profileFormat';
 import { ReviewForm } from './ReviewForm';
@@ -45,6 +47,7 @@ export interface UserReviewsProps {
 // Shown as they stand, not through the translations.
 const OWN_PROFILE = "You can't post comments in your own profile.";
 const ONCE_A_DAY = "You can't post reviews more than once a day";
+const REVIEWS_FAILED = 'The reviews did not arrive.';
 
 /** A statement with its average score over all reviews. */
 export function ReviewStatRow({
@@ -91,6 +94,7 @@ export function UserReviews({
   const live = useRef(true);
   // Only the latest list request may fill the list: a slow older reply is dropped.
   const listRequest = useRef(0);
+  const totalsCall = useRef(0);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -98,29 +102,79 @@ export function UserReviews({
     };
   }, []);
 
+  const [loadFailed, setLoadFailed] = useState(false);
+  // The reading calls still awaited, asked again once a dropped connection is back.
+  const pending = useRef<{ totals?: () => void; list?: () => void }>({});
+  const reconnectHook = useRef<(() => void) | null>(null);
+  const unhook = () => {
+    reconnectHook.current?.();
+    reconnectHook.current = null;
+  };
+  const settled = (which: 'totals' | 'list') => {
+    delete pending.current[which];
+    if (!pending.current.totals && !pending.current.list) unhook();
+  };
+  const awaitReply = (which: 'totals' | 'list', ask: () => void) => {
+    pending.current[which] = ask;
+    if (reconnectHook.current) return;
+    reconnectHook.current = SocketService.asyncReconnect(
+      () => undefined,
+      () => {
+        if (!live.current) return;
+        pending.current.totals?.();
+        pending.current.list?.();
+      },
+    );
+  };
+  useEffect(() => unhook, []);
+
   const load = useCallback(
     (max: number) => {
-      void SocketService.asyncGet('/userReview/getTotalVotes', { user: userId }).then(
-        ({ data }) => {
-          if (live.current && data && typeof data === 'object' && !Array.isArray(data))
+      // Only the latest call of each may fill the tab: an older one, or one abandoned at a drop
+      // and asked again, is dropped.
+      const askTotals = () => {
+        const asked = ++totalsCall.current;
+        void SocketService.asyncGet('/userReview/getTotalVotes', { user: userId }).then((reply) => {
+          if (!live.current || asked !== totalsCall.current) return;
+          // Timed out: the totals shown stay, and a drop asks again.
+          if (reply.response.error?.reason === 'timeout') return;
+          settled('totals');
+          const { data } = reply;
+          if (data && typeof data === 'object' && !Array.isArray(data))
             setTotals(data as ReviewTotals);
-        },
-      );
-      const request = ++listRequest.current;
-      void SocketService.asyncGet('/userReview', {
-        limit: max,
-        populate: ['toUser', 'fromUser', 'userLikes'],
-        skip: 0,
-        sort: 'id DESC',
-        where: { toUser: userId },
-      }).then(({ data }) => {
-        if (!live.current || request !== listRequest.current) return;
-        // A reply without a list keeps the reviews shown.
-        const entries = reviewEntries(data);
-        if (entries) setReviews(entries);
-        setIsLoading(false);
-      });
+        });
+      };
+      awaitReply('totals', askTotals);
+      askTotals();
+
+      const askList = () => {
+        const request = ++listRequest.current;
+        void SocketService.asyncGet('/userReview', {
+          limit: max,
+          populate: ['toUser', 'fromUser', 'userLikes'],
+          skip: 0,
+          sort: 'id DESC',
+          where: { toUser: userId },
+        }).then((reply) => {
+          if (!live.current || request !== listRequest.current) return;
+          if (reply.response.error?.reason === 'timeout') {
+            // The tab shows without the list, says so and offers to ask again.
+            setLoadFailed(true);
+            setIsLoading(false);
+            return;
+          }
+          settled('list');
+          // A reply without a list keeps the reviews shown.
+          const entries = reviewEntries(reply.data);
+          if (entries) setReviews(entries);
+          setLoadFailed(false);
+          setIsLoading(false);
+        });
+      };
+      awaitReply('list', askList);
+      askList();
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [userId],
   );
 
@@ -129,7 +183,9 @@ export function UserReviews({
     load(NEWEST_REVIEWS);
   }, [load]);
 
+  const shownMax = useRef(NEWEST_REVIEWS);
   const reload = (max: number) => {
+    shownMax.current = max;
     setIsLoading(true);
     load(max);
   };
@@ -139,32 +195,58 @@ export function UserReviews({
     reload(ALL_REVIEWS);
   };
 
+  const notice = useCallNotice();
+  // One post at a time; closing the form lets go of it, so a reopened form posts afresh.
+  const postCall = useRef(0);
+  const closeForm = () => {
+    postCall.current += 1;
+    setIsPosting(false);
+    setFormOpen(false);
+  };
   const toggleForm = () => {
     if (isOwnProfile(userId, me)) {
       setPopupMessage(OWN_PROFILE);
       return;
     }
-    setFormOpen((open) => !open);
+    if (isFormOpen) closeForm();
+    else setFormOpen(true);
   };
-  useBackCloses(isFormOpen, () => setFormOpen(false));
+  useBackCloses(isFormOpen, closeForm);
 
-  const submit = async (values: Record<string, unknown>) => {
-    setIsPosting(true);
-    const { response } = await SocketService.asyncPostAnyReply('/userReview/addReview', {
-      ...values,
-      fromUser: me,
-      toUser: userId,
-    });
+  /** The server's answer to a post, in time or late. */
+  const onPostReply = (reply: SocketReply, current: boolean) => {
     if (!live.current) return;
-    setIsPosting(false);
-    if (response.statusCode === 403) {
-      setFormOpen(false);
+    const status = reply.response.statusCode;
+    if (status === 403) {
+      if (current) closeForm();
       setPopupMessage(ONCE_A_DAY);
-    } else if (response.statusCode === 200) {
+    } else if (status === 200) {
       reload(NEWEST_REVIEWS);
       updateRate();
-      setFormOpen(false);
+      if (current) closeForm();
+    } else {
+      // The form stays open with its content, and the member hears why.
+      notice.show(socketNotice(reply));
     }
+  };
+
+  const submit = async (values: Record<string, unknown>) => {
+    const call = ++postCall.current;
+    setIsPosting(true);
+    const reply = await SocketService.asyncPostAnyReply(
+      '/userReview/addReview',
+      { ...values, fromUser: me, toUser: userId },
+      // A late answer is still read: the review may have been saved after all.
+      { changes: true, onLateReply: (late) => onPostReply(late, call === postCall.current) },
+    );
+    if (!live.current) return;
+    const current = call === postCall.current;
+    if (current) setIsPosting(false);
+    if (reply.response.error?.reason) {
+      notice.show(socketNotice(reply));
+      return;
+    }
+    onPostReply(reply, current);
   };
 
   const content = isLoading ? (
@@ -176,6 +258,20 @@ export function UserReviews({
     />
   ) : (
     <View testID="user-reviews">
+      {loadFailed ? (
+        <View testID="reviews-failed" style={styles.failed}>
+          <Text style={[typography.mediumText, { color: theme.mainColor }]}>
+            {translate(REVIEWS_FAILED)}
+          </Text>
+          <Pressable
+            testID="reviews-retry"
+            accessibilityRole="button"
+            onPress={() => reload(shownMax.current)}
+          >
+            <Text style={[typography.mediumText, styles.link]}>{translate('Try again')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {REVIEW_STATEMENTS.map(({ statement, total }) => (
         <ReviewStatRow
           key={statement}
@@ -227,11 +323,14 @@ export function UserReviews({
           <ReviewForm
             theme={theme}
             isPosting={isPosting}
-            onClose={() => setFormOpen(false)}
+            onClose={closeForm}
             onSubmit={(values) => void submit(values)}
           />
         </ScrollView>
+        {/* Over the form, which stays open while the member reads why the post failed. */}
+        {isFormOpen ? <CallNoticeMessage notice={notice.notice} onClose={notice.close} /> : null}
       </RNModal>
+      {isFormOpen ? null : <CallNoticeMessage notice={notice.notice} onClose={notice.close} />}
       <Popup
         visible={popupMessage !== null}
         type={POPUP_TYPES.WARNING}
@@ -244,6 +343,7 @@ export function UserReviews({
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 32 },
+  failed: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
   statRow: { paddingHorizontal: 16, paddingVertical: 10 },
   statText: { marginBottom: 6 },
   links: {

@@ -3,7 +3,7 @@ import { applySignInHeaders, clearSignInHeaders } from '../../services/authHeade
 import { DeviceStorage, StorageKeys } from '../../services/DeviceStorage';
 import { sharedHttp } from '../../services/http';
 import { registrationPassword } from '../../services/registrationPassword';
-import { getLanguage } from '../../services/Localization';
+import { getLanguage, translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import {
   apiErrorText,
@@ -14,6 +14,7 @@ import {
   type RequestAction,
   type RequestFailure,
   HTTP_REQUEST,
+  isTimeoutFailure,
   type SuccessAction,
 } from '../core';
 import {
@@ -39,6 +40,8 @@ function sharedDefaultHeaders(): Record<string, string> {
   return headers;
 }
 
+const NO_REPLY_TO_SIGN_IN = 'The server did not answer. Check your connection and try again.';
+
 export function login(body: LoginBody): RequestAction {
   return {
     type: userTypes.USER_LOGIN,
@@ -59,7 +62,11 @@ export function login(body: LoginBody): RequestAction {
           next({ type: userTypes.USER_LOGIN_SUCCESS, payload: response });
         },
         onError({ next, error }) {
-          next({ type: userTypes.USER_LOGIN_FAIL, payload: apiErrorText(error) });
+          // The client's own words for a missing reply mean nothing to a member.
+          const text = isTimeoutFailure(error)
+            ? translate(NO_REPLY_TO_SIGN_IN)
+            : apiErrorText(error);
+          next({ type: userTypes.USER_LOGIN_FAIL, payload: text });
         },
       },
     },

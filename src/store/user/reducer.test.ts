@@ -104,6 +104,12 @@ describe('userReducer', () => {
       { registerInfo: record, isRegisterContinue: true },
     ],
     [
+      'continuation answered with an empty body: nothing confirmed',
+      state({ registerInfo: record, isRegisterContinue: true }),
+      { type: 'USER_REGISTRATION_CONTINUE_SUCCESS', payload: reply('') },
+      { registerInfo: record, isRegisterContinue: false },
+    ],
+    [
       'registration record edited locally',
       state({ registerInfo: record }),
       { type: 'LOCAL_CHANGE_REGISTER_INFO', payload: { ...record, step: 3 } },

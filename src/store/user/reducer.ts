@@ -61,8 +61,10 @@ export const userReducer = createReducer<UserState>(userInitialState, {
   [userTypes.USER_REGISTER_CHECK_ROLE_SUCCESS]: recordFrom('registerInfo'),
   [userTypes.USER_REGISTER_CHECK_ROLE_FAIL]: notContinued,
   // The server accepted the continuation whatever its body; only the form data wait for a record.
+  // An empty body confirms nothing, so the wizard does not go on with it.
   [userTypes.USER_REGISTRATION_CONTINUE_SUCCESS]: merge((action, state) => {
     const data = dataOf(action);
+    if (data === undefined || data === null || data === '') return { isRegisterContinue: false };
     if (!isRecord(data) || !state.registerInfo) return { isRegisterContinue: true };
     return {
       registerInfo: { ...state.registerInfo, formData: data },
