@@ -79,8 +79,13 @@ const markerDate = (seconds: number, language: string) =>
 
 const vamiGrowth = (v: number) => ((v - 1000) / 10).toFixed(2);
 
-// A marker text per point; the axis marker reads the text of the point touched.
-function markerTooltip(ctx: ChartContext, texts: readonly string[], trigger: 'axis' | 'item') {
+// The marker text is built for the touched point only: a text per point would cost more than the
+// chart itself on long series.
+function markerTooltip(
+  ctx: ChartContext,
+  textAt: (index: number) => string,
+  trigger: 'axis' | 'item',
+) {
   return {
     trigger,
     confine: true,
@@ -92,7 +97,7 @@ function markerTooltip(ctx: ChartContext, texts: readonly string[], trigger: 'ax
     formatter: (params: { dataIndex?: number } | { dataIndex?: number }[]) => {
       const first = Array.isArray(params) ? params[0] : params;
       const index = first?.dataIndex;
-      return typeof index === 'number' ? (texts[index] ?? '') : '';
+      return typeof index === 'number' && index >= 0 ? textAt(index) : '';
     },
   };
 }
@@ -142,10 +147,11 @@ export function renderEquityGrowthChart(series: unknown, ctx: ChartContext): Cha
   const gains = points.map((p) => [p.date * 1000, p.value > 0 ? p.value : 0]);
   const hasLosses = points.some((p) => !(p.value > 0) && p.value !== 0);
   const losses = hasLosses ? points.map((p) => [p.date * 1000, p.value > 0 ? 0 : p.value]) : [];
-  const texts = points.map(
-    (p) =>
-      `${markerDate(p.date, ctx.language)}\n${ctx.translate('Growth')}: ${p.value.toFixed(2)}%`,
-  );
+  const textAt = (i: number) => {
+    const p = points[i];
+    if (!p) return '';
+    return `${markerDate(p.date, ctx.language)}\n${ctx.translate('Growth')}: ${p.value.toFixed(2)}%`;
+  };
   const area = (color: string, data: number[][]) => ({
     ...plainLine,
     data,
@@ -161,7 +167,7 @@ export function renderEquityGrowthChart(series: unknown, ctx: ChartContext): Cha
       icon: 'circle',
       textStyle: { color: ctx.theme.secondColor, fontSize: 14 },
     },
-    tooltip: markerTooltip(ctx, texts, 'axis'),
+    tooltip: markerTooltip(ctx, textAt, 'axis'),
     xAxis: dateAxis(ctx),
     yAxis: valueAxis(ctx, hasLosses ? {} : { min: 0 }),
     series: [area(COLOR_CONSTANT.green, gains), area(COLOR_CONSTANT.darkred, losses)],
@@ -176,7 +182,9 @@ export function renderVAMIBalanceChart(
 ): ChartOption | null {
   const points = vamiPoints(series);
   if (points.length === 0) return null;
-  const texts = points.map((p) => {
+  const textAt = (i: number) => {
+    const p = points[i];
+    if (!p) return '';
     const lines = [markerDate(p.date, ctx.language)];
     if (switches.vamiBalanceActive)
       lines.push(
@@ -189,7 +197,7 @@ export function renderVAMIBalanceChart(
     if (switches.leverageActive)
       lines.push(`${ctx.translate('Leverage')}: 1:${Math.floor(p.third)}`);
     return lines.join('\n');
-  });
+  };
   const line = (color: string, on: boolean, values: number[]) => ({
     ...plainLine,
     data: on ? values : [],
@@ -200,7 +208,7 @@ export function renderVAMIBalanceChart(
   return {
     animation: false,
     grid: GRID,
-    tooltip: markerTooltip(ctx, texts, 'axis'),
+    tooltip: markerTooltip(ctx, textAt, 'axis'),
     xAxis: {
       type: 'category',
       data: points.map((_, i) => i),
@@ -242,12 +250,14 @@ export function renderPercentAndPipsChart(
 ): ChartOption | null {
   const points = profitPipsPoints(series);
   if (points.length === 0) return null;
-  const texts = points.map((p) => {
+  const textAt = (i: number) => {
+    const p = points[i];
+    if (!p) return '';
     const lines = [markerDate(p.date, ctx.language)];
     if (switches.percentActive) lines.push(`${ctx.translate('Percent')}: ${p.first.toFixed(2)}`);
     if (switches.pipsActive) lines.push(`${ctx.translate('Pips')}: ${p.second.toFixed(2)}`);
     return lines.join('\n');
-  });
+  };
   const line = (color: string, on: boolean, yAxisIndex: number, field: 'first' | 'second') => ({
     ...plainLine,
     yAxisIndex,
@@ -258,7 +268,7 @@ export function renderPercentAndPipsChart(
   return {
     animation: false,
     grid: GRID,
-    tooltip: markerTooltip(ctx, texts, 'axis'),
+    tooltip: markerTooltip(ctx, textAt, 'axis'),
     xAxis: dateAxis(ctx),
     yAxis: [
       valueAxis(ctx, { scale: true }),
@@ -307,7 +317,7 @@ export function renderTradePopulationChart(
   if (entries.length === 0) return null;
   return {
     animation: false,
-    tooltip: markerTooltip(ctx, entries.map(populationMarker), 'item'),
+    tooltip: markerTooltip(ctx, (i) => (entries[i] ? populationMarker(entries[i]) : ''), 'item'),
     series: [
       {
         type: 'pie',
