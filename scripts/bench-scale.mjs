@@ -254,7 +254,7 @@ const scenarios = {
       .getByTestId('performance-chart')
       .locator('svg path')
       .first()
-      .waitFor({ timeout: 120_000 });
+      .waitFor({ state: 'attached', timeout: 120_000 });
     const drawn = (await now(page)) - t0;
     await settle(page);
     const task = await longest(page, t0);
@@ -273,7 +273,7 @@ const scenarios = {
       .getByTestId('performance-chart')
       .locator('svg path')
       .first()
-      .waitFor({ timeout: 120_000 });
+      .waitFor({ state: 'attached', timeout: 120_000 });
     await settle(page);
     const before = await heap(cdp);
     const shown = await span.textContent();
