@@ -140,19 +140,34 @@ const plainLine = {
   sampling: 'lttb',
 };
 
+/**
+ * (x, y) pairs as one flat typed array: the chart library copies the option it is given, but a
+ * typed array it takes as it is, so a long series is not copied again point by point.
+ */
+export function xyPairs<P>(points: readonly P[], x: (p: P) => number, y: (p: P) => number) {
+  const pairs = new Float64Array(points.length * 2);
+  points.forEach((p, i) => {
+    pairs[2 * i] = x(p);
+    pairs[2 * i + 1] = y(p);
+  });
+  return pairs;
+}
+
+const ms = (p: { date: number }) => p.date * 1000;
+
 /** The filled gains (green) and losses (dark red) of the equity growth; null without points. */
 export function renderEquityGrowthChart(series: unknown, ctx: ChartContext): ChartOption | null {
   const points = equityPoints(series);
   if (points.length === 0) return null;
-  const gains = points.map((p) => [p.date * 1000, p.value > 0 ? p.value : 0]);
+  const gains = xyPairs(points, ms, (p) => (p.value > 0 ? p.value : 0));
   const hasLosses = points.some((p) => !(p.value > 0) && p.value !== 0);
-  const losses = hasLosses ? points.map((p) => [p.date * 1000, p.value > 0 ? 0 : p.value]) : [];
+  const losses = hasLosses ? xyPairs(points, ms, (p) => (p.value > 0 ? 0 : p.value)) : [];
   const textAt = (i: number) => {
     const p = points[i];
     if (!p) return '';
     return `${markerDate(p.date, ctx.language)}\n${ctx.translate('Growth')}: ${p.value.toFixed(2)}%`;
   };
-  const area = (color: string, data: number[][]) => ({
+  const area = (color: string, data: Float64Array | never[]) => ({
     ...plainLine,
     data,
     lineStyle: { color: 'transparent', width: 0 },
@@ -261,7 +276,7 @@ export function renderPercentAndPipsChart(
   const line = (color: string, on: boolean, yAxisIndex: number, field: 'first' | 'second') => ({
     ...plainLine,
     yAxisIndex,
-    data: on ? points.map((p) => [p.date * 1000, p[field]]) : [],
+    data: on ? xyPairs(points, ms, (p) => p[field]) : [],
     lineStyle: { color, width: 2 },
     itemStyle: { color },
   });
