@@ -307,6 +307,7 @@ const scenarios = {
       terminalStreams: { snapshotMs: 1000, quoteMs: 1000 / QUOTES_PER_SECOND },
     });
     await page.getByTestId('market-candles').waitFor({ timeout: 120_000 });
+    await page.getByTestId('terminal-tab-1').click();
     await page.getByTestId('open-trades-count').waitFor({ timeout: 120_000 });
     await settle(page, 1000, 15_000);
     const busy = async () => {

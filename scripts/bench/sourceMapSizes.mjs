@@ -80,5 +80,7 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()
   const [flag, file, count = '10'] = process.argv.slice(2);
   const bySource = flag === '--bytecode' ? bytecodeBytesBySource : bytesBySource;
   for (const [name, bytes] of bytesByPackage(`${file}.map`, file, bySource).slice(0, Number(count)))
-    console.log(`  ${name} ${Math.round(bytes / 1024)} KiB`);
+    console.log(
+      `  ${name === '(unmapped)' && flag === '--bytecode' ? '(strings, tables, debug data)' : name} ${Math.round(bytes / 1024)} KiB`,
+    );
 }
