@@ -331,25 +331,44 @@ const scenarios = {
     await settle(page);
     const t0 = await now(page);
     await selectTab(page, /Statements/);
-    await page.getByTestId('statements-select-all').waitFor({ timeout: 120_000 });
     await page
       .getByTestId(/^statement-item-/)
       .first()
       .waitFor({ timeout: 120_000 });
     await settle(page);
     const tabTask = await longest(page, t0);
-    await page.getByTestId('statements-select-all').click();
-    await settle(page);
+    // Down to the buttons under the rows, as a person scrolls.
+    const selectAll = page.getByTestId('statements-select-all');
+    await page.mouse.move(195, 500);
     const t1 = await now(page);
+    const inView = async () =>
+      (await selectAll.count()) > 0 &&
+      selectAll.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.height > 0 && box.bottom <= window.innerHeight && box.top >= 0;
+      });
+    for (let i = 0; i < 200 && !(await inView()); i += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await settle(page);
+    const scrollTask = await longest(page, t1);
+    await selectAll.click();
+    await settle(page);
+    const t2 = await now(page);
     await page.getByTestId('statements-generate').click();
     await page.getByTestId('generate-statements-modal').waitFor({ timeout: 120_000 });
     await page.getByTestId('statement-chart-pnl-canvas').waitFor({ timeout: 120_000 });
     await settle(page);
-    const generateTask = await longest(page, t1);
+    const generateTask = await longest(page, t2);
     await context.close();
     return {
       size: `${n} rows`,
-      cells: [`tab task ${ms(tabTask)}`, `Generate task ${ms(generateTask)}`],
+      cells: [
+        `tab task ${ms(tabTask)}`,
+        `scroll task ${ms(scrollTask)}`,
+        `Generate task ${ms(generateTask)}`,
+      ],
     };
   },
 

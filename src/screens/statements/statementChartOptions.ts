@@ -25,15 +25,23 @@ export interface MarkedPoint {
   tip: string;
 }
 
+const MARKER_DATE: Intl.DateTimeFormatOptions = { year: '2-digit', month: 'short', day: 'numeric' };
+// One formatter per language: making one costs far more than using it, and every point of every
+// strategy's series is dated.
+const markerFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The marker's date: two-digit year, short month name and the day, in the language. */
 export function markerDate(ms: number, language: string): string {
-  const options: Intl.DateTimeFormatOptions = { year: '2-digit', month: 'short', day: 'numeric' };
-  const date = new Date(ms);
-  try {
-    return date.toLocaleDateString(language, options);
-  } catch {
-    return date.toLocaleDateString('en', options);
+  let format = markerFormats.get(language);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(language, MARKER_DATE);
+    } catch {
+      format = new Intl.DateTimeFormat('en', MARKER_DATE);
+    }
+    markerFormats.set(language, format);
   }
+  return format.format(new Date(ms));
 }
 
 const axisLabel = (theme: ChartTheme) => ({ color: theme.secondColor, fontSize: 14 });
