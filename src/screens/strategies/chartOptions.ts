@@ -48,12 +48,29 @@ export const ALL_SERIES_ON: SeriesSwitches = {
   pipsActive: true,
 };
 
+// Read once per series: the span caption and the chart both need the points of a list that may
+// hold tens of thousands, and the statistics keep the same list until the next event.
+function readOnce<P>(read: (series: unknown) => P[]) {
+  const held = new WeakMap<object, P[]>();
+  return (series: unknown): P[] => {
+    if (!Array.isArray(series)) return read(series);
+    let points = held.get(series);
+    if (!points) {
+      points = read(series);
+      held.set(series, points);
+    }
+    return points;
+  };
+}
+
 // Points with a missing or non-numeric field are left out; the rest is drawn.
-export const equityPoints = (series: unknown) => finitePoints(series, ['date', 'value'] as const);
-export const vamiPoints = (series: unknown) =>
-  finitePoints(series, ['date', 'first', 'second', 'third'] as const);
-export const profitPipsPoints = (series: unknown) =>
-  finitePoints(series, ['date', 'first', 'second'] as const);
+export const equityPoints = readOnce((series) => finitePoints(series, ['date', 'value'] as const));
+export const vamiPoints = readOnce((series) =>
+  finitePoints(series, ['date', 'first', 'second', 'third'] as const),
+);
+export const profitPipsPoints = readOnce((series) =>
+  finitePoints(series, ['date', 'first', 'second'] as const),
+);
 
 /** Unix seconds as the month and year of the current language. */
 export const getDateString = (seconds: number, language: string) =>
