@@ -26,7 +26,7 @@ import { InstrumentTags } from './InstrumentTags';
 import { savedSymbols } from './instruments';
 import { MarketDataChart } from './MarketDataChart';
 import { sendCloseAll } from './orderSocket';
-import { ScrollWindowProvider, useScrollSource } from './scrollWindow';
+import { useScrollSource } from './scrollWindow';
 import { DemoRows, ExpiredNotice, OrderBlocks, OrderList } from './slots';
 import { appStateSource, streamSocket, terminalStoreOf } from './streams/adapters';
 import { createTerminalStreams } from './streams/terminalStreams';
@@ -212,85 +212,84 @@ export function Terminal() {
       onLayout={scroll.onLayout}
       scrollEventThrottle={16}
     >
-      <ScrollWindowProvider value={scroll.source}>
-        <DemoRows
-          account={active}
-          showActions={showActions === true}
-          onReset={(id) => navigation.navigate('ResetDemoAccount', { activeTerminal: id })}
-        />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
-          {tabs.map((label, index) => {
-            const chosen = index === activeTab;
-            return (
-              <TouchableOpacity
-                key={index}
-                testID={`terminal-tab-${index}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setActiveTab(index)}
-                style={[styles.tab, chosen && { backgroundColor: theme.secondBackground_01 }]}
+      <DemoRows
+        account={active}
+        showActions={showActions === true}
+        onReset={(id) => navigation.navigate('ResetDemoAccount', { activeTerminal: id })}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+        {tabs.map((label, index) => {
+          const chosen = index === activeTab;
+          return (
+            <TouchableOpacity
+              key={index}
+              testID={`terminal-tab-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setActiveTab(index)}
+              style={[styles.tab, chosen && { backgroundColor: theme.secondBackground_01 }]}
+            >
+              <Text
+                style={[
+                  typography.smallText,
+                  { color: chosen ? theme.mainColor : theme.secondColor },
+                ]}
               >
-                <Text
-                  style={[
-                    typography.smallText,
-                    { color: chosen ? theme.mainColor : theme.secondColor },
-                  ]}
-                >
-                  {label}
-                </Text>
-                {chosen ? <PickerArrow /> : <View style={styles.arrowSpace} />}
-              </TouchableOpacity>
-            );
-          })}
-        </ScrollView>
+                {label}
+              </Text>
+              {chosen ? <PickerArrow /> : <View style={styles.arrowSpace} />}
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
 
-        {activeTab === 0 ? (
-          <>
-            <TradingInfo />
-            {externalAccount && chartShown ? (
-              <MarketDataChart symbol={symbol} />
-            ) : (
-              <ActivityIndicator
-                testID="terminal-chart-loading"
-                size="large"
-                color={theme.mainColor}
-                style={styles.chartLoading}
-              />
-            )}
-            <View style={[styles.darker, { backgroundColor: theme.darkenedBackground }]}>
-              {externalAccount && symbols.length > 0 ? (
-                <InstrumentTags
-                  instruments={instruments}
-                  symbol={symbol}
-                  setActiveInstrument={setActiveInstrument}
-                  availableInstruments={symbols}
-                  externalAccount={Number(externalAccount.externalAccount)}
-                  theme={theme}
-                />
-              ) : null}
-              <OrderBlocks
+      {activeTab === 0 ? (
+        <>
+          <TradingInfo />
+          {externalAccount && chartShown ? (
+            <MarketDataChart symbol={symbol} />
+          ) : (
+            <ActivityIndicator
+              testID="terminal-chart-loading"
+              size="large"
+              color={theme.mainColor}
+              style={styles.chartLoading}
+            />
+          )}
+          <View style={[styles.darker, { backgroundColor: theme.darkenedBackground }]}>
+            {externalAccount && symbols.length > 0 ? (
+              <InstrumentTags
+                instruments={instruments}
                 symbol={symbol}
-                instrument={instrument}
-                lotValue={lotValue}
-                onLotChange={setLotValue}
-                expiredAccount={expiredAccount}
-                expiredPress={toggleExpiredModal}
+                setActiveInstrument={setActiveInstrument}
+                availableInstruments={symbols}
+                externalAccount={Number(externalAccount.externalAccount)}
+                theme={theme}
               />
-            </View>
-          </>
-        ) : (
-          <OrderList
-            key={activeTab}
-            orderState={ORDER_STATES[activeTab - 1]}
-            orders={filled}
-            instrumentsList={availableInstruments}
-            initSubscriber={streams.initSubscriber}
-            expiredAccount={expiredAccount}
-            {...(activeTab === 1 ? { closeAllTrades, ordersCount: counts.opened } : null)}
-          />
-        )}
-        <ExpiredNotice visible={expiredModal} onClose={toggleExpiredModal} />
-      </ScrollWindowProvider>
+            ) : null}
+            <OrderBlocks
+              symbol={symbol}
+              instrument={instrument}
+              lotValue={lotValue}
+              onLotChange={setLotValue}
+              expiredAccount={expiredAccount}
+              expiredPress={toggleExpiredModal}
+            />
+          </View>
+        </>
+      ) : (
+        <OrderList
+          key={activeTab}
+          orderState={ORDER_STATES[activeTab - 1]}
+          orders={filled}
+          instrumentsList={availableInstruments}
+          initSubscriber={streams.initSubscriber}
+          expiredAccount={expiredAccount}
+          scrollSource={scroll.source}
+          {...(activeTab === 1 ? { closeAllTrades, ordersCount: counts.opened } : null)}
+        />
+      )}
+      <ExpiredNotice visible={expiredModal} onClose={toggleExpiredModal} />
     </ScrollView>
   );
 }

@@ -35,7 +35,7 @@ import {
 } from './tradeFilters';
 import { signColor } from './tradingFormat';
 import { ConfirmButtons } from './ConfirmButtons';
-import { useRowWindow } from './scrollWindow';
+import { NO_SCROLL, useRowWindow, type ScrollSource } from './scrollWindow';
 
 const QUOTE_MS = 200;
 
@@ -49,6 +49,8 @@ export interface OpenTradesProps {
   ordersCount?: number;
   /** Closing a trade is blocked: the list shows the expired notice over the trade's details. */
   expiredAccount?: boolean;
+  /** The screen's scroll area, so that only the rows in view are drawn. */
+  scrollSource?: ScrollSource;
 }
 
 export function OrdersHeader({
@@ -204,6 +206,7 @@ export function OpenTrades({
   closeAllTrades,
   ordersCount,
   expiredAccount = false,
+  scrollSource = NO_SCROLL,
 }: OpenTradesProps) {
   const { theme, isRtl } = useThemeContext();
   const dispatch = useAppDispatch();
@@ -271,6 +274,7 @@ export function OpenTrades({
   const [listTop, setListTop] = useState<number | null>(null);
   const [rowsTop, setRowsTop] = useState<number | null>(null);
   const rows = useRowWindow(
+    scrollSource,
     shown.length,
     ROW_HEIGHT,
     listTop === null || rowsTop === null ? null : listTop + rowsTop,
@@ -326,6 +330,7 @@ export function OpenTrades({
       <OrdersHeader orderState={orderState} currency={currency} theme={theme} />
       {/* Only the rows in view and near it are drawn; spacers keep the list's full height. */}
       <View
+        testID="order-rows"
         onLayout={(event) => setRowsTop(event.nativeEvent.layout.y)}
         style={{ height: shown.length * ROW_HEIGHT }}
       >

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Where the screen's scroll area stands: its offset and the height it shows. */
@@ -7,19 +7,16 @@ export interface ScrollPosition {
   height: number;
 }
 
-interface ScrollSource {
+export interface ScrollSource {
   current: () => ScrollPosition;
   subscribe: (listener: (position: ScrollPosition) => void) => () => void;
 }
 
-const NO_SCROLL: ScrollSource = {
+/** A list outside a tracked scroll area: drawn as if never measured. */
+export const NO_SCROLL: ScrollSource = {
   current: () => ({ offset: 0, height: 0 }),
   subscribe: () => () => undefined,
 };
-
-const ScrollWindowContext = createContext<ScrollSource>(NO_SCROLL);
-
-export const ScrollWindowProvider = ScrollWindowContext.Provider;
 
 /** The handlers for the screen's scroll area and the source its lists read. */
 export function useScrollSource() {
@@ -84,8 +81,12 @@ export function rowWindow(
 }
 
 /** The window of a list's rows, following the screen's scroll area. */
-export function useRowWindow(count: number, rowHeight: number, top: number | null): RowWindow {
-  const source = useContext(ScrollWindowContext);
+export function useRowWindow(
+  source: ScrollSource,
+  count: number,
+  rowHeight: number,
+  top: number | null,
+): RowWindow {
   const [position, setPosition] = useState(source.current);
   useEffect(
     () =>
