@@ -102,6 +102,33 @@ test.describe('the log-in form', () => {
     expect(me.at(-1)?.headers?.whitelabel).toBe('7');
   });
 
+  test('Enter in the password field signs in as the button does, once while busy', async ({
+    page,
+  }) => {
+    const password = page.getByTestId('login-password');
+    const logins = async () =>
+      httpRequests(await sim.log()).filter((e) => e.path === '/api/auth/jwt');
+    await page.getByTestId('login-email').fill('no-at-sign');
+    await password.fill('short');
+    await password.press('Enter');
+    await expect(page.getByText('Invalid email')).toBeVisible();
+    await expect(page.getByText('Password must be at least 8 characters long')).toBeVisible();
+    expect(await logins()).toHaveLength(0);
+
+    await page.getByTestId('login-email').fill(FOLLOWER.email);
+    await password.fill('wrong-password');
+    await password.press('Enter');
+    await expect(page.getByText('Wrong password')).toBeVisible();
+    await expect(page.getByTestId('login-submit')).toBeDisabled();
+    // Busy: neither Enter nor the button sends again.
+    await password.press('Enter');
+    await expect.poll(async () => (await logins()).length).toBe(1);
+    expect((await logins())[0].body).toEqual({
+      identifier: FOLLOWER.email,
+      password: '[redacted]',
+    });
+  });
+
   test('an empty submit shows both required messages and sends nothing', async ({ page }) => {
     await page.getByTestId('login-submit').click();
     await expect(page.getByText('Email is required')).toBeVisible();

@@ -15,8 +15,8 @@ function chunkPath(name: string): string {
 }
 
 // Texts that only the signed-in code holds (the side menu's test id, a screen's own) or a heavy
-// library would bring (charts, image picker, range slider); none may be in what the log-in page
-// runs before it is usable.
+// library would bring (charts, image picker, range slider, duration formatter, the form-state and
+// schema libraries); none may be in what the log-in page runs before it is usable.
 const SIGNED_IN_ONLY = [
   'side-menu',
   'strategies-screen',
@@ -24,6 +24,9 @@ const SIGNED_IN_ONLY = [
   'echarts',
   'requestMediaLibraryPermissionsAsync',
   'markerOffsetX',
+  'No language found.',
+  'validateOnBlur',
+  'must be a valid email',
 ];
 
 /** Notes in the page the moment the log-in button is first drawn. */

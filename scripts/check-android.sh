@@ -205,4 +205,15 @@ done
 SIZE=$(stat -c %s "$OUT/dist/$BUNDLE")
 echo "Hermes bundle: $(basename "$BUNDLE"), $SIZE bytes ($(((SIZE + 1023) / 1024)) KiB)"
 
+# Bundle size budget: what the phone loads and parses at every start. The largest packages come
+# from the bundle's source map (the export keeps one beside the bytecode).
+BUNDLE_LIMIT=8000000
+if [[ -f "$OUT/dist/$BUNDLE.map" ]]; then
+  echo "Largest packages of the Hermes bundle (bytecode by source):"
+  node scripts/bench/sourceMapSizes.mjs --bytecode "$OUT/dist/$BUNDLE" 12 ||
+    fail "cannot read the Hermes bundle's source map"
+fi
+((SIZE <= BUNDLE_LIMIT)) ||
+  fail "the Hermes bundle is $SIZE bytes, above the budget of $BUNDLE_LIMIT (8 MB)"
+
 step "check-android: OK"

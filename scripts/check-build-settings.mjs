@@ -76,7 +76,16 @@ function exportBundle(settings, outDir) {
   for (const [key, name] of Object.entries(NAMES)) env[name] = settings[key];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    // The Android check reads the bundle's source map for its largest packages.
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      ...(platform === 'android' ? ['--source-maps'] : []),
+    ],
     { cwd: ROOT, stdio: 'inherit', env },
   );
   if (result.status !== 0) fail(`expo export for ${settings.name} failed`);

@@ -18,7 +18,8 @@ function withSlider<M>(code: Promise<M>): Promise<M> {
 // The gate and the log-in screen load with the app; every other screen is a chunk of its own,
 // one line each: `Name: lazyScreen(() => import('../screens/<area>/<Name>'), '<Name>'),`. A screen
 // that writes durations loads the duration formatter with its code (`withDurations`), one that
-// draws a range slider the slider (`withSlider`).
+// draws a range slider the slider (`withSlider`). The screens with forms built on formik and yup
+// load from `formScreens`, so that both libraries stay in that one chunk.
 // prettier-ignore
 export const SCREENS: ScreenMap = {
   AuthLoading: AuthLoadingScreen,
@@ -28,21 +29,21 @@ export const SCREENS: ScreenMap = {
   StrategyDetails: lazyScreen(() => withDurations(withSlider(import('../screens/strategies/StrategyDetails'))), 'StrategyDetails'),
   Register2: lazyScreen(() => import('../screens/registration/RoleScreen'), 'RoleScreen'),
   Register3: lazyScreen(() => import('../screens/registration/DemoAccountSettingsScreen'), 'DemoAccountSettingsScreen'),
-  Register4: lazyScreen(() => import('../screens/registration/ProfileDataScreen'), 'ProfileDataScreen'),
+  Register4: lazyScreen(() => import('./formScreens'), 'ProfileDataScreen'),
   Register5: lazyScreen(() => withDurations(import('../screens/registration/PortfolioWizardScreen')), 'PortfolioWizardScreen'),
-  ForgotPassword: lazyScreen(() => import('../screens/account/RestorePasswordScreen'), 'RestorePasswordScreen'),
-  ChangePassword: lazyScreen(() => import('../screens/account/ChangePassword'), 'ChangePassword'),
-  Settings: lazyScreen(() => import('../screens/account/Settings'), 'Settings'),
+  ForgotPassword: lazyScreen(() => import('./formScreens'), 'RestorePasswordScreen'),
+  ChangePassword: lazyScreen(() => import('./formScreens'), 'ChangePassword'),
+  Settings: lazyScreen(() => import('./formScreens'), 'Settings'),
   GeneralSettings: lazyScreen(() => import('../screens/account/GeneralSettings'), 'GeneralSettings'),
   EmailSetting: lazyScreen(() => import('../screens/account/EmailSetting'), 'EmailSetting'),
-  Support: lazyScreen(() => import('../screens/support/SupportScreen'), 'SupportScreen'),
+  Support: lazyScreen(() => import('./formScreens'), 'SupportScreen'),
   User: lazyScreen(() => withDurations(import('../screens/user/UserProfileScreen')), 'UserProfileScreen'),
   StrategySettings: lazyScreen(() => import('../screens/strategy-settings/StrategySettings'), 'StrategySettings'),
   Portfolio: lazyScreen(() => import('../screens/portfolio/Portfolio'), 'Portfolio'),
-  Trading: lazyScreen(() => import('../screens/terminal/Terminal'), 'Terminal'),
+  Trading: lazyScreen(() => withDurations(import('../screens/terminal/Terminal')), 'Terminal'),
   LiveAccount: lazyScreen(() => import('../screens/live-account/LiveAccount'), 'LiveAccount'),
   ConnectAccount: lazyScreen(() => import('../screens/live-account/ConnectAccount'), 'ConnectAccount'),
-  NewAccount: lazyScreen(() => import('../screens/live-account/NewAccount'), 'NewAccount'),
+  NewAccount: lazyScreen(() => import('./formScreens'), 'NewAccount'),
   ResetDemoAccount: lazyScreen(() => import('../screens/terminal/ResetDemoAccount'), 'ResetDemoAccount'),
 };
 

@@ -29,6 +29,7 @@ beforeEach(async () => {
   await sim.control.reset();
   await sim.control.clearLog();
   setRtlLayout.mockClear();
+  L.forgetMessageFiles();
 });
 
 async function paths() {
@@ -128,7 +129,7 @@ test('the duration languages match the formatter that the screens load', () => {
   );
 });
 
-describe('one fetch per message file in flight', () => {
+describe('one fetch per message file for the run', () => {
   const fetchesOf = async (file: string) =>
     (await paths()).filter((path) => path === `/scripts/messages/${file}`).length;
 
@@ -143,20 +144,33 @@ describe('one fetch per message file in flight', () => {
       L.addLocalizations([{ name: 'en' }]),
       L.initI18n('ar'),
     ]);
-    // Once for the English base of all four calls, once more for the three calls' own "en" file
-    // (asked after the base has arrived, again shared).
-    expect(await fetchesOf('en.json')).toBe(2);
+    // The English base of all four calls and the calls' own "en" file are one request.
+    expect(await fetchesOf('en.json')).toBe(1);
     expect(await fetchesOf('ar.json')).toBe(1);
     expect(L.i18n.translations.en).toHaveProperty('Login', 'Login');
     // The direction is asked at each call, and the latest answer decides.
     expect(setRtlLayout).toHaveBeenCalledTimes(3);
   });
 
-  test.each([
-    ['a finished fetch', 200],
-    ['a failed fetch', 500],
-  ])('%s does not hold back a later one', async (_name, status) => {
-    await sim.control.next({ path: '/scripts/messages/de.json', status, body: DE });
+  test('a start as the shell and the gate make it fetches each file once, in the same order of steps', async () => {
+    await sim.control.next({ path: '/scripts/messages/en.json', status: 200, body: EN });
+    await sim.control.next({ path: '/scripts/messages/de.json', status: 200, body: DE });
+    await L.initI18n('en');
+    await L.initI18n('de');
+    L.addLocalizations([{ name: 'en' }, { name: 'de' }, { name: 'ar' }]);
+    await until(() => L.translate('Login') === 'Anmelden');
+    await L.initI18n('de');
+    await until(() => L.i18n.translations.ar !== undefined);
+    expect(await fetchesOf('en.json')).toBe(1);
+    expect(await fetchesOf('de.json')).toBe(1);
+    expect(await fetchesOf('ar.json')).toBe(1);
+    // Each call still asks the direction, and the chosen language holds.
+    expect(setRtlLayout).toHaveBeenCalledTimes(3);
+    expect(L.i18n.locale).toBe('de');
+  });
+
+  test('a failed fetch does not hold back a later one; a file that arrived is kept', async () => {
+    await sim.control.next({ path: '/scripts/messages/de.json', status: 500, body: {} });
     L.addLocalizations([{ name: 'de' }]);
     await new Promise((r) => setTimeout(r, 150)); // the first fetch settles
     await sim.control.next({
@@ -167,6 +181,9 @@ describe('one fetch per message file in flight', () => {
     L.addLocalizations([{ name: 'de' }]);
     await until(() => L.i18n.translations.de?.Login === 'x');
     expect(L.i18n.translations.de).toEqual({ Login: 'x' });
+    L.addLocalizations([{ name: 'de' }]);
+    await new Promise((r) => setTimeout(r, 100));
     expect(await fetchesOf('de.json')).toBe(2);
+    expect(L.i18n.translations.de).toEqual({ Login: 'x' });
   });
 });

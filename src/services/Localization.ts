@@ -35,16 +35,30 @@ function messageFileUrl(code: string): string {
   return `${AppConfig.mainUrl}/scripts/messages/${encodeURIComponent(code)}.json`;
 }
 
-// One fetch per file while it is in flight: the shell and the gate ask for the same files at
-// start. A finished or failed fetch is forgotten, so a later call fetches again.
+// One fetch per file for the whole run: the shell and the gate ask for the same files at start.
+// A fetch in flight is shared and a file that arrived is kept; a failed fetch is forgotten, so a
+// later call fetches again. The app's restart starts the run afresh.
 const inFlight = new Map<string, Promise<Messages>>();
+const fetched = new Map<string, Messages>();
 
 function fetchMessages(code: string): Promise<Messages> {
-  const known = inFlight.get(code);
-  if (known) return known;
-  const request = downloadMessages(code).finally(() => inFlight.delete(code));
+  const known = fetched.get(code);
+  if (known) return Promise.resolve(known);
+  const pending = inFlight.get(code);
+  if (pending) return pending;
+  const request = downloadMessages(code)
+    .then((messages) => {
+      fetched.set(code, messages);
+      return messages;
+    })
+    .finally(() => inFlight.delete(code));
   inFlight.set(code, request);
   return request;
+}
+
+/** Forgets every file fetched, as a new start of the app does. */
+export function forgetMessageFiles(): void {
+  fetched.clear();
 }
 
 async function downloadMessages(code: string): Promise<Messages> {

@@ -16,8 +16,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }));
 
+const sent: string[] = [];
 // The server refuses the password at once.
 const refuse: AxiosAdapter = async (config) => {
+  sent.push(String(config.url));
   const response = {
     status: 401,
     statusText: 'Unauthorized',
@@ -40,7 +42,10 @@ function renderLogin() {
   );
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  sent.length = 0;
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 test('the button stays busy for its full time even when the answer comes at once', async () => {
@@ -105,4 +110,43 @@ describe('the submit button', () => {
       expect([opacityOf(false), opacityOf(true)]).toEqual(opacity);
     },
   );
+});
+
+describe('Enter in the password field', () => {
+  const typeAndEnter = async (email: string, password: string) => {
+    fireEvent.changeText(screen.getByTestId('login-email'), email);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+  };
+  const logins = () => sent.filter((url) => url.includes('auth'));
+
+  test('with invalid values shows both messages and sends nothing', async () => {
+    renderLogin();
+    await typeAndEnter('follower.example.com', 'short');
+    expect(screen.getByText('Invalid email')).toBeTruthy();
+    expect(screen.getByText('Password must be at least 8 characters long')).toBeTruthy();
+    expect(logins()).toHaveLength(0);
+    expect(screen.getByTestId('login-submit')).toBeEnabled();
+  });
+
+  test('signs in as the button does, once, and is ignored while busy', async () => {
+    renderLogin();
+    await typeAndEnter('follower@example.com', 'wrong-password');
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(logins()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(SUBMIT_BUSY_MS);
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(logins()).toHaveLength(2);
+  });
 });

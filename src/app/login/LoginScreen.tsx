@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Formik, type FormikProps } from 'formik';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +13,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import * as yup from 'yup';
 
 import { restartApp } from '../../platform/restart';
 import { LanguageItem } from '../../screens/account/LanguageItem';
@@ -36,17 +34,13 @@ import { navigate } from '../../navigation/NavigationService';
 import { useScreenProps } from '../../navigation/ScreenProps';
 import { HeaderLogo } from './HeaderLogo';
 import { loginErrorText } from './loginErrors';
+import { loginErrors, type LoginValues } from './loginRules';
 
-// Shown as they stand, without translation.
-export const loginSchema = yup.object({
-  email: yup.string().required('Email is required').email('Invalid email'),
-  password: yup
-    .string()
-    .required('Password is required')
-    .min(8, 'Password must be at least 8 characters long'),
-});
+type Values = LoginValues;
+type Field = keyof Values;
 
-type Values = { email: string; password: string };
+const EMPTY: Values = { email: '', password: '' };
+const UNTOUCHED: Record<Field, boolean> = { email: false, password: false };
 
 const LOGIN = 0;
 const REGISTER = 1;
@@ -77,7 +71,12 @@ export function LoginScreen() {
   const [activeForm, setActiveForm] = useState(LOGIN);
   const [languageListOpen, setLanguageListOpen] = useState(false);
   const [passwordFocused, setPasswordFocused] = useState(false);
-  const form = useRef<FormikProps<Values>>(null);
+  const [values, setValues] = useState<Values>(EMPTY);
+  const [touched, setTouched] = useState(UNTOUCHED);
+  // The rules run once the member has typed, left a field or submitted, as a form package does.
+  const [checked, setChecked] = useState(false);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const submittingNow = useRef(false);
   const previousUser = useRef(user);
   const busyTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -125,25 +124,50 @@ export function LoginScreen() {
     if (value === activeForm) return;
     setActiveForm(value);
     dispatch(clearErrorMessages());
-    form.current?.resetForm();
+    setValues(EMPTY);
+    setTouched(UNTOUCHED);
+    setChecked(false);
   };
 
-  const submit = async (values: Values, setSubmitting: (busy: boolean) => void) => {
+  const errors = checked ? loginErrors(values) : {};
+  const isValid = Object.keys(errors).length === 0;
+  const change = (field: Field) => (text: string) => {
+    setValues((held) => ({ ...held, [field]: text }));
+    setChecked(true);
+  };
+  const blur = (field: Field) => () => {
+    setTouched((held) => ({ ...held, [field]: true }));
+    setChecked(true);
+  };
+
+  // The button and Enter in the password field: both fields count as touched, an invalid form
+  // sends nothing, and nothing is sent again while the form is busy.
+  const submitForm = () => {
+    if (submittingNow.current) return;
+    setTouched({ email: true, password: true });
+    setChecked(true);
+    if (Object.keys(loginErrors(values)).length > 0) return;
+    void submit(values);
+  };
+
+  const submit = async (sent: Values) => {
+    submittingNow.current = true;
     setSubmitting(true);
     const timer = setTimeout(() => {
       busyTimers.current.delete(timer);
+      submittingNow.current = false;
       setSubmitting(false);
     }, SUBMIT_BUSY_MS);
     busyTimers.current.add(timer);
     if (activeForm === LOGIN) {
-      void dispatch(login({ identifier: values.email, password: values.password }));
+      void dispatch(login({ identifier: sent.email, password: sent.password }));
       return;
     }
     // The registration wizard reads it back and removes it after its own log-in.
-    await registrationPassword.save(values.password);
+    await registrationPassword.save(sent.password);
     let started = false;
     await dispatch(
-      register({ email: values.email, language: getLanguage(), sendAgain: true }, (data) => {
+      register({ email: sent.email, language: getLanguage(), sendAgain: true }, (data) => {
         started = true;
         if ((data as { email?: unknown } | null)?.email) navigation.navigate('Register2');
       }),
@@ -165,6 +189,16 @@ export function LoginScreen() {
   const flag = languageFlagUri(AppConfig.mainUrl, code, countryInfos);
   const serverError = loginErrorText(error);
   const isLogin = activeForm === LOGIN;
+  const emailError = touched.email && errors.email;
+  const passwordError = touched.password && errors.password;
+  const field = (invalid: unknown) => [
+    commonStyles.textInput,
+    {
+      backgroundColor: theme.secondBackground_01,
+      color: invalid ? COLOR_CONSTANT.darkred : theme.mainColor,
+      borderColor: invalid ? COLOR_CONSTANT.darkred : COLOR_CONSTANT.transparent,
+    },
+  ];
 
   return (
     <ScrollView
@@ -181,108 +215,73 @@ export function LoginScreen() {
             handleChange={chooseForm}
             style={styles.segments}
           />
-          <Formik<Values>
-            innerRef={form}
-            initialValues={{ email: '', password: '' }}
-            validationSchema={loginSchema}
-            onSubmit={(values, helpers) => {
-              // Not returned: a resolved promise would end the busy state before its time.
-              void submit(values, helpers.setSubmitting);
-            }}
-          >
-            {({
-              values,
-              errors,
-              touched,
-              isValid,
-              isSubmitting,
-              handleChange,
-              handleBlur,
-              handleSubmit,
-            }) => {
-              const emailError = touched.email && errors.email;
-              const passwordError = touched.password && errors.password;
-              const field = (invalid: unknown) => [
-                commonStyles.textInput,
+          <View>
+            {serverError ? <Text style={typography.validationErrorText}>{serverError}</Text> : null}
+            {emailError ? <Text style={typography.validationErrorText}>{errors.email}</Text> : null}
+            <TextInput
+              testID="login-email"
+              style={[field(emailError), styles.gap16]}
+              value={values.email}
+              onChangeText={change('email')}
+              onBlur={blur('email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              disableFullscreenUI
+              placeholder={translate('Email')}
+              placeholderTextColor={theme.thirdColor}
+            />
+            {passwordError ? (
+              <Text style={typography.validationErrorText}>{errors.password}</Text>
+            ) : null}
+            <TextInput
+              testID="login-password"
+              style={field(passwordError)}
+              value={values.password}
+              onChangeText={change('password')}
+              onBlur={blur('password')}
+              onFocus={() => setPasswordFocused(true)}
+              onSubmitEditing={submitForm}
+              returnKeyType="go"
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              disableFullscreenUI
+              placeholder={translate('Password')}
+              placeholderTextColor={theme.thirdColor}
+            />
+            <Pressable
+              testID="login-submit"
+              accessibilityRole="button"
+              disabled={isSubmitting}
+              onPress={submitForm}
+              // A press of an invalid form dims the button; at rest it is always opaque.
+              style={({ pressed }) => [
+                buttonStyles.actionBtn,
                 {
-                  backgroundColor: theme.secondBackground_01,
-                  color: invalid ? COLOR_CONSTANT.darkred : theme.mainColor,
-                  borderColor: invalid ? COLOR_CONSTANT.darkred : COLOR_CONSTANT.transparent,
+                  backgroundColor: isLogin ? COLOR_CONSTANT.blue : COLOR_CONSTANT.green,
+                  marginBottom: isLogin ? 20 : 68,
+                  opacity: pressed && !isValid ? 0.2 : 1,
                 },
-              ];
-              return (
-                <View>
-                  {serverError ? (
-                    <Text style={typography.validationErrorText}>{serverError}</Text>
-                  ) : null}
-                  {emailError ? (
-                    <Text style={typography.validationErrorText}>{errors.email}</Text>
-                  ) : null}
-                  <TextInput
-                    testID="login-email"
-                    style={[field(emailError), styles.gap16]}
-                    value={values.email}
-                    onChangeText={handleChange('email')}
-                    onBlur={handleBlur('email')}
-                    keyboardType="email-address"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    disableFullscreenUI
-                    placeholder={translate('Email')}
-                    placeholderTextColor={theme.thirdColor}
-                  />
-                  {passwordError ? (
-                    <Text style={typography.validationErrorText}>{errors.password}</Text>
-                  ) : null}
-                  <TextInput
-                    testID="login-password"
-                    style={field(passwordError)}
-                    value={values.password}
-                    onChangeText={handleChange('password')}
-                    onBlur={handleBlur('password')}
-                    onFocus={() => setPasswordFocused(true)}
-                    secureTextEntry
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    disableFullscreenUI
-                    placeholder={translate('Password')}
-                    placeholderTextColor={theme.thirdColor}
-                  />
-                  <Pressable
-                    testID="login-submit"
-                    accessibilityRole="button"
-                    disabled={isSubmitting}
-                    onPress={() => handleSubmit()}
-                    // A press of an invalid form dims the button; at rest it is always opaque.
-                    style={({ pressed }) => [
-                      buttonStyles.actionBtn,
-                      {
-                        backgroundColor: isLogin ? COLOR_CONSTANT.blue : COLOR_CONSTANT.green,
-                        marginBottom: isLogin ? 20 : 68,
-                        opacity: pressed && !isValid ? 0.2 : 1,
-                      },
-                    ]}
-                  >
-                    {isSubmitting ? (
-                      <ActivityIndicator size="large" color={theme.mainColor} />
-                    ) : (
-                      <Text style={buttonStyles.actionBtnText}>
-                        {translate(isLogin ? 'Login' : 'Register')}
-                      </Text>
-                    )}
-                  </Pressable>
-                  {isLogin ? (
-                    <Pressable
-                      accessibilityRole="link"
-                      onPress={() => navigation.navigate('ForgotPassword')}
-                    >
-                      <Text style={settingsFormStyles.link}>{translate('Forgot password?')}</Text>
-                    </Pressable>
-                  ) : null}
-                </View>
-              );
-            }}
-          </Formik>
+              ]}
+            >
+              {isSubmitting ? (
+                <ActivityIndicator size="large" color={theme.mainColor} />
+              ) : (
+                <Text style={buttonStyles.actionBtnText}>
+                  {translate(isLogin ? 'Login' : 'Register')}
+                </Text>
+              )}
+            </Pressable>
+            {isLogin ? (
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => navigation.navigate('ForgotPassword')}
+              >
+                <Text style={settingsFormStyles.link}>{translate('Forgot password?')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
           <Pressable
             testID="language-row"
             accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import {
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -9,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SocketService } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
@@ -74,6 +75,10 @@ const initialState = (): ScreenState => ({
 });
 
 type ScreenNavigation = StatementItemNavigation & { setOptions: (options: object) => void };
+
+// A row is drawn again only when its own figures or check change, not with every screen update.
+const ListedStatementItem = memo(StatementItem);
+const rowKey = (row: { system_id: unknown }) => String(row.system_id);
 
 /** The active account's results per strategy, with the generated statements of a selection. */
 export function Statements() {
@@ -299,18 +304,27 @@ export function Statements() {
     const enabled = checkedSystems.length > 0;
     return (
       <>
-        <ScrollView contentContainerStyle={styles.list}>
-          <StatementsSummary
-            equity={statements.equity}
-            profit_loss={statements.profit_loss}
-            currency={currency}
-            total_pips={statements.total_pips}
-            total_trades={statements.total_trades}
-            theme={theme}
-          />
-          {rows.map((row, index) => (
-            <StatementItem
-              key={String(row.system_id)}
+        {/* Only the rows in view and near it are drawn: an account may copy hundreds. */}
+        <FlatList
+          contentContainerStyle={styles.list}
+          data={rows}
+          keyExtractor={rowKey}
+          extraData={checkedSystems}
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          ListHeaderComponent={
+            <StatementsSummary
+              equity={statements.equity}
+              profit_loss={statements.profit_loss}
+              currency={currency}
+              total_pips={statements.total_pips}
+              total_trades={statements.total_trades}
+              theme={theme}
+            />
+          }
+          renderItem={({ item: row, index }) => (
+            <ListedStatementItem
               data={row}
               checked={checkedSystems.includes(row.system_id)}
               onCheckItem={toggleRow}
@@ -318,36 +332,42 @@ export function Statements() {
               currency={currency}
               bg={index % 2 === 0 ? theme.darkenedBackground_01 : theme.secondBackground_005}
             />
-          ))}
-          <Pressable
-            testID="statements-select-all"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: isAllChecked }}
-            aria-checked={isAllChecked}
-            onPress={selectAll}
-            style={styles.selectAll}
-          >
-            <Checkbox value={isAllChecked} theme={theme} markOnly />
-            <Text style={[typography.mediumText, styles.selectAllText, { color: theme.mainColor }]}>
-              {translate('Select all strategies')}
-            </Text>
-          </Pressable>
-          <Pressable
-            testID="statements-generate"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
-            disabled={!enabled}
-            onPress={generateReport}
-            style={[
-              styles.generate,
-              { backgroundColor: enabled ? COLOR_CONSTANT.green : theme.secondBackground_02 },
-            ]}
-          >
-            <Text style={[typography.smallText, styles.generateText]}>
-              {translate('Generate statements').toUpperCase()}
-            </Text>
-          </Pressable>
-        </ScrollView>
+          )}
+          ListFooterComponent={
+            <>
+              <Pressable
+                testID="statements-select-all"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: isAllChecked }}
+                aria-checked={isAllChecked}
+                onPress={selectAll}
+                style={styles.selectAll}
+              >
+                <Checkbox value={isAllChecked} theme={theme} markOnly />
+                <Text
+                  style={[typography.mediumText, styles.selectAllText, { color: theme.mainColor }]}
+                >
+                  {translate('Select all strategies')}
+                </Text>
+              </Pressable>
+              <Pressable
+                testID="statements-generate"
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !enabled }}
+                disabled={!enabled}
+                onPress={generateReport}
+                style={[
+                  styles.generate,
+                  { backgroundColor: enabled ? COLOR_CONSTANT.green : theme.secondBackground_02 },
+                ]}
+              >
+                <Text style={[typography.smallText, styles.generateText]}>
+                  {translate('Generate statements').toUpperCase()}
+                </Text>
+              </Pressable>
+            </>
+          }
+        />
       </>
     );
   };

@@ -15,8 +15,17 @@ const theme = {
   secondBackground_01: 'dim',
 };
 
-type Series = { name: string; color: string; data: { value: [number, number]; tip: string }[] };
+type Series = { name: string; color: string; data: Float64Array };
 const seriesOf = (option: unknown) => (option as { series: Series[] }).series;
+// A series' (x, y) pairs, held as one flat typed array.
+const pairsOf = (series: Series) =>
+  Array.from({ length: series.data.length / 2 }, (_, i) => [
+    series.data[2 * i],
+    series.data[2 * i + 1],
+  ]);
+type Marker = { tooltip: { formatter: (p: unknown) => string } };
+const markerOf = (option: unknown, seriesIndex: number, dataIndex: number) =>
+  (option as Marker).tooltip.formatter([{ seriesIndex, dataIndex }]);
 
 const pnlInput = (pnl: unknown, tradeSystems: unknown = []) => ({
   pnl,
@@ -40,10 +49,10 @@ describe('profit and loss chart', () => {
     );
     const [first, second] = seriesOf(option);
     expect([first.name, second.name]).toEqual(['Alpine Trend', 'Custom trades']);
-    expect(first.data[0].value).toEqual([1716336000000, -37.5]);
+    expect(pairsOf(first)[0]).toEqual([1716336000000, -37.5]);
     // The value as it comes, not rounded, and the malformed point left out.
-    expect(second.data).toHaveLength(1);
-    expect(second.data[0].tip).toMatch(/^May 23, 24\nProfit\/Loss: 12.345 USD$/);
+    expect(pairsOf(second)).toHaveLength(1);
+    expect(markerOf(option, 1, 0)).toMatch(/^May 23, 24\nProfit\/Loss: 12.345 USD$/);
   });
 
   test('the eleventh line takes the first colour again', () => {
@@ -90,23 +99,25 @@ describe('growth chart', () => {
     const series = seriesOf(option);
     expect(series.map((s) => s.color)).toEqual([COLOR_CONSTANT.green]);
     expect(option.yAxis.min).toBe(0);
-    expect(series[0].data[1].tip).toMatch(/\nGrowth: 1.50%$/);
+    expect(markerOf(option, 0, 1)).toMatch(/\nGrowth: 1.50%$/);
   });
 
   test('a loss adds the dark red area; zero lies on the zero line of both', () => {
     const option = growth([2, 0, -1.25]) as { yAxis: { min?: number } };
     const [positive, negative] = seriesOf(option);
     expect(negative.color).toBe(COLOR_CONSTANT.darkred);
-    expect(positive.data.map((p) => p.value[1])).toEqual([2, 0, 0]);
-    expect(negative.data.map((p) => p.value[1])).toEqual([0, 0, -1.25]);
+    expect(pairsOf(positive).map(([, y]) => y)).toEqual([2, 0, 0]);
+    expect(pairsOf(negative).map(([, y]) => y)).toEqual([0, 0, -1.25]);
     expect(option.yAxis.min).toBeUndefined();
   });
 
   test('the marker shows a point once although both sets carry it', () => {
-    const option = growth([1, -1]) as { tooltip: { formatter: (p: unknown) => string } };
-    const [positive, negative] = seriesOf(option);
-    const text = option.tooltip.formatter([{ data: positive.data[1] }, { data: negative.data[1] }]);
-    expect(text.split('\n')).toHaveLength(2);
+    const option = growth([1, -1]) as Marker;
+    const text = option.tooltip.formatter([
+      { seriesIndex: 0, dataIndex: 1 },
+      { seriesIndex: 1, dataIndex: 1 },
+    ]);
+    expect(text).toMatch(/^May 23, 24\nGrowth: -1.00%$/);
     expect(growth([])).toBeNull();
   });
 });

@@ -19,21 +19,33 @@ type ChartTheme = Pick<
   'mainColor' | 'secondColor' | 'reverseColor' | 'reverseBackground' | 'secondBackground_01'
 >;
 
-/** A data point with the text of its touch marker. */
-export interface MarkedPoint {
-  value: [number, number];
-  tip: string;
+/** (x, y) pairs as one flat typed array, which the chart library takes without copying it. */
+function xyPairs(points: readonly { date: number; value: number }[], y: (v: number) => number) {
+  const pairs = new Float64Array(points.length * 2);
+  points.forEach((p, i) => {
+    pairs[2 * i] = p.date * 1000;
+    pairs[2 * i + 1] = y(p.value);
+  });
+  return pairs;
 }
+
+const MARKER_DATE: Intl.DateTimeFormatOptions = { year: '2-digit', month: 'short', day: 'numeric' };
+// One formatter per language: making one costs far more than using it, and every point of every
+// strategy's series is dated.
+const markerFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** The marker's date: two-digit year, short month name and the day, in the language. */
 export function markerDate(ms: number, language: string): string {
-  const options: Intl.DateTimeFormatOptions = { year: '2-digit', month: 'short', day: 'numeric' };
-  const date = new Date(ms);
-  try {
-    return date.toLocaleDateString(language, options);
-  } catch {
-    return date.toLocaleDateString('en', options);
+  let format = markerFormats.get(language);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(language, MARKER_DATE);
+    } catch {
+      format = new Intl.DateTimeFormat('en', MARKER_DATE);
+    }
+    markerFormats.set(language, format);
   }
+  return format.format(new Date(ms));
 }
 
 const axisLabel = (theme: ChartTheme) => ({ color: theme.secondColor, fontSize: 14 });
@@ -75,11 +87,13 @@ const legend = (theme: ChartTheme, extra: object = {}) => ({
 });
 
 interface TipParams {
-  data?: unknown;
+  seriesIndex?: number;
+  dataIndex?: number;
 }
 
-// The axis marker lists the points of every series under the touch; each point carries its text.
-const touchMarker = (theme: ChartTheme) => ({
+// The axis marker lists the points of every series under the touch; a point's text is built
+// only when it is touched (a statement of many strategies holds thousands of points).
+const touchMarker = (theme: ChartTheme, tipOf: (series: number, index: number) => string) => ({
   trigger: 'axis',
   confine: true,
   backgroundColor: theme.reverseBackground,
@@ -88,7 +102,11 @@ const touchMarker = (theme: ChartTheme) => ({
   extraCssText: 'white-space: pre-line;',
   formatter: (params: TipParams | TipParams[]) =>
     (Array.isArray(params) ? params : [params])
-      .map((p) => (isRecord(p?.data) ? String(p.data.tip ?? '') : ''))
+      .map((p) =>
+        typeof p?.seriesIndex === 'number' && typeof p.dataIndex === 'number'
+          ? tipOf(p.seriesIndex, p.dataIndex)
+          : '',
+      )
       .filter(Boolean)
       .join('\n'),
 });
@@ -146,22 +164,18 @@ export function pnlChartOption({
   const names = (Array.isArray(tradeSystems) ? tradeSystems : []).filter(isRecord);
   const unit = currency ? ` ${currency}` : '';
   const all: number[] = [];
+  const pointsOf: { date: number; value: number }[][] = [];
   const lines = series.map((s, index) => {
     const named = names.find((n) => String(n.system_id) === String(s.system_id));
     const name = named && typeof named.name === 'string' ? named.name : CUSTOM_TRADES;
-    const data: MarkedPoint[] = finitePoints(s.values, ['date', 'value'] as const).map((p) => {
-      all.push(p.value);
-      const ms = p.date * 1000;
-      return {
-        value: [ms, p.value],
-        tip: `${markerDate(ms, language)}\n${label}: ${p.value}${unit}`,
-      };
-    });
+    const points = finitePoints(s.values, ['date', 'value'] as const);
+    for (const p of points) all.push(p.value);
+    pointsOf.push(points);
     const color = pnlColor(index);
     return {
       type: 'line',
       name,
-      data,
+      data: xyPairs(points, (v) => v),
       color,
       lineStyle: { color, width: 2 },
       showSymbol: false,
@@ -170,11 +184,16 @@ export function pnlChartOption({
       emphasis: { disabled: true },
     };
   });
+  // The value as it comes, not rounded.
+  const tipOf = (line: number, index: number) => {
+    const p = pointsOf[line]?.[index];
+    return p ? `${markerDate(p.date * 1000, language)}\n${label}: ${p.value}${unit}` : '';
+  };
   const range = sharedRange(all);
   return {
     animation: false,
     grid,
-    tooltip: touchMarker(theme),
+    tooltip: touchMarker(theme, tipOf),
     legend: legend(theme),
     xAxis: timeAxis(theme),
     yAxis: [valueAxis(theme, 'left', range), valueAxis(theme, 'right', range)],
@@ -190,7 +209,7 @@ export interface GrowthChartInput {
   theme: ChartTheme;
 }
 
-const areaSeries = (name: string, color: string, data: MarkedPoint[]) => ({
+const areaSeries = (name: string, color: string, data: Float64Array) => ({
   type: 'line',
   name,
   data,
@@ -215,18 +234,10 @@ export function growthChartOption({
 }: GrowthChartInput): ChartOption | null {
   const points = finitePoints(equityGrowth, ['date', 'value'] as const);
   if (!points.length) return null;
-  const marked = (pick: (v: number) => number) =>
-    points.map((p): MarkedPoint => {
-      const ms = p.date * 1000;
-      return {
-        value: [ms, pick(p.value)],
-        tip: `${markerDate(ms, language)}\n${label}: ${p.value.toFixed(2)}%`,
-      };
-    });
   const positive = areaSeries(
     'positive',
     COLOR_CONSTANT.green,
-    marked((v) => (v > 0 ? v : 0)),
+    xyPairs(points, (v) => (v > 0 ? v : 0)),
   );
   const anyLoss = points.some((p) => p.value < 0);
   const series = anyLoss
@@ -235,12 +246,15 @@ export function growthChartOption({
         areaSeries(
           'negative',
           COLOR_CONSTANT.darkred,
-          marked((v) => (v <= 0 ? v : 0)),
+          xyPairs(points, (v) => (v <= 0 ? v : 0)),
         ),
       ]
     : [positive];
-  // Each point's text is on both sets; the marker shows it once.
-  const tooltip = touchMarker(theme);
+  // Both sets carry every point; the marker shows it once.
+  const tooltip = touchMarker(theme, (_set, index) => {
+    const p = points[index];
+    return p ? `${markerDate(p.date * 1000, language)}\n${label}: ${p.value.toFixed(2)}%` : '';
+  });
   return {
     animation: false,
     grid,

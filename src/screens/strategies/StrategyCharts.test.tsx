@@ -37,7 +37,8 @@ describe('StrategyDetailCharts', () => {
       <StrategyDetailCharts equity_growth={equity} vami_index={vami} profit_pips={profitPips} />,
     );
     expect(screen.getByTestId('chart-span')).toHaveTextContent('1/2023 — 6/2024');
-    expect(option('performance-chart').series.map((s) => s.data.length)).toEqual([2, 2]);
+    // Two points in each series, as (x, y) pairs in one flat array.
+    expect(option('performance-chart').series.map((s) => s.data.length / 2)).toEqual([2, 2]);
     expect(screen.queryByTestId('vami-dates')).toBeNull();
   });
 

@@ -26,7 +26,15 @@ type Opt = {
   yAxis: Record<string, unknown> | Record<string, unknown>[];
   tooltip: { formatter: (p: unknown) => string; renderMode: string };
 };
-const asOpt = (o: unknown) => o as Opt;
+// Line series carry their (x, y) pairs as one flat typed array; read back as pairs.
+const asPairs = (data: unknown) => {
+  if (!(data instanceof Float64Array)) return data;
+  return Array.from({ length: data.length / 2 }, (_, i) => [data[2 * i], data[2 * i + 1]]);
+};
+const asOpt = (o: unknown) => {
+  const option = o as Opt;
+  return { ...option, series: option.series.map((s) => ({ ...s, data: asPairs(s.data) })) } as Opt;
+};
 const marker = (o: unknown, dataIndex: number) =>
   asOpt(o).tooltip.formatter([{ dataIndex }, { dataIndex }]);
 

@@ -48,12 +48,29 @@ export const ALL_SERIES_ON: SeriesSwitches = {
   pipsActive: true,
 };
 
+// Read once per series: the span caption and the chart both need the points of a list that may
+// hold tens of thousands, and the statistics keep the same list until the next event.
+function readOnce<P>(read: (series: unknown) => P[]) {
+  const held = new WeakMap<object, P[]>();
+  return (series: unknown): P[] => {
+    if (!Array.isArray(series)) return read(series);
+    let points = held.get(series);
+    if (!points) {
+      points = read(series);
+      held.set(series, points);
+    }
+    return points;
+  };
+}
+
 // Points with a missing or non-numeric field are left out; the rest is drawn.
-export const equityPoints = (series: unknown) => finitePoints(series, ['date', 'value'] as const);
-export const vamiPoints = (series: unknown) =>
-  finitePoints(series, ['date', 'first', 'second', 'third'] as const);
-export const profitPipsPoints = (series: unknown) =>
-  finitePoints(series, ['date', 'first', 'second'] as const);
+export const equityPoints = readOnce((series) => finitePoints(series, ['date', 'value'] as const));
+export const vamiPoints = readOnce((series) =>
+  finitePoints(series, ['date', 'first', 'second', 'third'] as const),
+);
+export const profitPipsPoints = readOnce((series) =>
+  finitePoints(series, ['date', 'first', 'second'] as const),
+);
 
 /** Unix seconds as the month and year of the current language. */
 export const getDateString = (seconds: number, language: string) =>
@@ -79,8 +96,13 @@ const markerDate = (seconds: number, language: string) =>
 
 const vamiGrowth = (v: number) => ((v - 1000) / 10).toFixed(2);
 
-// A marker text per point; the axis marker reads the text of the point touched.
-function markerTooltip(ctx: ChartContext, texts: readonly string[], trigger: 'axis' | 'item') {
+// The marker text is built for the touched point only: a text per point would cost more than the
+// chart itself on long series.
+function markerTooltip(
+  ctx: ChartContext,
+  textAt: (index: number) => string,
+  trigger: 'axis' | 'item',
+) {
   return {
     trigger,
     confine: true,
@@ -92,7 +114,7 @@ function markerTooltip(ctx: ChartContext, texts: readonly string[], trigger: 'ax
     formatter: (params: { dataIndex?: number } | { dataIndex?: number }[]) => {
       const first = Array.isArray(params) ? params[0] : params;
       const index = first?.dataIndex;
-      return typeof index === 'number' ? (texts[index] ?? '') : '';
+      return typeof index === 'number' && index >= 0 ? textAt(index) : '';
     },
   };
 }
@@ -135,18 +157,34 @@ const plainLine = {
   sampling: 'lttb',
 };
 
+/**
+ * (x, y) pairs as one flat typed array: the chart library copies the option it is given, but a
+ * typed array it takes as it is, so a long series is not copied again point by point.
+ */
+export function xyPairs<P>(points: readonly P[], x: (p: P) => number, y: (p: P) => number) {
+  const pairs = new Float64Array(points.length * 2);
+  points.forEach((p, i) => {
+    pairs[2 * i] = x(p);
+    pairs[2 * i + 1] = y(p);
+  });
+  return pairs;
+}
+
+const ms = (p: { date: number }) => p.date * 1000;
+
 /** The filled gains (green) and losses (dark red) of the equity growth; null without points. */
 export function renderEquityGrowthChart(series: unknown, ctx: ChartContext): ChartOption | null {
   const points = equityPoints(series);
   if (points.length === 0) return null;
-  const gains = points.map((p) => [p.date * 1000, p.value > 0 ? p.value : 0]);
+  const gains = xyPairs(points, ms, (p) => (p.value > 0 ? p.value : 0));
   const hasLosses = points.some((p) => !(p.value > 0) && p.value !== 0);
-  const losses = hasLosses ? points.map((p) => [p.date * 1000, p.value > 0 ? 0 : p.value]) : [];
-  const texts = points.map(
-    (p) =>
-      `${markerDate(p.date, ctx.language)}\n${ctx.translate('Growth')}: ${p.value.toFixed(2)}%`,
-  );
-  const area = (color: string, data: number[][]) => ({
+  const losses = hasLosses ? xyPairs(points, ms, (p) => (p.value > 0 ? 0 : p.value)) : [];
+  const textAt = (i: number) => {
+    const p = points[i];
+    if (!p) return '';
+    return `${markerDate(p.date, ctx.language)}\n${ctx.translate('Growth')}: ${p.value.toFixed(2)}%`;
+  };
+  const area = (color: string, data: Float64Array | never[]) => ({
     ...plainLine,
     data,
     lineStyle: { color: 'transparent', width: 0 },
@@ -161,7 +199,7 @@ export function renderEquityGrowthChart(series: unknown, ctx: ChartContext): Cha
       icon: 'circle',
       textStyle: { color: ctx.theme.secondColor, fontSize: 14 },
     },
-    tooltip: markerTooltip(ctx, texts, 'axis'),
+    tooltip: markerTooltip(ctx, textAt, 'axis'),
     xAxis: dateAxis(ctx),
     yAxis: valueAxis(ctx, hasLosses ? {} : { min: 0 }),
     series: [area(COLOR_CONSTANT.green, gains), area(COLOR_CONSTANT.darkred, losses)],
@@ -176,7 +214,9 @@ export function renderVAMIBalanceChart(
 ): ChartOption | null {
   const points = vamiPoints(series);
   if (points.length === 0) return null;
-  const texts = points.map((p) => {
+  const textAt = (i: number) => {
+    const p = points[i];
+    if (!p) return '';
     const lines = [markerDate(p.date, ctx.language)];
     if (switches.vamiBalanceActive)
       lines.push(
@@ -189,7 +229,7 @@ export function renderVAMIBalanceChart(
     if (switches.leverageActive)
       lines.push(`${ctx.translate('Leverage')}: 1:${Math.floor(p.third)}`);
     return lines.join('\n');
-  });
+  };
   const line = (color: string, on: boolean, values: number[]) => ({
     ...plainLine,
     data: on ? values : [],
@@ -200,7 +240,7 @@ export function renderVAMIBalanceChart(
   return {
     animation: false,
     grid: GRID,
-    tooltip: markerTooltip(ctx, texts, 'axis'),
+    tooltip: markerTooltip(ctx, textAt, 'axis'),
     xAxis: {
       type: 'category',
       data: points.map((_, i) => i),
@@ -242,23 +282,25 @@ export function renderPercentAndPipsChart(
 ): ChartOption | null {
   const points = profitPipsPoints(series);
   if (points.length === 0) return null;
-  const texts = points.map((p) => {
+  const textAt = (i: number) => {
+    const p = points[i];
+    if (!p) return '';
     const lines = [markerDate(p.date, ctx.language)];
     if (switches.percentActive) lines.push(`${ctx.translate('Percent')}: ${p.first.toFixed(2)}`);
     if (switches.pipsActive) lines.push(`${ctx.translate('Pips')}: ${p.second.toFixed(2)}`);
     return lines.join('\n');
-  });
+  };
   const line = (color: string, on: boolean, yAxisIndex: number, field: 'first' | 'second') => ({
     ...plainLine,
     yAxisIndex,
-    data: on ? points.map((p) => [p.date * 1000, p[field]]) : [],
+    data: on ? xyPairs(points, ms, (p) => p[field]) : [],
     lineStyle: { color, width: 2 },
     itemStyle: { color },
   });
   return {
     animation: false,
     grid: GRID,
-    tooltip: markerTooltip(ctx, texts, 'axis'),
+    tooltip: markerTooltip(ctx, textAt, 'axis'),
     xAxis: dateAxis(ctx),
     yAxis: [
       valueAxis(ctx, { scale: true }),
@@ -307,7 +349,7 @@ export function renderTradePopulationChart(
   if (entries.length === 0) return null;
   return {
     animation: false,
-    tooltip: markerTooltip(ctx, entries.map(populationMarker), 'item'),
+    tooltip: markerTooltip(ctx, (i) => (entries[i] ? populationMarker(entries[i]) : ''), 'item'),
     series: [
       {
         type: 'pie',

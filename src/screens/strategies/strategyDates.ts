@@ -2,16 +2,29 @@ import dayjs from 'dayjs';
 
 type Parts = Intl.DateTimeFormatOptions;
 
+// Making a formatter costs far more than using one, and a chart may date tens of thousands of points.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(language: string, parts: Parts): Intl.DateTimeFormat {
+  const key = `${language}|${JSON.stringify(parts)}`;
+  let found = formatters.get(key);
+  if (!found) {
+    try {
+      found = new Intl.DateTimeFormat(language, parts);
+    } catch {
+      // A language code that the platform does not know.
+      found = new Intl.DateTimeFormat('en', parts);
+    }
+    formatters.set(key, found);
+  }
+  return found;
+}
+
 function format(ms: number, language: string, parts: Parts): string {
   if (!Number.isFinite(ms)) return '';
   const date = new Date(ms);
   if (Number.isNaN(date.getTime())) return '';
-  try {
-    return new Intl.DateTimeFormat(language, parts).format(date);
-  } catch {
-    // A language code that the platform does not know.
-    return new Intl.DateTimeFormat('en', parts).format(date);
-  }
+  return formatter(language, parts).format(date);
 }
 
 /** Day, month and year as numbers, in the language's order. */

@@ -26,6 +26,7 @@ import { InstrumentTags } from './InstrumentTags';
 import { savedSymbols } from './instruments';
 import { MarketDataChart } from './MarketDataChart';
 import { sendCloseAll } from './orderSocket';
+import { useScrollSource } from './scrollWindow';
 import { DemoRows, ExpiredNotice, OrderBlocks, OrderList } from './slots';
 import { appStateSource, streamSocket, terminalStoreOf } from './streams/adapters';
 import { createTerminalStreams } from './streams/terminalStreams';
@@ -150,6 +151,8 @@ export function Terminal() {
   });
 
   const filled = useMemo(() => withState(orders), [orders]);
+  // The trade lists draw only the rows in view of this scroll area.
+  const scroll = useScrollSource();
   const counts = useMemo(() => orderCounts(filled), [filled]);
   const symbols = useMemo(() => availableInstruments.map((i) => i.symbol), [availableInstruments]);
   const instrument = availableInstruments.find((i) => i.symbol === symbol);
@@ -204,7 +207,13 @@ export function Terminal() {
   ];
 
   return (
-    <ScrollView testID="terminal" style={{ backgroundColor: theme.mainBackground }}>
+    <ScrollView
+      testID="terminal"
+      style={{ backgroundColor: theme.mainBackground }}
+      onScroll={scroll.onScroll}
+      onLayout={scroll.onLayout}
+      scrollEventThrottle={16}
+    >
       <DemoRows
         account={active}
         showActions={showActions === true}
@@ -283,6 +292,7 @@ export function Terminal() {
           instrumentsList={availableInstruments}
           initSubscriber={streams.initSubscriber}
           expiredAccount={expiredAccount}
+          scrollSource={scroll.source}
           {...(activeTab === 1 ? { closeAllTrades, ordersCount: counts.opened } : null)}
         />
       )}

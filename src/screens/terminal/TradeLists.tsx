@@ -35,6 +35,7 @@ import {
 } from './tradeFilters';
 import { signColor } from './tradingFormat';
 import { ConfirmButtons } from './ConfirmButtons';
+import { NO_SCROLL, useRowWindow, type ScrollSource } from './scrollWindow';
 
 const QUOTE_MS = 200;
 
@@ -48,6 +49,8 @@ export interface OpenTradesProps {
   ordersCount?: number;
   /** Closing a trade is blocked: the list shows the expired notice over the trade's details. */
   expiredAccount?: boolean;
+  /** The screen's scroll area, so that only the rows in view are drawn. */
+  scrollSource?: ScrollSource;
 }
 
 export function OrdersHeader({
@@ -72,6 +75,32 @@ export function OrdersHeader({
   );
 }
 
+const ROW_HEIGHT = 40;
+
+type OrderRowProps = {
+  order: TerminalOrder;
+  orderState: OrderState;
+  odd: boolean;
+  onPress: (order: TerminalOrder) => void;
+  theme: Theme;
+  isRtl: boolean;
+};
+
+// Every quote and snapshot brings new order records; a row is drawn again only when what it
+// shows changed.
+const sameRow = (a: OrderRowProps, b: OrderRowProps) =>
+  a.orderState === b.orderState &&
+  a.odd === b.odd &&
+  a.onPress === b.onPress &&
+  a.theme === b.theme &&
+  a.isRtl === b.isRtl &&
+  a.order.symbol === b.order.symbol &&
+  a.order.type === b.order.type &&
+  a.order.lot === b.order.lot &&
+  (a.orderState === 'pending'
+    ? a.order.open_price === b.order.open_price
+    : a.order.cash === b.order.cash);
+
 export const OrderRow = memo(function OrderRow({
   order,
   orderState,
@@ -79,14 +108,7 @@ export const OrderRow = memo(function OrderRow({
   onPress,
   theme,
   isRtl,
-}: {
-  order: TerminalOrder;
-  orderState: OrderState;
-  odd: boolean;
-  onPress: (order: TerminalOrder) => void;
-  theme: Theme;
-  isRtl: boolean;
-}) {
+}: OrderRowProps) {
   const figure = orderState === 'pending' ? order.open_price : order.cash;
   const text =
     orderState === 'pending' ? (readNumber(figure) ?? 0).toFixed(5) : twoDecimals(figure);
@@ -117,7 +139,7 @@ export const OrderRow = memo(function OrderRow({
       </View>
     </TouchableOpacity>
   );
-});
+}, sameRow);
 
 /** The filter's options: every order, own trades, then the strategies met. */
 function useFilterOptions() {
@@ -184,6 +206,7 @@ export function OpenTrades({
   closeAllTrades,
   ordersCount,
   expiredAccount = false,
+  scrollSource = NO_SCROLL,
 }: OpenTradesProps) {
   const { theme, isRtl } = useThemeContext();
   const dispatch = useAppDispatch();
@@ -247,8 +270,22 @@ export function OpenTrades({
   const open = orderState === 'opened';
   const onRowPress = useMemo(() => (order: TerminalOrder) => setTapped(order), []);
 
+  // Where the rows start in the screen's scroll area: the list's place plus the rows' place in it.
+  const [listTop, setListTop] = useState<number | null>(null);
+  const [rowsTop, setRowsTop] = useState<number | null>(null);
+  const rows = useRowWindow(
+    scrollSource,
+    shown.length,
+    ROW_HEIGHT,
+    listTop === null || rowsTop === null ? null : listTop + rowsTop,
+  );
+
   return (
-    <View testID={`order-list-${orderState}`} style={styles.list}>
+    <View
+      testID={`order-list-${orderState}`}
+      style={styles.list}
+      onLayout={(event) => setListTop(event.nativeEvent.layout.y)}
+    >
       <View style={styles.bar}>
         <View style={styles.filter}>
           <Select
@@ -291,17 +328,25 @@ export function OpenTrades({
       ) : null}
 
       <OrdersHeader orderState={orderState} currency={currency} theme={theme} />
-      {shown.map((order, index) => (
-        <OrderRow
-          key={orderKey(order)}
-          order={order}
-          orderState={orderState}
-          odd={index % 2 === 1}
-          onPress={onRowPress}
-          theme={theme}
-          isRtl={isRtl}
-        />
-      ))}
+      {/* Only the rows in view and near it are drawn; spacers keep the list's full height. */}
+      <View
+        testID="order-rows"
+        onLayout={(event) => setRowsTop(event.nativeEvent.layout.y)}
+        style={{ height: shown.length * ROW_HEIGHT }}
+      >
+        <View style={{ height: rows.first * ROW_HEIGHT }} />
+        {shown.slice(rows.first, rows.last).map((order, index) => (
+          <OrderRow
+            key={orderKey(order)}
+            order={order}
+            orderState={orderState}
+            odd={(rows.first + index) % 2 === 1}
+            onPress={onRowPress}
+            theme={theme}
+            isRtl={isRtl}
+          />
+        ))}
+      </View>
 
       {detail ? (
         <OrderDetails
@@ -361,7 +406,12 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   header: { height: 32 },
-  orderRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 16 },
+  orderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ROW_HEIGHT,
+    paddingHorizontal: 16,
+  },
   cell: { flex: 1 },
   arrowCell: { width: 16, alignItems: 'flex-end' },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import humanizeDuration from 'humanize-duration';
 
 import type { ExternalAccount } from '../../store/terminal/types';
+// Through the loader: on the web the formatter is a chunk that the screen map loads with the screen.
+import { humanizeDuration } from '../../ui/durations';
 import { findAccount, isDemoAccount } from './accounts';
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -13,6 +13,8 @@ import { OrderForm } from './OrderForm';
 import { SellBuyButtons } from './SellBuyButtons';
 import { resetStrategyOptions } from './strategyOptions';
 import { TerminalLogs } from './TerminalLogs';
+import * as priceFormat from './priceFormat';
+import type { ScrollPosition, ScrollSource } from './scrollWindow';
 import { OpenTrades } from './TradeLists';
 
 jest.mock('react-redux', () =>
@@ -250,6 +252,81 @@ describe('OpenTrades', () => {
     expect(screen.getByTestId('open-trades-pnl')).toHaveTextContent('1.00');
     expect(store.getState().terminalState.orders[0].cash).toBe(4);
     jest.useRealTimers();
+  });
+
+  describe('long lists', () => {
+    const layout = (testID: string, y: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 360, height: 0 } },
+      });
+    // A scroll area the test moves; rows are 40 high.
+    const scrollArea = () => {
+      const listeners = new Set<(p: ScrollPosition) => void>();
+      let position: ScrollPosition = { offset: 0, height: 0 };
+      const source: ScrollSource = {
+        current: () => position,
+        subscribe: (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      };
+      const move = (next: ScrollPosition) =>
+        act(() => {
+          position = next;
+          listeners.forEach((listener) => listener(next));
+        });
+      return { source, move };
+    };
+    const lots = () =>
+      screen
+        .getAllByTestId('order-row')
+        .map((row) => Number(row.props.accessibilityLabel.split(' ')[2]));
+
+    it('draws only the rows in view of the scroll area and near it', () => {
+      snapshot(Array.from({ length: 500 }, (_, i) => trade({ ticket: i + 1, lot: i + 1 })));
+      const { source, move } = scrollArea();
+      show(list({ scrollSource: source }));
+      expect(screen.getByTestId('open-trades-count')).toHaveTextContent('Open Trades: 500');
+      // Not measured yet: the first rows only.
+      expect(lots()).toHaveLength(30);
+      layout('order-list-opened', 400);
+      layout('order-rows', 100);
+      // Rows start 500 into the scroll area; rows 200 to 215 fill a 640-high view at 8500.
+      move({ offset: 8500, height: 640 });
+      const shown = lots();
+      expect(shown[0]).toBeLessThanOrEqual(201);
+      expect(shown.at(-1)).toBeGreaterThanOrEqual(216);
+      expect(shown.length).toBeLessThan(60);
+      // The list keeps its whole height, so scrolling reaches the last row.
+      expect(screen.getByTestId('order-rows')).toHaveStyle({ height: 500 * 40 });
+      move({ offset: 20_000 - 640 + 500, height: 640 });
+      expect(lots().at(-1)).toBe(500);
+    });
+
+    it('redraws only the rows whose figures a quote changed', () => {
+      jest.useFakeTimers();
+      snapshot(
+        Array.from({ length: 20 }, (_, i) =>
+          trade({ ticket: i + 1, symbol: i % 2 ? 'GBPUSD' : 'EURUSD', cash: 0 }),
+        ),
+      );
+      const drawn = jest.spyOn(priceFormat, 'typeLabel');
+      show(list());
+      expect(drawn).toHaveBeenCalledTimes(20);
+      drawn.mockClear();
+      // A snapshot with the same figures brings new records but draws no row again.
+      snapshot(
+        Array.from({ length: 20 }, (_, i) =>
+          trade({ ticket: i + 1, symbol: i % 2 ? 'GBPUSD' : 'EURUSD', cash: 0 }),
+        ),
+      );
+      expect(drawn).toHaveBeenCalledTimes(0);
+      emit('marketData', { symbol: 'EURUSD', best_bid: 1.1001, best_ask: 1.1003 });
+      // The ten EURUSD rows gained; the GBPUSD rows are left as they were.
+      expect(drawn).toHaveBeenCalledTimes(10);
+      drawn.mockRestore();
+      jest.useRealTimers();
+    });
   });
 
   it('offers the strategies met and shows only the chosen one’s rows', async () => {

@@ -162,6 +162,8 @@ describe('strategiesReducer: details', () => {
       setTradeSystemDetailRating({ equity_growth: points, rating: { rank: 3 } }),
     );
     expect(after.strategyDetail?.rating).toEqual([{ chart: points, qvrRank: 3 }]);
+    // The pushed series is held as it came, not copied: it may hold tens of thousands of points.
+    expect(after.strategyDetail?.rating?.[0].chart).toBe(points);
   });
 
   it('ignores a live rating once the details were cleared', () => {

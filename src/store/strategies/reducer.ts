@@ -51,15 +51,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const chartOf = pathOr<EquityGrowthPoint[]>([], 'equity_growth');
 const rankOf = pathOr<number>(0, 'rating.rank');
 
-/** Copies the pushed equity points and rank into the first rating row of the shown strategy. */
+/**
+ * Puts the pushed equity points and rank into the first rating row of the shown strategy. Only
+ * the record and the row change are copied: the points are the event's own, not a deep copy of
+ * a series that may hold tens of thousands of them.
+ */
 function mergeLiveRating(detail: TradeSystem, statistic: unknown): TradeSystem {
-  const copy = structuredClone(detail);
   const live: TradeSystemRating = { chart: chartOf(statistic), qvrRank: rankOf(statistic) };
-  const rating = Array.isArray(copy.rating) ? copy.rating : [];
+  const rating = Array.isArray(detail.rating) ? [...detail.rating] : [];
   if (rating.length > 0) rating[0] = { ...rating[0], ...live };
   else rating.push(live);
-  copy.rating = rating;
-  return copy;
+  return { ...detail, rating };
 }
 
 const ratingsQueryOf = (action: Action): number | undefined => {
