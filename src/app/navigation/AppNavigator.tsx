@@ -142,18 +142,23 @@ export function AppDrawer() {
   const theme = useTheme();
   const { sideMenu, isRtl } = useContext(NavigatorConfigContext);
   const SideMenu = sideMenu ?? EmptySideMenu;
+  // The pages slide aside beyond the window's edge. Left to the document, that overflow lands on
+  // the start side of a right-to-left page, where Chromium then leaves the opened drawer unpainted;
+  // clipped here, it never reaches the document.
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'slide',
-        drawerPosition: isRtl ? 'right' : 'left',
-        drawerStyle: { width: 300, backgroundColor: theme.mainBackground },
-      }}
-    >
-      <Drawer.Screen name="AppStack" component={DrawerScene} />
-    </Drawer.Navigator>
+    <View style={styles.clip}>
+      <Drawer.Navigator
+        drawerContent={(props) => <SideMenu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'slide',
+          drawerPosition: isRtl ? 'right' : 'left',
+          drawerStyle: { width: 300, backgroundColor: theme.mainBackground },
+        }}
+      >
+        <Drawer.Screen name="AppStack" component={DrawerScene} />
+      </Drawer.Navigator>
+    </View>
   );
 }
 
@@ -175,6 +180,7 @@ function DrawerScene() {
 }
 
 const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
   scene: { flex: 1 },
   tabLabel: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
 });

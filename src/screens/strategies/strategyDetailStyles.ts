@@ -1,10 +1,11 @@
-import { I18nManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { isRtlLayout } from '../../platform/rtl';
 import { COLOR_CONSTANT, TEXT_FONT_FAMILY } from '../../ui/styles';
 
 const font = { fontFamily: TEXT_FONT_FAMILY } as const;
-// The right-to-left flag only changes at the next start.
-const isRtl = I18nManager.isRTL;
+// The direction of the run is known before any sheet is made (it only changes at the next start).
+const isRtl = isRtlLayout();
 
 /** The style sheet the strategy page's blocks share. */
 export const strategyDetailStyles = StyleSheet.create({
