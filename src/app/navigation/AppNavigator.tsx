@@ -114,8 +114,11 @@ function AppStackNavigator() {
       screenOptions={({ navigation }) => ({
         ...stackHeader(theme),
         headerTitleAlign: 'center',
-        headerTitleStyle: { fontSize: 18, color: theme.mainColor, marginStart: TITLE_START },
-        headerTitleContainerStyle: { flex: 1 },
+        headerTitleStyle: { fontSize: 18, color: theme.mainColor },
+        // The title takes the free width between two equal button columns, so it stays centred.
+        headerTitleContainerStyle: [styles.centredTitle, { marginStart: 16 + TITLE_START }],
+        headerLeftContainerStyle: styles.buttonColumn,
+        headerRightContainerStyle: styles.buttonColumn,
         headerLeft: () => (
           <BackButton color={theme.mainColor} onPress={() => navigation.goBack()} />
         ),
@@ -181,6 +184,8 @@ function DrawerScene() {
 
 const styles = StyleSheet.create({
   clip: { flex: 1, overflow: 'hidden' },
+  centredTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%' },
+  buttonColumn: { flexGrow: 0, flexBasis: 56 },
   scene: { flex: 1 },
   tabLabel: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
 });
