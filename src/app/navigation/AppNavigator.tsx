@@ -3,7 +3,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { setInert } from '../../platform/inert';
 import { translate } from '../../services/Localization';
@@ -45,6 +45,8 @@ const TAB_ICONS: Record<string, string> = {
 };
 
 const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
+// The icon (25), two label lines (2 × 12) and the bar's own padding.
+const TWO_LINE_TAB_BAR = 60;
 
 // The tab bar and the stack in their order; the first stack route is the tabs.
 const TAB_NAMES = TAB_ROUTES;
@@ -52,6 +54,8 @@ const STACK_NAMES = APP_STACK_ROUTES.filter((name) => name !== 'TabNavigator');
 
 function TabNavigator() {
   const theme = useTheme();
+  // From this width on the labels stand beside the icons, on one line.
+  const narrow = useWindowDimensions().width < 768;
   const { screens } = useContext(NavigatorConfigContext);
   return (
     <Tabs.Navigator
@@ -67,7 +71,8 @@ function TabNavigator() {
         tabBarStyle: {
           backgroundColor: theme.mainBackground,
           borderTopColor: theme.mainBackground,
-          ...(TALL_IOS ? { height: 85 } : null),
+          // Labels under the icons may take two lines: the bar is tall enough for both.
+          ...(TALL_IOS ? { height: 85 } : narrow ? { height: TWO_LINE_TAB_BAR } : null),
         },
         tabBarLabelStyle: TALL_IOS ? { marginBottom: 25 } : undefined,
         tabBarActiveTintColor: theme.mainColor,

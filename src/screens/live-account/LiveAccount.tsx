@@ -35,7 +35,6 @@ export function LiveAccount() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: translate('Connect live account'),
-      tabBarLabel: translate('Live account'),
       headerLeft: () => (
         <MaterialHeaderButtons>
           <Item

@@ -187,7 +187,6 @@ export function Statements() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: translate('Statements'),
-      tabBarLabel: translate('Statements'),
     });
   }, [navigation]);
 

@@ -117,7 +117,8 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
         </Text>
       </View>
       {drawn ? (
-        <>
+        // One chart in both directions: time runs to the right, the value axis on the right.
+        <View style={styles.sameBothWays}>
           <Chart
             testID="market-candles"
             accessibilityLabel={`${symbol ?? ''} ${translate('Chart')}: ${bars.length}`}
@@ -133,7 +134,7 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
               </Text>
             ))}
           </View>
-        </>
+        </View>
       ) : (
         <ChartSpinner testID="market-chart-spinner" height={CHART_HEIGHT} />
       )}
@@ -148,4 +149,5 @@ const styles = StyleSheet.create({
   title: { marginStart: 12, flexShrink: 1 },
   figures: { justifyContent: 'space-between', marginVertical: 12 },
   labels: { justifyContent: 'space-between', marginTop: 4 },
+  sameBothWays: { direction: 'ltr' },
 });

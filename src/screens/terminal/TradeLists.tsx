@@ -64,7 +64,7 @@ export function OrdersHeader({
   return (
     <View style={[styles.orderRow, styles.header]}>
       <Text style={cell}>{translate('Symbol')}</Text>
-      <Text style={cell}>{translate('B/S')}</Text>
+      <Text style={[cell, styles.typeCell]}>{translate('B/S')}</Text>
       <Text style={cell}>{translate('LOT')}</Text>
       <Text style={cell}>{last}</Text>
       <View style={styles.arrowCell} />
@@ -104,7 +104,7 @@ export const OrderRow = memo(function OrderRow({
       ]}
     >
       <Text style={cell}>{plain(order.symbol)}</Text>
-      <Text style={cell}>{type}</Text>
+      <Text style={[cell, styles.typeCell]}>{type}</Text>
       <Text style={cell}>{plain(order.lot)}</Text>
       <Text style={[cell, { color: signColor(readNumber(figure), theme.mainColor) }]}>{text}</Text>
       <View style={styles.arrowCell}>
@@ -362,7 +362,9 @@ const styles = StyleSheet.create({
   },
   header: { height: 32 },
   orderRow: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 16 },
-  cell: { flex: 1 },
+  // A gap between the columns; the type ("SELL STOP") gets the widest share.
+  cell: { flex: 1, paddingEnd: 8 },
+  typeCell: { flex: 1.4 },
   arrowCell: { width: 16, alignItems: 'flex-end' },
   mirrored: { transform: [{ scaleX: -1 }] },
   centered: { textAlign: 'center' },
