@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import type { ExternalAccountOrder } from '../../store/statements/types';
 import { Icon } from '../../ui/icons';
-import { Modal } from '../../ui/kit';
+import { FitText, Modal } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useIsRtl, useTheme, type Theme } from '../../ui/theme';
 import { RowStatistic } from '../strategies/RowStatistic';
@@ -100,14 +100,13 @@ function TradingHistoryRow({
       >
         {asReceived(order.pips)}
       </Text>
-      <Text
+      <FitText
         testID="history-row-time"
         style={[styles.cell, FLEX[4], styles.time, { color: theme.mainColor }]}
         numberOfLines={1}
-        adjustsFontSizeToFit
       >
         {timeAgo(order.close_time, now, getHumanizeLanguage(), translate('ago'))}
-      </Text>
+      </FitText>
       <Icon
         name="arrow-right"
         size={12}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
-import { SwipeModal } from '../../ui/kit';
+import { FitText, SwipeModal } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { asReceived, fixed2, riskBand, signedFixed2, trendColor } from './detailFormat';
@@ -96,13 +96,12 @@ export function StrategyDetailMainInfo({ rating }: StrategyDetailMainInfoProps) 
             {`${fixed2(rating.recommended_minimum)} USD`}
           </Text>
           <View style={styles.labelRow}>
-            <Text
+            <FitText
               numberOfLines={2}
-              adjustsFontSizeToFit
               style={[typography.smallText, styles.label, { color: theme.thirdColor }]}
             >
               {translate('Recommended minimum')}
-            </Text>
+            </FitText>
             <Pressable
               testID="recommended-minimum-info"
               accessibilityRole="button"
