@@ -16,6 +16,11 @@ export function startTextAlign(): 'left' | 'right' {
   return 'left';
 }
 
+/** The alignment that puts a text at the end of its line. */
+export function endTextAlign(): 'left' | 'right' {
+  return 'right';
+}
+
 /** Takes effect at the next start of the app. */
 export function setRtlLayout(rtl: boolean): void {
   I18nManager.allowRTL(rtl);

@@ -21,6 +21,10 @@ export function startTextAlign(): 'left' | 'right' {
   return rtlOfThisRun ? 'right' : 'left';
 }
 
+export function endTextAlign(): 'left' | 'right' {
+  return rtlOfThisRun ? 'left' : 'right';
+}
+
 export function setRtlLayout(rtl: boolean): void {
   try {
     window.localStorage.setItem(KEY, String(rtl));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { endTextAlign } from '../../platform/rtl';
 import { typography } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
 
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   extra: { marginEnd: 4 },
-  endAligned: { textAlign: 'right' },
+  endAligned: { textAlign: endTextAlign() },
 });

@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { flexShrink: 1 },
+  // Shrinks below its longest word, so the text's size goes down instead of the button going out.
+  label: { flexShrink: 1, minWidth: 0 },
   infoButton: {
     width: 24,
     height: 24,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../base/AppConfig';
+import { endTextAlign } from '../../platform/rtl';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import type { UserProfile } from '../../store/user/types';
@@ -170,5 +171,5 @@ const styles = StyleSheet.create({
   name: { marginTop: 8 },
   collapsed: { height: 38, overflow: 'hidden' },
   toggle: { color: COLOR_CONSTANT.blue, marginTop: 4 },
-  changed: { textAlign: 'right', marginTop: 12 },
+  changed: { textAlign: endTextAlign(), marginTop: 12 },
 });

@@ -25,7 +25,10 @@ export function FitText({ style, numberOfLines = 1, children, ...props }: TextPr
         const room =
           element.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight);
         next = natural > 0 ? Math.min(1, room / natural) : 1;
-      } else if (element.scrollHeight > element.clientHeight + 1) {
+      } else if (
+        element.scrollHeight > element.clientHeight + 1 ||
+        element.scrollWidth > element.clientWidth + 1
+      ) {
         next = now * 0.9;
       } else if (now < 1) {
         return;
