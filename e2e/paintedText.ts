@@ -100,8 +100,8 @@ export function findCutTexts(): string[] {
 }
 
 export interface DirectionMarks {
-  /** Texts aligned to the left edge whatever the direction. */
-  leftAligned: string[];
+  /** The side each text on screen is aligned to, by where it is. */
+  aligned: Record<string, { side: 'left' | 'right' | 'centre'; text: string }>;
   /** Direction-bearing glyphs and ticks by where they are, with their transform's first row. */
   marks: Record<string, { kind: 'arrow' | 'tick'; a: number; b: number }>;
 }
@@ -109,7 +109,7 @@ export interface DirectionMarks {
 /** The alignment of the texts on screen and the turn of their arrows and ticks. Runs in the page. */
 export function readDirectionMarks(): DirectionMarks {
   const arrows = new Set(['t', 'n', ')', '0']);
-  const leftAligned: string[] = [];
+  const aligned: DirectionMarks['aligned'] = {};
   const marks: DirectionMarks['marks'] = {};
   const seen: Record<string, number> = {};
   const where = (el: Element) => {
@@ -143,22 +143,41 @@ export function readDirectionMarks(): DirectionMarks {
     let kind: 'arrow' | 'tick' | null = null;
     if (/molvarin/.test(cs.fontFamily)) kind = arrows.has(text) ? 'arrow' : null;
     else if (/tick$/.test(testId)) kind = 'tick';
-    else if (text && cs.textAlign === 'left' && cs.direction === 'rtl')
-      leftAligned.push(JSON.stringify(text.slice(0, 40)));
+    else if (text) {
+      const rtl = cs.direction === 'rtl';
+      const align = cs.textAlign;
+      const side =
+        align === 'left' || (align === 'start' && !rtl) || (align === 'end' && rtl)
+          ? 'left'
+          : align === 'right' || align === 'start' || align === 'end'
+            ? 'right'
+            : 'centre';
+      const key = `text ${where(el)}`;
+      seen[key] = (seen[key] ?? 0) + 1;
+      aligned[`${key} #${seen[key]}`] = { side, text: text.slice(0, 40) };
+    }
     if (kind) {
       const key = `${kind} ${where(el)}`;
       seen[key] = (seen[key] ?? 0) + 1;
       marks[`${key} #${seen[key]}`] = { kind, ...matrix(el) };
     }
   }
-  return { leftAligned, marks };
+  return { aligned, marks };
 }
 
-/** Marks of the left-to-right run that the right-to-left run does not mirror. */
-export function unmirrored(ltr: DirectionMarks['marks'], rtl: DirectionMarks['marks']): string[] {
+/** Texts and marks of the left-to-right run that the right-to-left run does not mirror. */
+export function unmirrored(ltr: DirectionMarks, rtl: DirectionMarks): string[] {
   const faults: string[] = [];
-  for (const [key, before] of Object.entries(ltr)) {
-    const after = rtl[key];
+  const other = { left: 'right', right: 'left', centre: 'centre' } as const;
+  for (const [key, before] of Object.entries(ltr.aligned)) {
+    const after = rtl.aligned[key];
+    if (after && after.side !== other[before.side])
+      faults.push(
+        `${JSON.stringify(after.text)} aligned ${after.side} as in ${JSON.stringify(before.text)}`,
+      );
+  }
+  for (const [key, before] of Object.entries(ltr.marks)) {
+    const after = rtl.marks[key];
     if (!after) continue;
     // An arrow points the other way; a tick leans the other way.
     const mirrored =

@@ -426,10 +426,7 @@ test.describe('right to left mirrors texts and arrows', () => {
 
       await openScreen(page, screen, LANGUAGES[1].storage);
       const rtl = await page.evaluate(readDirectionMarks);
-      expect({
-        leftAligned: rtl.leftAligned,
-        unmirrored: unmirrored(ltr.marks, rtl.marks),
-      }).toEqual({ leftAligned: [], unmirrored: [] });
+      expect(unmirrored(ltr, rtl)).toEqual([]);
     });
   }
 });

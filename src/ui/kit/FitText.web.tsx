@@ -1,10 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 // The browser ignores adjustsFontSizeToFit: the text is measured and its size scaled down until
 // it fits its lines, never below this share of its size.
 const SMALLEST = 0.5;
 const DEFAULT_SIZE = 14;
+// A word too long for the line overflows rather than breaks, so that the size goes down instead.
+const WHOLE_WORDS = { wordWrap: 'normal', overflowWrap: 'normal' } as TextStyle;
 
 export function FitText({ style, numberOfLines = 1, children, ...props }: TextProps) {
   const ref = useRef<Text>(null);
@@ -53,7 +55,12 @@ export function FitText({ style, numberOfLines = 1, children, ...props }: TextPr
         }
       : null;
   return (
-    <Text ref={ref} numberOfLines={numberOfLines} style={[style, scaled]} {...props}>
+    <Text
+      ref={ref}
+      numberOfLines={numberOfLines}
+      style={[style, numberOfLines > 1 && WHOLE_WORDS, scaled]}
+      {...props}
+    >
       {children}
     </Text>
   );
