@@ -119,7 +119,7 @@ function AppStackNavigator() {
       screenOptions={({ navigation }) => ({
         ...stackHeader(theme),
         headerTitleAlign: 'center',
-        headerTitleStyle: { fontSize: 18, color: theme.mainColor },
+        headerTitleStyle: { fontSize: 18, color: theme.mainColor, textAlign: 'center' },
         // The title takes the free width between two equal button columns, so it stays centred.
         headerTitleContainerStyle: [styles.centredTitle, { marginStart: 16 + TITLE_START }],
         headerLeftContainerStyle: styles.buttonColumn,

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { color: COLOR_CONSTANT.white, fontWeight: 'bold', fontSize: 14 },
+  infoText: { color: COLOR_CONSTANT.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   title: { ...typography.h3, fontSize: 24, lineHeight: 28, textAlign: 'center', marginBottom: 16 },
   paragraph: { textAlign: 'justify', marginBottom: 12 },
 });
