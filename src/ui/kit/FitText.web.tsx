@@ -2,15 +2,23 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 // The browser ignores adjustsFontSizeToFit: the text is measured and its size scaled down until
-// it fits its lines, never below this share of its size.
+// it fits its lines, never below `minimumFontScale` of its size (this share when not given).
 const SMALLEST = 0.5;
 const DEFAULT_SIZE = 14;
-// A word too long for the line overflows rather than breaks, so that the size goes down instead.
+// A word too long for the line overflows rather than breaks, so that the size goes down instead;
+// at the smallest size it breaks after all.
 const WHOLE_WORDS = { wordWrap: 'normal', overflowWrap: 'normal' } as TextStyle;
 
-export function FitText({ style, numberOfLines = 1, children, ...props }: TextProps) {
+export function FitText({
+  style,
+  numberOfLines = 1,
+  minimumFontScale = SMALLEST,
+  children,
+  ...props
+}: TextProps) {
   const ref = useRef<Text>(null);
   const [scale, setScale] = useState(1);
+  const [wordsBreak, setWordsBreak] = useState(false);
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
@@ -31,18 +39,22 @@ export function FitText({ style, numberOfLines = 1, children, ...props }: TextPr
         element.scrollHeight > element.clientHeight + 1 ||
         element.scrollWidth > element.clientWidth + 1
       ) {
+        if (now <= minimumFontScale) {
+          setWordsBreak(true);
+          return;
+        }
         next = now * 0.9;
       } else if (now < 1) {
         return;
       }
-      next = Math.max(SMALLEST, Math.floor(next * 100) / 100);
+      next = Math.max(minimumFontScale, Math.floor(next * 100) / 100);
       if (Math.abs(next - now) >= 0.01) setScale(next);
     };
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [numberOfLines, children, scale]);
+  }, [numberOfLines, children, scale, minimumFontScale]);
 
   const flat = StyleSheet.flatten(style) ?? {};
   const size = flat.fontSize ?? DEFAULT_SIZE;
@@ -58,7 +70,7 @@ export function FitText({ style, numberOfLines = 1, children, ...props }: TextPr
     <Text
       ref={ref}
       numberOfLines={numberOfLines}
-      style={[style, numberOfLines > 1 && WHOLE_WORDS, scaled]}
+      style={[style, numberOfLines !== 1 && !wordsBreak && WHOLE_WORDS, scaled]}
       {...props}
     >
       {children}
