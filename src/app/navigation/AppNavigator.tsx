@@ -3,11 +3,12 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { setInert } from '../../platform/inert';
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
+import { FitText } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
@@ -77,11 +78,12 @@ function TabNavigator() {
         tabBarLabelStyle: TALL_IOS ? { marginBottom: 25 } : undefined,
         tabBarActiveTintColor: theme.mainColor,
         title: routeTitle(route.name, route.params),
-        // Five labels share a narrow phone's width: a two-word label takes two lines.
+        // Five labels share a narrow phone's width: a two-word label takes two lines, and a
+        // word longer than the tab ("Handelsterminal") gets a smaller size, never a break.
         tabBarLabel: ({ color }: { color: string }) => (
-          <Text numberOfLines={2} style={[styles.tabLabel, { color }]}>
+          <FitText numberOfLines={2} style={[styles.tabLabel, { color }]}>
             {translate(TAB_LABELS[route.name as TabRoute] ?? route.name)}
-          </Text>
+          </FitText>
         ),
         headerStyle: { backgroundColor: theme.mainBackground },
         headerTitleStyle: [typography.h4, { color: theme.mainColor, marginStart: 0 }],
