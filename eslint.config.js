@@ -109,6 +109,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layout direction has one source: react-native-web's flag is always left to right.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/rtl.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[object.name='I18nManager'][property.name=/^(isRTL|getConstants)$/]",
+          message: 'Read the direction through isRtlLayout (src/platform/rtl) or useIsRtl.',
+        },
+      ],
+    },
+  },
+  {
     // Build tools, the simulator and browser tests run on Node.
     files: ['scripts/**', 'simulator/**', 'e2e/**', '*.config.*', 'plugins/**'],
     languageOptions: { globals: require('globals').node },

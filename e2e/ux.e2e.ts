@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { findLayoutFaults } from './layoutProbe';
+import { SIMULATOR_URL } from './playwright.config';
+import { findCutTexts, paintedShare, readDirectionMarks, unmirrored } from './paintedText';
 import { FOLLOWER, openDrawer, openSignedIn, seedStorage, sim } from './support';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -345,5 +347,111 @@ test.describe('every screen at 360 × 640', () => {
         expect({ layout, accessibility: findings }).toEqual({ layout: [], accessibility: [] });
       });
     }
+  }
+});
+
+/** Signs in (or not) in a language and opens a screen of the table above, ready to be read. */
+async function openScreen(page: Page, screen: Screen, storage: Record<string, string>) {
+  if (screen.signedIn) {
+    await openSignedIn(page, FOLLOWER, storage);
+    await expect(page).toHaveURL(/\/portfolio$/);
+  } else {
+    await seedStorage(page, storage);
+    await page.goto('/');
+    await expect(page.getByTestId('login-email')).toBeVisible();
+  }
+  if (typeof screen.open === 'function') await screen.open(page);
+  else if (screen.open) await navigateTo(page, ...screen.open);
+  await expect(screen.ready(page).first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // The last layout pass: two frames with nothing left to lay out.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+const VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`what a person reads at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const language of LANGUAGES) {
+      test(`the open side menu is painted, at its side (${language.code})`, async ({
+        page,
+      }, testInfo) => {
+        await openSignedIn(page, FOLLOWER, language.storage);
+        await expect(page).toHaveURL(/\/portfolio$/);
+        await openDrawer(page);
+        const menu = page.getByTestId('side-menu');
+        // The slide has ended once the menu's box stops moving.
+        let box = await menu.boundingBox();
+        await expect
+          .poll(async () => {
+            const before = box;
+            box = await menu.boundingBox();
+            return JSON.stringify(before) === JSON.stringify(box);
+          })
+          .toBe(true);
+        const at = box!;
+        const expectedX = language.dir === 'rtl' ? viewport.width - 300 : 0;
+        expect(Math.round(at.x)).toBe(expectedX);
+        expect(Math.round(at.width)).toBe(300);
+        const background = await menu.evaluate((el) =>
+          getComputedStyle(el).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number),
+        );
+        const shot = testInfo.outputPath(`drawer-${language.code}.png`);
+        await page.screenshot({ path: shot });
+        await testInfo.attach(`drawer-${language.code}`, { path: shot, contentType: 'image/png' });
+        const share = await paintedShare(
+          page,
+          { x: at.x, y: 0, width: at.width, height: viewport.height },
+          background as [number, number, number],
+        );
+        expect(share).toBeGreaterThanOrEqual(0.9);
+      });
+
+      for (const screen of SCREENS) {
+        test(`${screen.name} (${language.code}) cuts no text that has room`, async ({ page }) => {
+          await openScreen(page, screen, language.storage);
+          expect(await page.evaluate(findCutTexts)).toEqual([]);
+        });
+      }
+    }
+  });
+}
+
+// Screens whose texts and arrows follow the direction of the run.
+const MIRRORED = [
+  'Login',
+  'Register3',
+  'Portfolio',
+  'StrategyDetails',
+  'User',
+  'LiveAccount',
+  'GeneralSettings',
+  'Settings',
+  'StrategySettings',
+];
+
+test.describe('right to left mirrors texts and arrows', () => {
+  for (const screen of SCREENS.filter((s) => MIRRORED.includes(s.name))) {
+    test(`${screen.name}`, async ({ page, browser }) => {
+      const english = await browser.newPage({
+        baseURL: SIMULATOR_URL,
+        viewport: { width: 390, height: 844 },
+        timezoneId: 'UTC',
+      });
+      await openScreen(english, screen, LANGUAGES[0].storage);
+      const ltr = await english.evaluate(readDirectionMarks);
+      await english.close();
+
+      await openScreen(page, screen, LANGUAGES[1].storage);
+      const rtl = await page.evaluate(readDirectionMarks);
+      expect(unmirrored(ltr, rtl)).toEqual([]);
+    });
   }
 });

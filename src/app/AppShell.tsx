@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
+import { LayoutDirection } from '../platform/layoutDirection';
 import { isRtlLayout } from '../platform/rtl';
 import { DeviceStorage, StorageKeys } from '../services/DeviceStorage';
 import { addLocalizations, getLanguage, initI18n } from '../services/Localization';
@@ -138,21 +139,23 @@ export function AppShell() {
   return (
     <>
       <StatusBar style={theme.key === 'BLACK' ? 'light' : 'dark'} />
-      <ThemeContext.Provider value={themeValue}>
-        <ScreenPropsContext.Provider value={screenProps}>
-          {fontReady ? (
-            <RootNavigator
-              screenProps={screenProps}
-              screens={SCREENS}
-              sideMenu={SideMenu}
-              isRtl={isRtl}
-              navigationRef={navigationRef}
-            />
-          ) : (
-            <View style={{ flex: 1, backgroundColor: theme.mainBackground }} />
-          )}
-        </ScreenPropsContext.Provider>
-      </ThemeContext.Provider>
+      <LayoutDirection>
+        <ThemeContext.Provider value={themeValue}>
+          <ScreenPropsContext.Provider value={screenProps}>
+            {fontReady ? (
+              <RootNavigator
+                screenProps={screenProps}
+                screens={SCREENS}
+                sideMenu={SideMenu}
+                isRtl={isRtl}
+                navigationRef={navigationRef}
+              />
+            ) : (
+              <View style={{ flex: 1, backgroundColor: theme.mainBackground }} />
+            )}
+          </ScreenPropsContext.Provider>
+        </ThemeContext.Provider>
+      </LayoutDirection>
     </>
   );
 }

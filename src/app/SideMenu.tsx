@@ -169,7 +169,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
       </View>
 
       <View style={styles.picker}>
-        <TerminalList propStyle={styles.pickerInset} />
+        <TerminalList propStyle={styles.pickerInset} labelLines={2} />
       </View>
 
       <View style={[styles.menu, { borderTopColor: theme.secondBackground_01 }]}>
@@ -232,7 +232,8 @@ const styles = StyleSheet.create({
   },
   name: { lineHeight: 24, marginBottom: 4 },
   picker: { flexDirection: 'row', alignItems: 'center', paddingEnd: 16 },
-  pickerInset: { marginStart: 20, flex: 1 },
+  // The field grows to the name's second line.
+  pickerInset: { marginStart: 20, flex: 1, height: 'auto', minHeight: 32, paddingVertical: 4 },
   menu: {
     borderTopWidth: StyleSheet.hairlineWidth,
     marginTop: 16,

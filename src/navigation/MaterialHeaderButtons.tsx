@@ -9,11 +9,20 @@ import {
 } from 'react-navigation-header-buttons';
 
 import { translate } from '../services/Localization';
-import { Icon } from '../ui/icons';
+import { Icon, type IconProps } from '../ui/icons';
 import { COLOR_CONSTANT } from '../ui/styles';
+import { useIsRtl } from '../ui/theme';
+
+const MIRRORED = { transform: [{ scaleX: -1 as const }] };
+
+// The back glyph points left; right to left, the way back is to the right.
+function HeaderIcon(props: IconProps) {
+  const turned = useIsRtl() && props.name === 'back';
+  return <Icon {...props} style={[props.style, turned && MIRRORED]} />;
+}
 
 // The library types its icon component loosely; our Icon takes the same four properties.
-const IconComponent = Icon as unknown as HeaderButtonProps['IconComponent'];
+const IconComponent = HeaderIcon as unknown as HeaderButtonProps['IconComponent'];
 
 // What the header items' code titles mean to a member; any other title is already a text.
 const PURPOSES: Record<string, string> = {

@@ -16,6 +16,15 @@ export function isRtlLayout(): boolean {
   return rtlOfThisRun;
 }
 
+/** The browser keeps "left" on the left in a right-to-left document. */
+export function startTextAlign(): 'left' | 'right' {
+  return rtlOfThisRun ? 'right' : 'left';
+}
+
+export function endTextAlign(): 'left' | 'right' {
+  return rtlOfThisRun ? 'left' : 'right';
+}
+
 export function setRtlLayout(rtl: boolean): void {
   try {
     window.localStorage.setItem(KEY, String(rtl));

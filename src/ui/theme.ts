@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import { I18nManager } from 'react-native';
+
+import { isRtlLayout } from '../platform/rtl';
 
 export type Theme = {
   key: 'BLACK' | 'WHITE';
@@ -87,7 +88,7 @@ export const ThemeContext = createContext<ThemeContextValue | undefined>(undefin
 const fallbackContext: ThemeContextValue = {
   themeDesign: defaultTheme.themeDesign,
   theme: defaultTheme,
-  isRtl: I18nManager.isRTL,
+  isRtl: isRtlLayout(),
   lng: 'en',
 };
 
@@ -97,6 +98,11 @@ const fallbackContext: ThemeContextValue = {
  */
 export function useThemeContext(): ThemeContextValue {
   return useContext(ThemeContext) ?? fallbackContext;
+}
+
+/** Whether this run lays out right to left. */
+export function useIsRtl(): boolean {
+  return useThemeContext().isRtl;
 }
 
 /** The `Theme` in force. */

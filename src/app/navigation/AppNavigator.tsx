@@ -3,11 +3,12 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { setInert } from '../../platform/inert';
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
+import { FitText } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
@@ -45,6 +46,8 @@ const TAB_ICONS: Record<string, string> = {
 };
 
 const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
+// The icon (25), two label lines (2 × 12) and the bar's own padding.
+const TWO_LINE_TAB_BAR = 60;
 
 // The tab bar and the stack in their order; the first stack route is the tabs.
 const TAB_NAMES = TAB_ROUTES;
@@ -52,6 +55,8 @@ const STACK_NAMES = APP_STACK_ROUTES.filter((name) => name !== 'TabNavigator');
 
 function TabNavigator() {
   const theme = useTheme();
+  // From this width on the labels stand beside the icons, on one line.
+  const narrow = useWindowDimensions().width < 768;
   const { screens } = useContext(NavigatorConfigContext);
   return (
     <Tabs.Navigator
@@ -67,16 +72,18 @@ function TabNavigator() {
         tabBarStyle: {
           backgroundColor: theme.mainBackground,
           borderTopColor: theme.mainBackground,
-          ...(TALL_IOS ? { height: 85 } : null),
+          // Labels under the icons may take two lines: the bar is tall enough for both.
+          ...(TALL_IOS ? { height: 85 } : narrow ? { height: TWO_LINE_TAB_BAR } : null),
         },
         tabBarLabelStyle: TALL_IOS ? { marginBottom: 25 } : undefined,
         tabBarActiveTintColor: theme.mainColor,
         title: routeTitle(route.name, route.params),
-        // Five labels share a narrow phone's width: a two-word label takes two lines.
+        // Five labels share a narrow phone's width: a two-word label takes two lines, and a
+        // word longer than the tab ("Handelsterminal") gets a smaller size, never a break.
         tabBarLabel: ({ color }: { color: string }) => (
-          <Text numberOfLines={2} style={[styles.tabLabel, { color }]}>
+          <FitText numberOfLines={2} style={[styles.tabLabel, { color }]}>
             {translate(TAB_LABELS[route.name as TabRoute] ?? route.name)}
-          </Text>
+          </FitText>
         ),
         headerStyle: { backgroundColor: theme.mainBackground },
         headerTitleStyle: [typography.h4, { color: theme.mainColor, marginStart: 0 }],
@@ -114,8 +121,11 @@ function AppStackNavigator() {
       screenOptions={({ navigation }) => ({
         ...stackHeader(theme),
         headerTitleAlign: 'center',
-        headerTitleStyle: { fontSize: 18, color: theme.mainColor, marginStart: TITLE_START },
-        headerTitleContainerStyle: { flex: 1 },
+        headerTitleStyle: { fontSize: 18, color: theme.mainColor, textAlign: 'center' },
+        // The title takes the free width between two equal button columns, so it stays centred.
+        headerTitleContainerStyle: [styles.centredTitle, { marginStart: 16 + TITLE_START }],
+        headerLeftContainerStyle: styles.buttonColumn,
+        headerRightContainerStyle: styles.buttonColumn,
         headerLeft: () => (
           <BackButton color={theme.mainColor} onPress={() => navigation.goBack()} />
         ),
@@ -142,18 +152,23 @@ export function AppDrawer() {
   const theme = useTheme();
   const { sideMenu, isRtl } = useContext(NavigatorConfigContext);
   const SideMenu = sideMenu ?? EmptySideMenu;
+  // The pages slide aside beyond the window's edge. Left to the document, that overflow lands on
+  // the start side of a right-to-left page, where Chromium then leaves the opened drawer unpainted;
+  // clipped here, it never reaches the document.
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'slide',
-        drawerPosition: isRtl ? 'right' : 'left',
-        drawerStyle: { width: 300, backgroundColor: theme.mainBackground },
-      }}
-    >
-      <Drawer.Screen name="AppStack" component={DrawerScene} />
-    </Drawer.Navigator>
+    <View style={styles.clip}>
+      <Drawer.Navigator
+        drawerContent={(props) => <SideMenu {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerType: 'slide',
+          drawerPosition: isRtl ? 'right' : 'left',
+          drawerStyle: { width: 300, backgroundColor: theme.mainBackground },
+        }}
+      >
+        <Drawer.Screen name="AppStack" component={DrawerScene} />
+      </Drawer.Navigator>
+    </View>
   );
 }
 
@@ -175,6 +190,9 @@ function DrawerScene() {
 }
 
 const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  centredTitle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxWidth: '100%' },
+  buttonColumn: { flexGrow: 0, flexBasis: 56 },
   scene: { flex: 1 },
   tabLabel: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
 });

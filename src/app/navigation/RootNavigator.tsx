@@ -75,14 +75,14 @@ function AuthNavigator() {
   return (
     <AuthStack.Navigator
       initialRouteName="Login"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         ...stackHeader(theme),
         headerTitleAlign: 'left',
-        headerTitleStyle: [
-          typography.h4,
-          { color: theme.mainColor, fontWeight: 'bold', marginStart: TITLE_START },
-        ],
-      }}
+        headerTitleStyle: [typography.h4, { color: theme.mainColor, fontWeight: 'bold' }],
+        // The start margin moves the title's box (4 after a back button, else 16), which keeps
+        // its text's full width.
+        headerTitleContainerStyle: { marginStart: (navigation.canGoBack() ? 4 : 16) + TITLE_START },
+      })}
     >
       {AUTH_NAMES.map((name) => (
         <AuthStack.Screen

@@ -1,13 +1,7 @@
-import {
-  I18nManager,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLOR_CONSTANT } from '../../ui/styles';
+import { useIsRtl } from '../../ui/theme';
 
 export interface RoundCheckboxProps {
   checked?: boolean;
@@ -24,6 +18,7 @@ export function RoundCheckbox({
   style,
   accessibilityLabel,
 }: RoundCheckboxProps) {
+  const isRtl = useIsRtl();
   const flat = StyleSheet.flatten(style) ?? {};
   return (
     <Pressable
@@ -41,7 +36,7 @@ export function RoundCheckbox({
       {checked ? (
         <View
           testID="round-checkbox-tick"
-          style={[styles.tick, I18nManager.isRTL ? styles.tickRtl : styles.tickLtr]}
+          style={[styles.tick, isRtl ? styles.tickRtl : styles.tickLtr]}
         />
       ) : null}
     </Pressable>

@@ -1,6 +1,6 @@
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { I18nManager, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { getLanguage } from '../../base/translator';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
@@ -10,7 +10,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { Broker } from '../../store/settings/types';
 import { Icon } from '../../ui/icons';
 import { COLOR_CONSTANT } from '../../ui/styles';
-import { useTheme } from '../../ui/theme';
+import { useIsRtl, useTheme } from '../../ui/theme';
 import { BrokerLogo } from './BrokerLogo';
 import { feesFundingAddress, hasFeesFunding, tileWidth, visibleBrokers } from './liveAccount';
 import { liveAccountStyles as styles } from './liveAccountStyles';
@@ -25,6 +25,7 @@ interface TabNavigation {
 export function LiveAccount() {
   const navigation = useNavigation() as unknown as TabNavigation;
   const theme = useTheme();
+  const isRtl = useIsRtl();
   const brokerInfo = useAppSelector((state) => state.settingsState.brokerInfo);
   const whiteLabelInfo = useAppSelector((state) => state.settingsState.whiteLabelInfo);
   const brokers = useMemo(() => visibleBrokers(brokerInfo), [brokerInfo]);
@@ -34,7 +35,6 @@ export function LiveAccount() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: translate('Connect live account'),
-      tabBarLabel: translate('Live account'),
       headerLeft: () => (
         <MaterialHeaderButtons>
           <Item
@@ -99,7 +99,7 @@ export function LiveAccount() {
             name="arrow-right"
             size={16}
             color={COLOR_CONSTANT.blue}
-            style={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
+            style={isRtl ? { transform: [{ scaleX: -1 }] } : undefined}
           />
         </Pressable>
       ) : null}

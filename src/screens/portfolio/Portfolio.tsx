@@ -225,7 +225,6 @@ export function Portfolio() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: translate('Portfolio'),
-      tabBarLabel: translate('Portfolio'),
       headerRight: () => (
         <View style={styles.headerRight}>
           <ConnectTerminal focused={inFront} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
@@ -10,7 +10,7 @@ import type { PortfolioItem } from '../../store/portfolio/types';
 import { Icon } from '../../ui/icons';
 import { LineIndicator } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
-import type { Theme } from '../../ui/theme';
+import { useIsRtl, type Theme } from '../../ui/theme';
 import { fixedPercents, numberOf } from './portfolioFormat';
 import { StatusMark } from './StatusMark';
 
@@ -27,6 +27,7 @@ export interface StrategyRowProps {
 
 /** One copied strategy: status, name, MMC, AMU and the arrow to its actions. */
 export function StrategyRow({ data, theme, openModal, navigation }: StrategyRowProps) {
+  const isRtl = useIsRtl();
   const [name, setName] = useState('');
   const [user, setUser] = useState<unknown>(null);
   const { width } = useWindowDimensions();
@@ -109,7 +110,7 @@ export function StrategyRow({ data, theme, openModal, navigation }: StrategyRowP
           name="arrow-right"
           size={14}
           color={theme.mainColor}
-          style={I18nManager.isRTL ? styles.mirrored : undefined}
+          style={isRtl ? styles.mirrored : undefined}
         />
       </Pressable>
     </View>

@@ -19,6 +19,7 @@ export function useWizardHeader(title: string): void {
       headerRight: () => null,
       // Without buttons on either side the title takes the whole bar.
       headerTitleContainerStyle: styles.title,
+      headerRightContainerStyle: styles.noEnd,
       gestureEnabled: false,
     });
   }, [navigation, title]);
@@ -74,5 +75,7 @@ export const wizardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   // The stack pulls its titles 12 towards the start on Android, where a back button would be.
   title: { flex: 1, marginStart: Platform.OS === 'ios' ? 0 : 28, marginEnd: 16 },
+  // The empty end column would otherwise take half the bar from the title.
+  noEnd: { flexGrow: 0 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

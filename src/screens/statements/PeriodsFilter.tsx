@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getLanguage, translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
-import { Select, type SelectOption } from '../../ui/kit';
+import { FitText, Select, type SelectOption } from '../../ui/kit';
 import { Multislider } from '../../ui/kit/Multislider';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -63,14 +63,13 @@ export function PeriodsFilter({ min, changeDate }: PeriodsFilterProps) {
             setSelectKey((k) => k + 1);
           }}
         />
-        <Text
+        <FitText
           testID="periods-line"
           style={[typography.smallText, styles.dates, { color: theme.mainColor }]}
           numberOfLines={1}
-          adjustsFontSizeToFit
         >
           {periodLine(period.start, period.end, getLanguage())}
-        </Text>
+        </FitText>
         <Pressable
           testID="periods-refresh"
           accessibilityRole="button"

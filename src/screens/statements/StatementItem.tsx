@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
-import { Checkbox, LineIndicator } from '../../ui/kit';
+import { Checkbox, FitText, LineIndicator } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import {
@@ -47,9 +47,9 @@ export function StatementItem({
     </Text>
   );
   const value = (text: string, color: string = theme.mainColor) => (
-    <Text style={[typography.smallText, { color }]} numberOfLines={1} adjustsFontSizeToFit>
+    <FitText style={[typography.smallText, { color }]} numberOfLines={1}>
       {text}
-    </Text>
+    </FitText>
   );
   return (
     <Pressable

@@ -192,7 +192,6 @@ export function Statements() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: translate('Statements'),
-      tabBarLabel: translate('Statements'),
     });
   }, [navigation]);
 

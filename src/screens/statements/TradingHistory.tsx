@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import type { ExternalAccountOrder } from '../../store/statements/types';
 import { Icon } from '../../ui/icons';
-import { Modal } from '../../ui/kit';
+import { FitText, Modal } from '../../ui/kit';
 import { typography } from '../../ui/styles';
-import { useTheme, type Theme } from '../../ui/theme';
+import { useIsRtl, useTheme, type Theme } from '../../ui/theme';
 import { RowStatistic } from '../strategies/RowStatistic';
 import { detailRows, sideKey, timeAgo } from './historyFormat';
 import { asReceived, isRecord, signColor } from './statementFormat';
@@ -53,6 +53,7 @@ function TradingHistoryRow({
   now: number;
   onPress: () => void;
 }) {
+  const isRtl = useIsRtl();
   const side = sideKey(order.type);
   return (
     <Pressable
@@ -99,19 +100,18 @@ function TradingHistoryRow({
       >
         {asReceived(order.pips)}
       </Text>
-      <Text
+      <FitText
         testID="history-row-time"
         style={[styles.cell, FLEX[4], styles.time, { color: theme.mainColor }]}
         numberOfLines={1}
-        adjustsFontSizeToFit
       >
         {timeAgo(order.close_time, now, getHumanizeLanguage(), translate('ago'))}
-      </Text>
+      </FitText>
       <Icon
         name="arrow-right"
         size={12}
         color={theme.secondColor}
-        style={[styles.arrow, I18nManager.isRTL && styles.mirrored]}
+        style={[styles.arrow, isRtl && styles.mirrored]}
       />
     </Pressable>
   );
@@ -148,6 +148,10 @@ export function TradingHistory({
   const theme = useTheme();
   const [shown, setShown] = useState<ExternalAccountOrder | null>(null);
   // The times since closing are counted from when the history was opened.
+  const isRtl = useIsRtl();
+  // The pager sits at the end of the line, and at its start in right-to-left layouts (the row
+  // itself is mirrored).
+  const pagerSide = isRtl ? 'flex-start' : 'flex-end';
   const [now] = useState(() => Date.now());
   if (isLoading) {
     return (
@@ -187,7 +191,7 @@ export function TradingHistory({
         </Text>
       )}
       {showPager ? (
-        <View style={styles.pager}>
+        <View style={[styles.pager, { justifyContent: pagerSide }]}>
           <Pressable
             testID="history-back"
             accessibilityRole="button"
@@ -202,7 +206,7 @@ export function TradingHistory({
               name="arrow-right"
               size={14}
               color={theme.mainColor}
-              style={I18nManager.isRTL ? undefined : styles.mirrored}
+              style={isRtl ? undefined : styles.mirrored}
             />
           </Pressable>
           <Text testID="history-pager" style={[typography.mediumText, { color: theme.mainColor }]}>
@@ -222,7 +226,7 @@ export function TradingHistory({
               name="arrow-right"
               size={14}
               color={theme.mainColor}
-              style={I18nManager.isRTL ? styles.mirrored : undefined}
+              style={isRtl ? styles.mirrored : undefined}
             />
           </Pressable>
         </View>
@@ -252,8 +256,6 @@ const styles = StyleSheet.create({
   pager: {
     flexDirection: 'row',
     alignItems: 'center',
-    // The end of the line, and its start in right-to-left layouts (the row itself is mirrored).
-    justifyContent: I18nManager.isRTL ? 'flex-start' : 'flex-end',
     paddingHorizontal: 16,
     paddingVertical: 12,
   },

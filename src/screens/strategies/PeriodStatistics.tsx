@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { getLanguage } from '../../services/Localization';
 import { ChartSpinner, toFiniteNumber } from '../../ui/charts';
 import { translate } from '../../ui/i18n';
-import { HorizontalScroll, Icon, Select } from '../../ui/kit';
+import { FitText, HorizontalScroll, Icon, Select } from '../../ui/kit';
 import { Multislider } from '../../ui/kit/Multislider';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -149,23 +149,15 @@ export function StrategyDetailPeriodStatistics({
                   { borderEndColor: theme.secondBackground_01 },
                 ]}
               >
-                <Text
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  style={[cellText, { color: theme.seventhColor }]}
-                >
+                <FitText numberOfLines={1} style={[cellText, { color: theme.seventhColor }]}>
                   {translate('Year')}
-                </Text>
+                </FitText>
               </View>
               {[...months, translate('YTD')].map((label, i) => (
                 <View key={i} style={styles.cell}>
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    style={[cellText, { color: theme.seventhColor }]}
-                  >
+                  <FitText numberOfLines={1} style={[cellText, { color: theme.seventhColor }]}>
                     {label}
-                  </Text>
+                  </FitText>
                 </View>
               ))}
             </View>
@@ -182,15 +174,11 @@ export function StrategyDetailPeriodStatistics({
                     { borderEndColor: theme.secondBackground_01 },
                   ]}
                 >
-                  <Text
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
-                    style={[cellText, { color: theme.seventhColor }]}
-                  >
+                  <FitText numberOfLines={1} style={[cellText, { color: theme.seventhColor }]}>
                     {yearMap.year === undefined || yearMap.year === null
                       ? ''
                       : String(yearMap.year)}
-                  </Text>
+                  </FitText>
                 </View>
                 {[...(Array.isArray(yearMap.months) ? yearMap.months : []), yearMap.total].map(
                   (value, i) => {
@@ -199,9 +187,9 @@ export function StrategyDetailPeriodStatistics({
                       cell.trend === undefined ? theme.seventhColor : getTrendColor(cell.trend);
                     return (
                       <View key={i} style={styles.cell}>
-                        <Text numberOfLines={1} adjustsFontSizeToFit style={[cellText, { color }]}>
+                        <FitText numberOfLines={1} style={[cellText, { color }]}>
                           {cell.text}
-                        </Text>
+                        </FitText>
                       </View>
                     );
                   },

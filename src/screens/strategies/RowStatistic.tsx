@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
+import { endTextAlign } from '../../platform/rtl';
+import { FitText } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
 
@@ -33,13 +42,16 @@ export function RowStatistic({
   const value = rowData === null || rowData === undefined ? '' : String(rowData);
   const [nameFlex, valueFlex] = terminalLogs ? [3, 7] : [1, 1];
   const valueStyle = [typography.mediumText, { color: theme.mainColor }];
+  // A log line's words ("DemoServer-01") are never broken inside: a word too long for its
+  // column makes the text smaller instead.
+  const Words = terminalLogs ? LogText : Text;
   return (
     <View
       testID={testID}
       style={[styles.row, odd ? null : { backgroundColor: theme.secondBackground_005 }]}
     >
       <View style={{ flex: nameFlex }}>
-        <Text style={[typography.mediumText, { color: theme.secondColor }]}>{rowName}</Text>
+        <Words style={[typography.mediumText, { color: theme.secondColor }]}>{rowName}</Words>
       </View>
       {additionalData ? (
         <View style={[styles.valueWithExtra, { flex: valueFlex }]}>
@@ -48,11 +60,15 @@ export function RowStatistic({
         </View>
       ) : (
         <View style={{ flex: valueFlex }}>
-          <Text style={[valueStyle, styles.endAligned, rowDataStyle]}>{value}</Text>
+          <Words style={[valueStyle, styles.endAligned, rowDataStyle]}>{value}</Words>
         </View>
       )}
     </View>
   );
+}
+
+function LogText(props: TextProps) {
+  return <FitText numberOfLines={0} minimumFontScale={0.8} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -69,5 +85,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   extra: { marginEnd: 4 },
-  endAligned: { textAlign: 'right' },
+  endAligned: { textAlign: endTextAlign() },
 });

@@ -208,7 +208,6 @@ export function Strategies() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: translate('Strategies').toUpperCase(),
-      tabBarLabel: translate('Strategies'),
       headerRight: () => (
         <MaterialHeaderButtons>
           <Item

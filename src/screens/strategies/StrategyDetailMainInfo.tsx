@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
-import { SwipeModal } from '../../ui/kit';
+import { FitText, SwipeModal } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { asReceived, fixed2, riskBand, signedFixed2, trendColor } from './detailFormat';
@@ -96,13 +96,12 @@ export function StrategyDetailMainInfo({ rating }: StrategyDetailMainInfoProps) 
             {`${fixed2(rating.recommended_minimum)} USD`}
           </Text>
           <View style={styles.labelRow}>
-            <Text
+            <FitText
               numberOfLines={2}
-              adjustsFontSizeToFit
               style={[typography.smallText, styles.label, { color: theme.thirdColor }]}
             >
               {translate('Recommended minimum')}
-            </Text>
+            </FitText>
             <Pressable
               testID="recommended-minimum-info"
               accessibilityRole="button"
@@ -143,7 +142,8 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { flexShrink: 1 },
+  // Shrinks below its longest word, so the text's size goes down instead of the button going out.
+  label: { flexShrink: 1, minWidth: 0 },
   infoButton: {
     width: 24,
     height: 24,
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  infoText: { color: COLOR_CONSTANT.white, fontWeight: 'bold', fontSize: 14 },
+  infoText: { color: COLOR_CONSTANT.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   title: { ...typography.h3, fontSize: 24, lineHeight: 28, textAlign: 'center', marginBottom: 16 },
   paragraph: { textAlign: 'justify', marginBottom: 12 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { endTextAlign } from '../../platform/rtl';
 import { getHumanizeLanguage, getLanguage, translate } from '../../services/Localization';
 import { HorizontalScroll, LineIndicator, RowCtrlBtnGroup } from '../../ui/kit';
 import { commonStyles, typography } from '../../ui/styles';
@@ -168,7 +169,7 @@ export function StrategyDetailStatisticsTabs({
 }
 
 const styles = StyleSheet.create({
-  extra: { textAlign: 'right' },
+  extra: { textAlign: endTextAlign() },
   indicator: { marginEnd: 24 },
   gridRow: { flexDirection: 'row', alignItems: 'center' },
   header: { borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 36 },

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { I18nManager, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { plainText } from '../../base/displayText';
+import { endTextAlign } from '../../platform/rtl';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import type { UserProfile } from '../../store/user/types';
 import { apiPictureOrNone, memberPictureAddress } from '../../ui/pictures';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
-import { useTheme } from '../../ui/theme';
+import { useIsRtl, useTheme } from '../../ui/theme';
 import { UNITS_TO_DAYS, durationText } from './detailFormat';
 import { RatingStars } from './RatingStars';
 import { strategyDetailStyles } from './strategyDetailStyles';
@@ -61,6 +62,7 @@ export function StrategyDetailUserInfo({
   navigation,
 }: StrategyDetailUserInfoProps) {
   const theme = useTheme();
+  const isRtl = useIsRtl();
   const [expanded, setExpanded] = useState(false);
   const reviews = useReviewCount(user.id);
   const openProfile = () =>
@@ -112,7 +114,11 @@ export function StrategyDetailUserInfo({
           <Pressable testID="owner-name" accessibilityRole="link" onPress={openProfile}>
             <Text
               numberOfLines={2}
-              style={[strategyDetailStyles.providerName, styles.name, { color: theme.mainColor }]}
+              style={[
+                strategyDetailStyles.providerName,
+                styles.name,
+                { color: theme.mainColor, textAlign: isRtl ? 'right' : 'left' },
+              ]}
             >
               {typeof user.username === 'string' ? plainText(user.username) : ''}
             </Text>
@@ -164,8 +170,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40 },
   owner: { flex: 1, marginStart: 16 },
-  name: { marginTop: 8, textAlign: I18nManager.isRTL ? 'right' : 'left' },
+  name: { marginTop: 8 },
   collapsed: { height: 38, overflow: 'hidden' },
   toggle: { color: COLOR_CONSTANT.blue, marginTop: 4 },
-  changed: { textAlign: 'right', marginTop: 12 },
+  changed: { textAlign: endTextAlign(), marginTop: 12 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
@@ -7,7 +7,7 @@ import type { TradeSystem } from '../../store/strategies/types';
 import { Icon } from '../../ui/icons';
 import { SwipeModal } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
-import { useTheme } from '../../ui/theme';
+import { useIsRtl, useTheme } from '../../ui/theme';
 import { shortDate } from './detailFormat';
 import { RowStatistic } from './RowStatistic';
 
@@ -80,6 +80,7 @@ export function StrategyInfoPopup({
   onClose,
 }: StrategyInfoPopupProps) {
   const theme = useTheme();
+  const isRtl = useIsRtl();
   const hours = useTradingHours(strategyDetail);
   if (!strategyDetail) return null;
   const language = getLanguage();
@@ -137,7 +138,7 @@ export function StrategyInfoPopup({
       shown: !!rating && hours.length > 0,
     },
   ];
-  const rtl = I18nManager.isRTL;
+  const rtl = isRtl;
   return (
     <SwipeModal show={!!visible} onClose={onClose}>
       <View testID="strategy-info-popup">

@@ -6,7 +6,7 @@ import { isFail } from '../../store/core';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { performanceFind, type TradeSystemOrder } from '../../store/strategies';
 import { translate } from '../../ui/i18n';
-import { Icon, Modal, RowCtrlBtnGroup } from '../../ui/kit';
+import { FitText, Icon, Modal, RowCtrlBtnGroup } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useThemeContext, type Theme } from '../../ui/theme';
 import { figureColor } from './cardFormat';
@@ -198,14 +198,13 @@ export function TradeListHeader({ theme }: { theme: Theme }) {
       ]}
     >
       {HEADER_COLUMNS.map((label) => (
-        <Text
+        <FitText
           key={label}
           numberOfLines={1}
-          adjustsFontSizeToFit
           style={[typography.mediumText, styles.cell, { color: theme.secondColor }]}
         >
           {translate(label)}
-        </Text>
+        </FitText>
       ))}
       <View style={styles.arrowCell} />
     </View>
@@ -241,29 +240,24 @@ export function TradeListRow({ data, theme, odd, openModal, setDetailRow }: Trad
         { backgroundColor: odd ? theme.secondBackground_005 : theme.mainBackground },
       ]}
     >
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[cell, { color: theme.mainColor }]}>
+      <FitText numberOfLines={1} style={[cell, { color: theme.mainColor }]}>
         {asText(data.symbol)}
-      </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[cell, { color: theme.mainColor }]}>
+      </FitText>
+      <FitText numberOfLines={1} style={[cell, { color: theme.mainColor }]}>
         {kind ? translate(kind) : ''}
-      </Text>
-      <Text
+      </FitText>
+      <FitText
         numberOfLines={1}
-        adjustsFontSizeToFit
         style={[cell, { color: figureColor(data.percent, theme.mainColor) }]}
       >
         {`${asText(data.percent)}%`}
-      </Text>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[cell, { color: figureColor(data.pips, theme.mainColor) }]}
-      >
+      </FitText>
+      <FitText numberOfLines={1} style={[cell, { color: figureColor(data.pips, theme.mainColor) }]}>
         {asText(data.pips)}
-      </Text>
-      <Text numberOfLines={2} adjustsFontSizeToFit style={[cell, { color: theme.mainColor }]}>
+      </FitText>
+      <FitText numberOfLines={2} style={[cell, { color: theme.mainColor }]}>
         {ago ? `${ago} ${translate('ago')}` : ''}
-      </Text>
+      </FitText>
       <View style={[styles.arrowCell, isRtl && { transform: [{ scaleX: -1 }] }]}>
         <Icon name="arrow-right" size={14} color={theme.mainColor} />
       </View>

@@ -1,10 +1,12 @@
-import { I18nManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { isRtlLayout, startTextAlign } from '../../platform/rtl';
 import { COLOR_CONSTANT, TEXT_FONT_FAMILY } from '../../ui/styles';
 
-const font = { fontFamily: TEXT_FONT_FAMILY } as const;
-// The right-to-left flag only changes at the next start.
-const isRtl = I18nManager.isRTL;
+// A figure or a Latin name has no direction of its own: it starts where the line starts.
+const font = { fontFamily: TEXT_FONT_FAMILY, textAlign: startTextAlign() } as const;
+// The direction of the run is known before any sheet is made (it only changes at the next start).
+const isRtl = isRtlLayout();
 
 /** The style sheet the strategy page's blocks share. */
 export const strategyDetailStyles = StyleSheet.create({
@@ -41,7 +43,13 @@ export const strategyDetailStyles = StyleSheet.create({
       ? { borderLeftWidth: 6, borderLeftColor: COLOR_CONSTANT.blue }
       : { borderRightWidth: 6, borderRightColor: COLOR_CONSTANT.blue }),
   },
-  bulbText: { ...font, fontSize: 11, lineHeight: 13, color: COLOR_CONSTANT.white },
+  bulbText: {
+    ...font,
+    fontSize: 11,
+    lineHeight: 13,
+    color: COLOR_CONSTANT.white,
+    textAlign: 'center',
+  },
   diagramRange: { ...font, fontSize: 11, lineHeight: 15 },
   controlsBtn: { minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   rowControlsBtn: { minHeight: 40, flex: 1, alignItems: 'center', justifyContent: 'center' },

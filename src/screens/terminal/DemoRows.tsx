@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import type { ExternalAccount } from '../../store/terminal/types';
 import { Icon } from '../../ui/icons';
+import { FitText } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { isDemoAccount } from './accounts';
@@ -44,16 +45,15 @@ export function DemoRows({ account, showActions, onReset, now }: DemoRowsProps) 
           <View style={[styles.badge, { borderColor: theme.mainColor }]}>
             <Text style={[styles.badgeText, { color: theme.mainColor }]}>i</Text>
           </View>
-          <Text
+          <FitText
             numberOfLines={1}
-            adjustsFontSizeToFit
             style={[typography.smallText, styles.text, { color: theme.mainColor }]}
           >
             {`${translate('Your DEMO account will expire within')} ${remainingInWords(
               banner.remainingMs,
               getHumanizeLanguage(),
             )}`}
-          </Text>
+          </FitText>
         </View>
       ) : (
         <View testID="demo-expiry" style={styles.banner}>

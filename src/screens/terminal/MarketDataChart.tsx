@@ -117,7 +117,8 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
         </Text>
       </View>
       {drawn ? (
-        <>
+        // One chart in both directions: time runs to the right, the value axis on the right.
+        <View style={styles.sameBothWays}>
           <Chart
             testID="market-candles"
             accessibilityLabel={`${symbol ?? ''} ${translate('Chart')}: ${bars.length}`}
@@ -133,7 +134,7 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
               </Text>
             ))}
           </View>
-        </>
+        </View>
       ) : view.failed ? (
         <View testID="market-chart-failed" style={[styles.failed, { height: CHART_HEIGHT }]}>
           <NoData testID="market-chart-no-data" />
@@ -153,4 +154,5 @@ const styles = StyleSheet.create({
   figures: { justifyContent: 'space-between', marginVertical: 12 },
   labels: { justifyContent: 'space-between', marginTop: 4 },
   failed: { justifyContent: 'center' },
+  sameBothWays: { direction: 'ltr' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { translate } from '../../services/Localization';
@@ -121,7 +121,15 @@ export function OrderForm({
   const step = priceStep(d);
   const current = sidePrice(side, bid, ask);
   const previousOfSide = side === 'sell' ? quote.prevBid : quote.prevAsk;
-  const label = [typography.commonText, styles.label, { color: theme.mainColor }];
+  // On a short window the rows close up, so that "Place order" clears the close button below it
+  // without scrolling.
+  const short = useWindowDimensions().height < SHORT_WINDOW;
+  const label = [
+    typography.commonText,
+    styles.label,
+    short && styles.shortLabel,
+    { color: theme.mainColor },
+  ];
 
   const sideRow = (rowSide: Side, previous: number, now: number) => {
     const up = previous >= now;
@@ -135,7 +143,7 @@ export function OrderForm({
         accessibilityState={{ checked: chosen }}
         accessibilityLabel={name}
         onPress={() => setSide(rowSide)}
-        style={styles.sideRow}
+        style={[styles.sideRow, short && styles.shortSideRow]}
       >
         <View style={[styles.radio, { borderColor: theme.mainColor }]}>
           {chosen ? <View style={[styles.radioDot, { backgroundColor: theme.mainColor }]} /> : null}
@@ -252,6 +260,8 @@ export function OrderForm({
   );
 }
 
+const SHORT_WINDOW = 700;
+
 const styles = StyleSheet.create({
   orderButton: { marginTop: 16 },
   window: { paddingHorizontal: 16 },
@@ -267,6 +277,8 @@ const styles = StyleSheet.create({
   radioDot: { width: 8, height: 8, borderRadius: 4 },
   sideName: { flex: 1, marginStart: 12 },
   label: { marginTop: 16, marginBottom: 8 },
+  shortLabel: { marginTop: 6, marginBottom: 6 },
+  shortSideRow: { height: 34 },
   triangle: {
     width: 0,
     height: 0,

@@ -94,7 +94,6 @@ export function Terminal() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      tabBarLabel: translate('Trading Terminal'),
       // Called as functions by the navigator: each must render its component, not be it.
       headerTitle: () => <TerminalTitle />,
       headerRight: () => <TerminalHeaderRight />,

@@ -24,12 +24,18 @@ export interface TerminalListProps {
   /** System mode: watches the account's connection and offers the connect form. */
   isSystem?: boolean;
   propStyle?: StyleProp<ViewStyle>;
+  /** Lines the chosen account's name may take (two accounts of one broker differ at its end). */
+  labelLines?: number;
 }
 
 const defaultStyle: ViewStyle = Platform.OS === 'ios' ? { marginStart: 20 } : { marginStart: -10 };
 
 /** The picker of the active trading account. */
-export function TerminalList({ isSystem = false, propStyle = defaultStyle }: TerminalListProps) {
+export function TerminalList({
+  isSystem = false,
+  propStyle = defaultStyle,
+  labelLines = 1,
+}: TerminalListProps) {
   const dispatch = useAppDispatch();
   const terminalList = useAppSelector((state) => state.terminalState.terminalList);
   const activeTerminal = useAppSelector((state) => state.terminalState.activeTerminal);
@@ -97,6 +103,7 @@ export function TerminalList({ isSystem = false, propStyle = defaultStyle }: Ter
         value={activeTerminal}
         onChange={changeTerminal}
         onFocus={() => dispatch(getTerminalList())}
+        numberOfLines={labelLines}
         style={[styles.picker, propStyle]}
       />
       {connectionModal && active ? (

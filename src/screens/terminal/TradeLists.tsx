@@ -67,7 +67,7 @@ export function OrdersHeader({
   return (
     <View style={[styles.orderRow, styles.header]}>
       <Text style={cell}>{translate('Symbol')}</Text>
-      <Text style={cell}>{translate('B/S')}</Text>
+      <Text style={[cell, styles.typeCell]}>{translate('B/S')}</Text>
       <Text style={cell}>{translate('LOT')}</Text>
       <Text style={cell}>{last}</Text>
       <View style={styles.arrowCell} />
@@ -126,7 +126,7 @@ export const OrderRow = memo(function OrderRow({
       ]}
     >
       <Text style={cell}>{plain(order.symbol)}</Text>
-      <Text style={cell}>{type}</Text>
+      <Text style={[cell, styles.typeCell]}>{type}</Text>
       <Text style={cell}>{plain(order.lot)}</Text>
       <Text style={[cell, { color: signColor(readNumber(figure), theme.mainColor) }]}>{text}</Text>
       <View style={styles.arrowCell}>
@@ -412,7 +412,9 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     paddingHorizontal: 16,
   },
-  cell: { flex: 1 },
+  // A gap between the columns; the type ("SELL STOP") gets the widest share.
+  cell: { flex: 1, paddingEnd: 8 },
+  typeCell: { flex: 1.4 },
   arrowCell: { width: 16, alignItems: 'flex-end' },
   mirrored: { transform: [{ scaleX: -1 }] },
   centered: { textAlign: 'center' },

@@ -1,9 +1,9 @@
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
 import { typography } from '../../ui/styles';
-import { useTheme } from '../../ui/theme';
+import { useIsRtl, useTheme } from '../../ui/theme';
 
 export interface StrategyPagerProps {
   page: number;
@@ -17,7 +17,7 @@ export function StrategyPager({ page, hasNext, onPrev, onNext }: StrategyPagerPr
   const theme = useTheme();
   const first = page <= 1;
   // The glyph points right: it is turned for "previous", and both are mirrored right to left.
-  const [prevTurn, nextTurn] = I18nManager.isRTL ? [null, styles.turned] : [styles.turned, null];
+  const [prevTurn, nextTurn] = useIsRtl() ? [null, styles.turned] : [styles.turned, null];
   return (
     <View style={styles.pager}>
       <Pressable

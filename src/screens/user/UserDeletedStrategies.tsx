@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { plainText } from '../../base/displayText';
+import { endTextAlign } from '../../platform/rtl';
 import { translate } from '../../services/Localization';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   line: { minHeight: 40 },
   name: { flex: 1, paddingEnd: 8 },
-  end: { textAlign: 'right' },
+  end: { textAlign: endTextAlign() },
 });

@@ -1,7 +1,7 @@
-import { I18nManager, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { commonStyles } from '../styles';
-import type { Theme } from '../theme';
+import { useIsRtl, type Theme } from '../theme';
 
 export type CheckboxProps = {
   value?: boolean;
@@ -22,6 +22,7 @@ export function Checkbox({
   accessibilityLabel,
   markOnly,
 }: CheckboxProps) {
+  const isRtl = useIsRtl();
   const tick =
     value === true ? (
       <View
@@ -29,7 +30,7 @@ export function Checkbox({
         style={[
           styles.tick,
           { borderColor: theme.mainColor },
-          I18nManager.isRTL ? styles.tickRtl : styles.tickLtr,
+          isRtl ? styles.tickRtl : styles.tickLtr,
         ]}
       />
     ) : null;

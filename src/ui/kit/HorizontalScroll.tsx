@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import {
   Dimensions,
-  I18nManager,
   LayoutChangeEvent,
   NativeScrollEvent,
   NativeSyntheticEvent,
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useIsRtl } from '../theme';
 import { placeButtons, usePaging } from './horizontalPaging';
 import { HorizontalScrollProps, PagingButtons, ScrollRow } from './HorizontalScrollParts';
 
@@ -18,9 +18,10 @@ export type { HorizontalScrollProps } from './HorizontalScrollParts';
 /** A horizontal scroller with paging buttons that hide while the member drags or flings. */
 export function HorizontalScroll({ theme, children, marginL }: HorizontalScrollProps) {
   const scrollRef = useRef<ScrollView>(null);
+  const isRtl = useIsRtl();
   const android = Platform.OS === 'android';
   // Android reports the physical scroll position, which starts at the far end in RTL.
-  const rtlAndroid = android && I18nManager.isRTL;
+  const rtlAndroid = android && isRtl;
   const paging = usePaging((x) => scrollRef.current?.scrollTo({ x, animated: true }), rtlAndroid);
 
   const onContentLayout = (event: LayoutChangeEvent) =>
@@ -29,7 +30,7 @@ export function HorizontalScroll({ theme, children, marginL }: HorizontalScrollP
     paging.settle(event.nativeEvent.contentOffset.x);
 
   const placement = placeButtons(paging.state, { rtlAndroid, android, marginL });
-  const turned = Platform.OS === 'ios' && I18nManager.isRTL ? 'forward' : 'back';
+  const turned = Platform.OS === 'ios' && isRtl ? 'forward' : 'back';
 
   return (
     <ScrollView

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { useIsRtl } from '../theme';
 import { placeButtons, usePaging } from './horizontalPaging';
 import { HorizontalScrollProps, PagingButtons, ScrollRow } from './HorizontalScrollParts';
 
@@ -20,13 +21,17 @@ const SCROLL_SETTLE_MS = 150;
 /** A horizontal scroller with paging buttons that hide while the member scrolls. */
 export function HorizontalScroll({ theme, children, marginL }: HorizontalScrollProps) {
   const scrollRef = useRef<ScrollView>(null);
+  // Right to left the browser counts the scroll position from the right edge, negative as it
+  // goes forward; the paging counts forward from the start edge either way.
+  const isRtl = useIsRtl();
+  const sign = isRtl ? -1 : 1;
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A scroll started by a paging button keeps the offset the button chose.
   const buttonScroll = useRef(false);
   const paging = usePaging((x) => {
     buttonScroll.current = true;
     armSettle(null);
-    scrollRef.current?.scrollTo({ x, animated: true });
+    scrollRef.current?.scrollTo({ x: sign * x, animated: true });
   }, false);
   const { hideButtons, settle } = paging;
 
@@ -50,7 +55,7 @@ export function HorizontalScroll({ theme, children, marginL }: HorizontalScrollP
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!buttonScroll.current) hideButtons();
-    armSettle(event.nativeEvent.contentOffset.x);
+    armSettle(sign * event.nativeEvent.contentOffset.x);
   };
 
   const onContentLayout = (event: LayoutChangeEvent) =>
@@ -71,7 +76,7 @@ export function HorizontalScroll({ theme, children, marginL }: HorizontalScrollP
         <PagingButtons
           theme={theme}
           placement={placement}
-          turned="back"
+          turned={isRtl ? 'forward' : 'back'}
           onBack={paging.back}
           onForward={paging.forward}
         />

@@ -1,5 +1,4 @@
 import {
-  I18nManager,
   StyleProp,
   StyleSheet,
   Text,
@@ -11,7 +10,7 @@ import {
 
 import { translate } from '../i18n';
 import { commonStyles } from '../styles';
-import type { Theme } from '../theme';
+import { useIsRtl, type Theme } from '../theme';
 import { applyEntryRule, minusStep, NumberValue, plusStep } from './numberEntry';
 
 export type PlusMinusInputProps = {
@@ -41,6 +40,7 @@ export function PlusMinusInput({
   onBlur,
   accessibilityLabel,
 }: PlusMinusInputProps) {
+  const isRtl = useIsRtl();
   const named = (action: string) =>
     accessibilityLabel ? `${translate(action)}: ${accessibilityLabel}` : translate(action);
   const safeStep = Number.isFinite(step) ? step : 500;
@@ -63,7 +63,7 @@ export function PlusMinusInput({
               color: theme.mainColor,
               paddingEnd: label ? '25%' : 16,
             },
-            I18nManager.isRTL && styles.rtlText,
+            isRtl && styles.rtlText,
           ]}
         />
         {label ? (

@@ -1,7 +1,7 @@
-import { I18nManager, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { COLOR_CONSTANT, commonStyles } from '../styles';
-import type { Theme } from '../theme';
+import { useIsRtl, type Theme } from '../theme';
 import { applyEntryRule, arrowDown, arrowUp, NumberValue } from './numberEntry';
 
 export type TwoArrowTextInputProps = {
@@ -32,6 +32,7 @@ export function TwoArrowTextInput({
     typeof fixed === 'number' && Number.isInteger(fixed) && fixed >= 0 && fixed <= 20
       ? fixed
       : undefined;
+  const isRtl = useIsRtl();
   const triangle = [styles.triangle, { borderTopColor: theme.mainColor }];
   return (
     <View style={styles.row}>
@@ -47,7 +48,7 @@ export function TwoArrowTextInput({
           commonStyles.textInput,
           styles.field,
           { backgroundColor: theme.secondBackground_01, color: theme.mainColor },
-          I18nManager.isRTL && styles.rtlText,
+          isRtl && styles.rtlText,
         ]}
       />
       <TouchableOpacity

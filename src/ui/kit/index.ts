@@ -2,6 +2,7 @@
 // '../../ui/kit/Multislider' itself, and the log-in page, which uses this index, stays light.
 export { Container, Row, Col } from './layout';
 export { Checkbox } from './Checkbox';
+export { FitText } from './FitText';
 export { HorizontalScroll } from './HorizontalScroll';
 export { Icon } from '../icons';
 export { Select } from './Select';

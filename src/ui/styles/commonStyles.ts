@@ -1,10 +1,12 @@
-import { I18nManager, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { isRtlLayout } from '../../platform/rtl';
 
 import { COLOR_CONSTANT } from './colors';
 import { typography } from './typography';
 
-// The right-to-left flag only changes at the next start, so it is read once here.
-const isRtl = I18nManager.isRTL;
+// The direction of the run is known before any sheet is made (it only changes at the next start).
+const isRtl = isRtlLayout();
 
 const downTriangle = (size: number) =>
   ({

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { startTextAlign } from '../../platform/rtl';
 import { COLOR_CONSTANT } from './colors';
 import { TEXT_FONT_FAMILY } from './fonts';
 
-const base = { fontFamily: TEXT_FONT_FAMILY, textAlign: 'left' } as const;
+// Texts start at the start of their line, whichever side that is in this run.
+const base = { fontFamily: TEXT_FONT_FAMILY, textAlign: startTextAlign() } as const;
 
 export const typography = StyleSheet.create({
   h1: { ...base, fontSize: 30, lineHeight: 36, fontWeight: 'bold' },
