@@ -16,6 +16,7 @@ import { AUTH_ROUTES } from '../../navigation/routes';
 import { isLazyScreen, lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
 import { linking } from './linking';
+import { connectPageHistory } from './pageHistory';
 import {
   DOCUMENT_TITLE,
   NavigatorConfigContext,
@@ -117,6 +118,7 @@ export const RootNavigator = memo(function RootNavigator({
 }: Props) {
   const navTheme = screenProps.theme.key === 'BLACK' ? DarkTheme : DefaultTheme;
   const config = useMemo(() => ({ screens, sideMenu, isRtl }), [screens, sideMenu, isRtl]);
+  useEffect(() => connectPageHistory(navigationRef), [navigationRef]);
   return (
     <NavigatorConfigContext.Provider value={config}>
       <HeaderButtonsProviderPlain stackType="js">
