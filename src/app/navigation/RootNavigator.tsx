@@ -18,6 +18,7 @@ import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
 import { linking } from './linking';
 import { connectPageHistory } from './pageHistory';
 import {
+  BOUNDED_CARD,
   DOCUMENT_TITLE,
   NavigatorConfigContext,
   TITLE_START,
@@ -131,7 +132,7 @@ export const RootNavigator = memo(function RootNavigator({
         >
           <Root.Navigator
             initialRouteName="AuthLoading"
-            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenOptions={{ headerShown: false, animation: 'none', cardStyle: BOUNDED_CARD }}
           >
             <Root.Screen
               name="AuthLoading"
