@@ -8,7 +8,7 @@ import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { createAppStore } from '../store/createAppStore';
 import { userTypes } from '../store/user/types';
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
-import { navigate, openStartPage } from '../navigation/NavigationService';
+import { openStartPage } from '../navigation/NavigationService';
 import { SideMenu } from './SideMenu';
 
 jest.mock('../platform/alert', () => ({ showSystemAlert: jest.fn() }));
