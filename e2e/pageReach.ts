@@ -6,36 +6,41 @@ import { SIMULATOR_URL } from './playwright.config';
 
 const LAST = 'data-reach-last';
 
+const CONTROLS =
+  'button,input,textarea,select,a[href],[role="button"],[role="link"],[role="checkbox"],' +
+  '[role="radio"],[role="switch"],[role="slider"],[role="tab"]';
+
 /**
  * Marks the screen's last control or text: the one lowest on the page among those a reader is
- * given (not hidden, not behind an inert or hidden subtree, across the window's width). Gives
- * what it holds, for the failure message.
+ * given (not hidden, not behind an inert or hidden subtree, across the window's width), the tab
+ * bar left out, since it stands in the window on every tab. Gives what it holds, for the failure
+ * message.
  */
 export async function markLastOfScreen(page: Page): Promise<Locator> {
-  const found = await page.evaluate((mark) => {
-    for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
-    const controls =
-      'button,input,textarea,select,a[href],[role="button"],[role="link"],[role="checkbox"],' +
-      '[role="radio"],[role="switch"],[role="slider"],[role="tab"]';
-    const hasText = (element: Element) =>
-      [...element.childNodes].some(
-        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-      );
-    let last: { element: Element; bottom: number } | null = null;
-    for (const element of document.body.querySelectorAll('*')) {
-      if (!element.matches(controls) && !hasText(element)) continue;
-      if (element.closest('[aria-hidden="true"],[inert]')) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
-      if (box.right <= 0 || box.left >= window.innerWidth) continue;
-      if (!last || box.bottom >= last.bottom) last = { element, bottom: box.bottom };
-    }
-    if (!last) return null;
-    last.element.setAttribute(mark, '');
-    return (last.element.textContent ?? '').trim().slice(0, 60) || last.element.tagName;
-  }, LAST);
+  const found = await page.evaluate(
+    ([mark, controls]) => {
+      for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
+      const hasText = (element: Element) =>
+        [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+      let last: { element: Element; bottom: number } | null = null;
+      for (const element of document.body.querySelectorAll('*')) {
+        if (!element.matches(controls) && !hasText(element)) continue;
+        if (element.closest('[aria-hidden="true"],[inert],[role="tablist"]')) continue;
+        const style = getComputedStyle(element);
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1) continue;
+        if (box.right <= 0 || box.left >= window.innerWidth) continue;
+        if (!last || box.bottom >= last.bottom) last = { element, bottom: box.bottom };
+      }
+      if (!last) return null;
+      last.element.setAttribute(mark, '');
+      return (last.element.textContent ?? '').trim().slice(0, 60) || last.element.tagName;
+    },
+    [LAST, CONTROLS] as const,
+  );
   expect(found, 'the screen shows a control or a text').not.toBeNull();
   return page.locator(`[${LAST}]`);
 }
@@ -45,14 +50,16 @@ export async function markLastOfScreen(page: Page): Promise<Locator> {
  * middle (not clipped by its scroll view, nor under a bar).
  */
 export function isReachable(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
+  return target.evaluate((text, controls) => {
+    // A text inside a control is reached through the control (its icon may lie at its middle).
+    const element = text.closest(controls) ?? text;
     const box = element.getBoundingClientRect();
     if (box.top < 0 || box.bottom > window.innerHeight + 0.5) return false;
     const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
     const y = box.top + box.height / 2;
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
-  });
+  }, CONTROLS);
 }
 
 /** Where the wheel turns: over the scroll view that holds the element, or the window's middle. */
@@ -81,6 +88,8 @@ export async function wheelUntilReachable(page: Page, target: Locator, what: str
   await expect
     .poll(
       async () => {
+        // A list that drew again may have dropped the marked element: mark the last one anew.
+        if ((await target.count()) === 0) await markLastOfScreen(page);
         if (await isReachable(target)) return true;
         const { x, y } = await wheelPoint(target);
         await page.mouse.move(x, y);

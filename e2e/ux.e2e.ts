@@ -351,7 +351,6 @@ const FIXED_BOTTOM: Record<string, string[]> = {
   Support: ['support-send'],
   StrategySettings: ['save-settings'],
   Register5: ['wizard-back', 'wizard-next'],
-  NewAccount: ['new-account-send'],
 };
 
 for (const viewport of [
