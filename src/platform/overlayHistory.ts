@@ -16,7 +16,8 @@ export interface PageHistory {
   /** One press of the back key on the pages. */
   back(): void;
   snapshot(): unknown;
-  restore(snapshot: unknown): void;
+  /** Shows a snapshot again; false when it may not be shown any more. */
+  restore(snapshot: unknown): boolean;
 }
 
 export interface PagesLink {

@@ -77,6 +77,7 @@ function fakePages(initial: string[] = ['/trading']) {
     restore: (snapshot) => {
       shown = [...(snapshot as string[])];
       link?.changed();
+      return true;
     },
   };
   return {

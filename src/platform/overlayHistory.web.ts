@@ -102,11 +102,12 @@ function onPopState() {
   }
   if (target > index) {
     const snapshot = snapshots[target];
-    if (pages && overlays.length === 0 && snapshot != null) {
-      index = target;
-      pages.restore(snapshot);
+    const from = index;
+    index = target;
+    if (pages && overlays.length === 0 && snapshot != null && pages.restore(snapshot)) {
       setTimeout(reconcile, 0);
     } else {
+      index = from;
       moveBy(index - target);
     }
   }

@@ -85,7 +85,14 @@ export function connectPageHistory(ref: Ref): () => void {
     },
     snapshot: () => (ref.isReady() ? ref.getRootState() : null),
     restore: (snapshot) => {
-      if (ref.isReady() && snapshot) ref.resetRoot(snapshot as NavigationState);
+      const state = snapshot as NavigationState | null;
+      if (!ref.isReady() || !state) return false;
+      // Never across the root switch: a signed-in page after signing out, or the log-in page
+      // after signing in.
+      const rootOf = (root: NavigationState | undefined) => root?.routes[root.index]?.name;
+      if (rootOf(state) !== rootOf(ref.getRootState())) return false;
+      ref.resetRoot(state);
+      return true;
     },
   });
   const stopState = ref.addListener('state', () => link.changed());
