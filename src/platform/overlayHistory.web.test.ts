@@ -65,6 +65,7 @@ function fakeBrowser() {
 /** Pages of a plain stack: each page is one press of the back key. */
 function fakePages(initial: string[] = ['/trading']) {
   let shown = [...initial];
+  let refuse = false;
   let link: ReturnType<Web['connectPages']> | null = null;
   const source: PageHistory = {
     depth: () => shown.length - 1,
@@ -75,6 +76,7 @@ function fakePages(initial: string[] = ['/trading']) {
     },
     snapshot: () => [...shown],
     restore: (snapshot) => {
+      if (refuse) return false;
       shown = [...(snapshot as string[])];
       link?.changed();
       return true;
@@ -92,6 +94,10 @@ function fakePages(initial: string[] = ['/trading']) {
     },
     get shown() {
       return shown;
+    },
+    /** What Forward would show again may not be shown any more (another root). */
+    refuseRestore() {
+      refuse = true;
     },
   };
 }
@@ -183,5 +189,16 @@ describe('the browser history as the back key sees the app', () => {
     // The browser is taken back to where the app is.
     expect(browser.at).toBe(1);
     expect(pages.shown).toEqual(['/trading', '/strategy-details']);
+  });
+
+  it('Forward to a page that may not be shown again stays where the app is', async () => {
+    pages.set(['/trading', '/strategy-details']);
+    browser.back();
+    await settle();
+    pages.refuseRestore();
+    browser.forward();
+    await settle();
+    expect(browser.at).toBe(0);
+    expect(pages.shown).toEqual(['/trading']);
   });
 });
