@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, openSignedIn, sim, type LogEntry } from './support';
+import { FOLLOWER, openSignedIn, selectTab, sim, type LogEntry } from './support';
 
 const PORTFOLIOS = JSON.parse(
   readFileSync(path.join(__dirname, '../simulator/fixtures/portfolios.json'), 'utf8'),
@@ -18,25 +18,15 @@ const account501 = (portfolios: unknown[], figures: Record<string, unknown> = {}
 const socketCalls = async (url: string) =>
   (await sim.log()).filter((e: LogEntry) => e.kind === 'socket-call' && e.url === url);
 
-async function openTab(page: Page, name: RegExp): Promise<void> {
-  const tab = page.getByRole('tab', { name });
-  // The side menu may still open the member's start page right after the start.
-  await expect(async () => {
-    await tab.click();
-    await page.waitForTimeout(300);
-    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
-}
-
 async function openPortfolio(page: Page): Promise<void> {
   await openSignedIn(page, FOLLOWER);
-  await openTab(page, /Portfolio/);
+  await selectTab(page, /Portfolio/);
   await expect(page.getByTestId('risk-summary')).toBeVisible();
 }
 
 async function addStrategy(page: Page, id = 317): Promise<void> {
   await openSignedIn(page, FOLLOWER);
-  await openTab(page, /Strategies/);
+  await selectTab(page, /Strategies/);
   await page.getByTestId(`strategy-card-${id}`).getByTestId('strategy-name').click();
   await page.getByTestId('add-to-portfolio').click();
   await expect(page.getByTestId('strategy-settings')).toBeVisible();
@@ -140,8 +130,8 @@ test('the risk summary classifies the MMC and compares the balance', async ({ pa
   await expect(page.getByTestId('balance-badge')).toHaveText('OK');
 
   await account501([ALPINE], { mmc: 0, balance: 500, recommended_balance: 1000 });
-  await openTab(page, /Strategies/);
-  await openTab(page, /Portfolio/);
+  await selectTab(page, /Strategies/);
+  await selectTab(page, /Portfolio/);
   await expect(page.getByTestId('balance-comparison')).toHaveText('2.00 times lower');
   await expect(page.getByTestId('balance-badge')).toHaveText('ATTENTION');
   await expect(page.getByTestId('risk-level')).toHaveText('N/A');

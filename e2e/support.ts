@@ -107,14 +107,11 @@ export async function openSignedIn(
   await page.goto('/');
 }
 
-/** Selects a tab of the app; the side menu may still open the member's start page right after the start. */
+/** Selects a tab of the app; the member's own tap wins over the start page. */
 export async function selectTab(page: Page, name: RegExp): Promise<void> {
   const tab = page.getByRole('tab', { name });
-  await expect(async () => {
-    await tab.click();
-    await page.waitForTimeout(300);
-    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
 /** Signed in as the follower, opens a strategy's page from the strategies list. */

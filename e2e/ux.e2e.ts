@@ -5,6 +5,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { findLayoutFaults } from './layoutProbe';
 import { SIMULATOR_URL } from './playwright.config';
 import { findCutTexts, paintedShare, readDirectionMarks, unmirrored } from './paintedText';
+import {
+  afterAnotherPage,
+  expectInApp,
+  isReachable,
+  markLastOfScreen,
+  pressBack,
+  wheelUntilReachable,
+} from './pageReach';
 import { FOLLOWER, openDrawer, openSignedIn, seedStorage, sim } from './support';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -44,13 +52,10 @@ async function navigateTo(page: Page, route: string, params?: Record<string, unk
 
 const strategiesTab = (page: Page) => page.getByRole('tab', { name: /Strategies|الاستراتيجيات/ });
 
-/** The strategies tab, once the start page the side menu opens has settled. */
+/** The strategies tab; the member's own tap wins over the start page. */
 async function openStrategies(page: Page) {
-  await expect(async () => {
-    await strategiesTab(page).click();
-    await page.waitForTimeout(300);
-    await expect(strategiesTab(page)).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
-  }).toPass();
+  await strategiesTab(page).click();
+  await expect(strategiesTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('strategy-card-317')).toBeVisible();
 }
 
@@ -350,16 +355,17 @@ test.describe('every screen at 360 × 640', () => {
   }
 });
 
-/** Signs in (or not) in a language and opens a screen of the table above, ready to be read. */
-async function openScreen(page: Page, screen: Screen, storage: Record<string, string>) {
+/** Opens a screen of the table as a member of that language finds it. */
+async function openScreen(page: Page, screen: Screen, language: (typeof LANGUAGES)[number]) {
   if (screen.signedIn) {
-    await openSignedIn(page, FOLLOWER, storage);
+    await openSignedIn(page, FOLLOWER, language.storage);
     await expect(page).toHaveURL(/\/portfolio$/);
   } else {
-    await seedStorage(page, storage);
+    await seedStorage(page, language.storage);
     await page.goto('/');
     await expect(page.getByTestId('login-email')).toBeVisible();
   }
+  await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(language.dir);
   if (typeof screen.open === 'function') await screen.open(page);
   else if (screen.open) await navigateTo(page, ...screen.open);
   await expect(screen.ready(page).first()).toBeVisible();
@@ -416,8 +422,41 @@ for (const viewport of VIEWPORTS) {
 
       for (const screen of SCREENS) {
         test(`${screen.name} (${language.code}) cuts no text that has room`, async ({ page }) => {
-          await openScreen(page, screen, language.storage);
+          await openScreen(page, screen, language);
           expect(await page.evaluate(findCutTexts)).toEqual([]);
+        });
+      }
+    }
+  });
+}
+
+// The buttons that stand fixed at the bottom of their page, by screen.
+const FIXED_BOTTOM: Record<string, string[]> = {
+  Settings: ['profile-save'],
+  Support: ['support-send'],
+  StrategySettings: ['save-settings'],
+  Register5: ['wizard-back', 'wizard-next'],
+};
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`every screen reached with the wheel at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const language of LANGUAGES) {
+      for (const screen of SCREENS) {
+        test(`${screen.name} (${language.code})`, async ({ page }) => {
+          await openScreen(page, screen, language);
+          for (const id of FIXED_BOTTOM[screen.name] ?? []) {
+            const button = page.getByTestId(id).first();
+            await expect(button).toBeVisible();
+            expect(await isReachable(button), `${id} is in the window from the start`).toBe(true);
+          }
+          const last = await markLastOfScreen(page);
+          const what = `the last of ${screen.name} ("${(await last.textContent())?.trim()}")`;
+          await wheelUntilReachable(page, last, what);
         });
       }
     }
@@ -445,13 +484,214 @@ test.describe('right to left mirrors texts and arrows', () => {
         viewport: { width: 390, height: 844 },
         timezoneId: 'UTC',
       });
-      await openScreen(english, screen, LANGUAGES[0].storage);
+      await openScreen(english, screen, LANGUAGES[0]);
       const ltr = await english.evaluate(readDirectionMarks);
       await english.close();
 
-      await openScreen(page, screen, LANGUAGES[1].storage);
+      await openScreen(page, screen, LANGUAGES[1]);
       const rtl = await page.evaluate(readDirectionMarks);
       expect(unmirrored(ltr, rtl)).toEqual([]);
     });
   }
+});
+
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name, includeHidden: true });
+const expectTab = (page: Page, name: RegExp) =>
+  expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+const TRADING = /Trading Terminal/;
+
+async function fromMenu(page: Page, entry: string) {
+  await openDrawer(page);
+  await page.getByTestId(`side-menu-entry-${entry}`).click();
+  await expect(page.getByTestId('side-menu')).not.toBeInViewport();
+}
+
+async function openStrategyPage(page: Page) {
+  await openStrategies(page);
+  await page.getByTestId('strategy-card-317').getByTestId('strategy-name').click();
+  await expect(page.getByTestId('strategy-details')).toBeVisible();
+}
+
+async function openTerminalList(page: Page) {
+  await tab(page, TRADING).click();
+  await page.getByTestId('terminal-tab-1').click();
+  await expect(page.getByTestId('order-row').first()).toBeVisible();
+}
+
+interface BackCase {
+  name: string;
+  /** From the start page (the follower's portfolio). */
+  reach: (page: Page) => Promise<void>;
+  /** Where one Back lands. */
+  landed: (page: Page) => Promise<void>;
+}
+
+const BACK_CASES: BackCase[] = [
+  {
+    name: 'the start page goes back to the terminal',
+    reach: async () => undefined,
+    landed: (page) => expectTab(page, TRADING),
+  },
+  {
+    name: 'a tab reached by switching goes back to the terminal',
+    reach: openStrategies,
+    landed: (page) => expectTab(page, TRADING),
+  },
+  {
+    name: 'a tab opened from the menu goes back to the terminal',
+    reach: (page) => fromMenu(page, 'Statements'),
+    landed: (page) => expectTab(page, TRADING),
+  },
+  {
+    name: 'a pushed page goes back to the list it came from',
+    reach: openStrategyPage,
+    landed: async (page) => {
+      await expect(page.getByTestId('strategy-card-317')).toBeVisible();
+      await expectTab(page, /Strategies/);
+    },
+  },
+  {
+    name: 'the copy settings go back to the strategy page',
+    reach: async (page) => {
+      await openStrategyPage(page);
+      await page.getByTestId('add-to-portfolio').click();
+      await expect(page.getByTestId('strategy-settings')).toBeVisible();
+    },
+    landed: (page) => expect(page.getByTestId('strategy-details')).toBeVisible(),
+  },
+  ...[
+    ['Profile', 'profile-save'],
+    ['General Settings', 'general-settings'],
+    ['Change password', 'change-password-save'],
+    ['Support', 'support-subject'],
+  ].map(([entry, id]): BackCase => ({
+    name: `${entry} from the menu goes back to the page it was opened on`,
+    reach: async (page) => {
+      await fromMenu(page, entry);
+      await expect(page.getByTestId(id)).toBeVisible();
+    },
+    landed: async (page) => {
+      await expect(page.getByTestId(id)).toBeHidden();
+      await expectTab(page, /Portfolio/);
+      await expect(page.getByTestId('risk-summary')).toBeVisible();
+    },
+  })),
+  {
+    name: 'a page from the menu over a switched tab goes back to that tab',
+    reach: async (page) => {
+      await openStrategies(page);
+      await fromMenu(page, 'Support');
+    },
+    landed: (page) => expect(page.getByTestId('strategy-card-317')).toBeVisible(),
+  },
+  {
+    name: 'the open drawer closes first',
+    reach: openDrawer,
+    landed: async (page) => {
+      await expect(page.getByTestId('side-menu')).not.toBeInViewport();
+      await expectTab(page, /Portfolio/);
+    },
+  },
+  {
+    name: 'the strategies filter panel closes first',
+    reach: async (page) => {
+      await openStrategies(page);
+      await page.getByTestId('strategies-filter-button').click();
+      await expect(page.getByTestId('strategies-filters')).toBeVisible();
+    },
+    landed: async (page) => {
+      await expect(page.getByTestId('strategies-filters')).toBeHidden();
+      await expectTab(page, /Strategies/);
+    },
+  },
+  {
+    name: 'the open search field closes first',
+    reach: async (page) => {
+      await openStrategies(page);
+      await page.getByTestId('strategies-search-button').click();
+      await expect(page.getByTestId('strategies-search')).toBeVisible();
+    },
+    landed: async (page) => {
+      await expect(page.getByTestId('strategies-search')).toBeHidden();
+      await expectTab(page, /Strategies/);
+    },
+  },
+  {
+    name: 'a terminal list tab goes back to the terminal',
+    reach: openTerminalList,
+    landed: async (page) => {
+      await expect(page.getByTestId('quick-buy')).toBeVisible();
+      await expectTab(page, TRADING);
+    },
+  },
+  {
+    name: 'the open order details close first',
+    reach: async (page) => {
+      await openTerminalList(page);
+      await page.getByTestId('order-row').first().click();
+      await expect(page.getByTestId('order-details')).toBeVisible();
+    },
+    landed: async (page) => {
+      await expect(page.getByTestId('order-details')).toBeHidden();
+      await expect(page.getByTestId('order-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the generated statements close first',
+    reach: async (page) => {
+      await tab(page, /Statements/).click();
+      await page.getByTestId('statements-select-all').click();
+      await page.getByTestId('statements-generate').click();
+      await expect(page.getByTestId('generate-statements-modal')).toBeVisible();
+    },
+    landed: async (page) => {
+      await expect(page.getByTestId('generate-statements-modal')).toBeHidden();
+      await expect(page.getByTestId('statements-generate')).toBeVisible();
+    },
+  },
+];
+
+test.describe("Back moves as the phone's back key", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const backCase of BACK_CASES) {
+    test(backCase.name, async ({ page }) => {
+      await afterAnotherPage(page);
+      await openSignedIn(page, FOLLOWER);
+      await expectTab(page, /Portfolio/);
+      await backCase.reach(page);
+      await pressBack(page);
+      await backCase.landed(page);
+    });
+  }
+
+  test("change password's own back button opens the strategies under the menu; Back then closes the menu", async ({
+    page,
+  }) => {
+    await afterAnotherPage(page);
+    await openSignedIn(page, FOLLOWER);
+    await fromMenu(page, 'Change password');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('side-menu')).toBeInViewport();
+    await expectTab(page, /Strategies/);
+    await pressBack(page);
+    await expect(page.getByTestId('side-menu')).not.toBeInViewport();
+    await expect(page.getByTestId('change-password-save')).toBeHidden();
+    await expectTab(page, /Strategies/);
+    await pressBack(page);
+    await expectTab(page, TRADING);
+  });
+
+  test('a tab tapped right after the start is kept over the start page', async ({ page }) => {
+    await openSignedIn(page, FOLLOWER);
+    await strategiesTab(page).click();
+    // The side menu decides on the start page once it has drawn with the member.
+    await expect(page.getByTestId('side-menu')).toBeAttached();
+    await expect(page.getByTestId('side-menu-title').first()).toBeAttached();
+    await expectTab(page, /Strategies/);
+    await expect(page).toHaveURL(/\/strategies$/);
+    await pressBack(page);
+    await expectTab(page, TRADING);
+    await expectInApp(page);
+  });
 });

@@ -8,11 +8,14 @@ import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { createAppStore } from '../store/createAppStore';
 import { userTypes } from '../store/user/types';
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
-import { navigate } from '../navigation/NavigationService';
+import { openStartPage } from '../navigation/NavigationService';
 import { SideMenu } from './SideMenu';
 
 jest.mock('../platform/alert', () => ({ showSystemAlert: jest.fn() }));
-jest.mock('../navigation/NavigationService', () => ({ navigate: jest.fn() }));
+jest.mock('../navigation/NavigationService', () => ({
+  navigate: jest.fn(),
+  openStartPage: jest.fn(),
+}));
 jest.mock('../platform/uploadPicture', () => ({
   pickPicture: jest.fn(),
   uploadPicture: jest.fn(),
@@ -64,7 +67,7 @@ test('draws nothing without a member', () => {
 
 test('opens the start page of the member', () => {
   renderMenu();
-  expect(navigate).toHaveBeenCalledWith('Portfolio');
+  expect(openStartPage).toHaveBeenCalledWith('Portfolio');
 });
 
 describe('the picture upload', () => {

@@ -26,7 +26,7 @@ import type { UserProfile } from '../store/user/types';
 import { Icon } from '../ui/icons';
 import { typography } from '../ui/styles';
 import { useTheme } from '../ui/theme';
-import { navigate } from '../navigation/NavigationService';
+import { navigate, openStartPage } from '../navigation/NavigationService';
 import {
   menuFor,
   roleOf,
@@ -68,7 +68,7 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
     if (!arrived) return;
     setRole(roleOf(user));
     setUserImage(userImageAddress(AppConfig.mainUrl, user.user_image));
-    navigate(startPageRoute(user.start_page));
+    openStartPage(startPageRoute(user.start_page));
   }, [user]);
 
   // Fetched ahead, so that the file dialog opens within the tap; a failure shows on the tap.

@@ -8,7 +8,7 @@ import { applyLayoutDirection } from '../platform/rtl';
 import { initCrashReporting } from '../platform/crashReporting';
 import { WHITE_LABEL_NAME } from '../base/AppConfig';
 import { runRootView } from '../platform/runRootView';
-// Before the navigator mounts: in the browser, its Back listener must come after the overlays'.
+// Before anything writes to the browser's history: it marks the entry the app starts on.
 import '../platform/overlayHistory';
 import { AppRoot } from './AppRoot';
 

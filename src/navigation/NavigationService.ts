@@ -57,7 +57,35 @@ export function navigate(name: RouteName, params?: RouteParams): void {
   open(ref, name, params);
 }
 
-const waiting: { name: RouteName; params?: RouteParams }[] = [];
+/**
+ * Opens the member's start page, unless the member has already gone somewhere of their own (a
+ * tab, a menu entry, a pushed page, the drawer) since the app opened: their own step wins.
+ */
+export function openStartPage(name: RouteName): void {
+  const ref = topLevel;
+  if (!ref.isReady()) {
+    waiting.push({ name, onlyAtStart: true });
+    openWhenReady(ref);
+    return;
+  }
+  if (isAtStart(ref.getRootState())) open(ref, name);
+}
+
+// The routes that only hold the first page: being on one of them is being on the first page.
+const START_CHAIN = ['App', 'AppStack', 'TabNavigator', 'Trading'];
+
+/** Whether the signed-in app still shows the page it opened on, with nothing opened over it. */
+export function isAtStart(state: AnyState | undefined): boolean {
+  if (!state?.routes?.length) return true;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!START_CHAIN.includes(route.name)) return false;
+  const history = (state as { history?: { type?: string; status?: string }[] }).history ?? [];
+  if (state.type === 'drawer' && history.some((entry) => entry.type === 'drawer')) return false;
+  if (state.type === 'tab' && history.length > 1) return false;
+  return isAtStart(route.state as AnyState | undefined);
+}
+
+const waiting: { name: RouteName; params?: RouteParams; onlyAtStart?: boolean }[] = [];
 let stopWaiting: (() => void) | null = null;
 
 function openWhenReady(ref: Ref): void {
@@ -65,7 +93,9 @@ function openWhenReady(ref: Ref): void {
   stopWaiting = ref.addListener('ready', () => {
     stopWaiting?.();
     stopWaiting = null;
-    for (const call of waiting.splice(0)) open(ref, call.name, call.params);
+    for (const call of waiting.splice(0)) {
+      if (!call.onlyAtStart || isAtStart(ref.getRootState())) open(ref, call.name, call.params);
+    }
   });
 }
 
@@ -109,5 +139,6 @@ export const NavigationService = {
     if (ref) topLevel = ref;
   },
   navigate,
+  openStartPage,
   getCurrentRouteName,
 };

@@ -1,134 +1,158 @@
-import type { OverlayEntry } from './overlayHistory';
+import type { OverlayEntry, PageHistory, PagesLink } from './overlayHistory';
 
 /**
- * The navigator's browser history does not know the app's own overlays, so each open overlay
- * adds an entry of its own and the browser's Back closes it first, as the phone's back key does.
- * The entry repeats the navigator's id (an id it does not know reads as its first entry) and adds
- * a token of the overlay.
+ * The browser's history as the phone's back key sees the app: one entry for every press of the
+ * key that stays inside the app. The pages below (their own count of presses) come first, the
+ * open overlays on top of them. Back closes the top overlay first, then moves the pages back one
+ * step, as the key would; Forward returns to a page state this load has shown, or stays.
+ *
+ * The entries are counted, not described: a change that opens one page and closes the drawer in
+ * one press keeps the count and only rewrites the address, so Back still lands on the page the
+ * member came from.
  */
-interface Open {
-  token: string;
-  navigatorId: unknown;
-  onBack: () => void;
+interface Tag {
+  session: string;
+  at: number;
 }
 
-type OverlayState = { id?: unknown; overlay?: string } | null;
+const TAG = 'backStack';
+const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
-const open: Open[] = [];
-let counter = 0;
+const overlays: { onBack: () => void }[] = [];
+let pages: PageHistory | null = null;
+/** The entry the browser is on, counted from this load's first. */
+let index = 0;
+/** What each entry showed, for Forward; null where it cannot be shown again (an overlay). */
+let snapshots: (unknown | null)[] = [null];
+/** An own move through the history is under way: changes wait until the browser arrives. */
+let moving = false;
+let movingTimer: ReturnType<typeof setTimeout> | null = null;
 let installed = false;
 
-// An overlay closed by its own button takes its entry back. The browser moves later, so what the
-// navigator writes to the history meanwhile (a page opened by the same press) waits until it has:
-// written before, it would land on the overlay's entry or be undone by the move.
-let ownPops = 0;
-let held: (() => void)[] | null = null;
-let holdTimer: ReturnType<typeof setTimeout> | null = null;
+const tagOf = (at: number) => ({ [TAG]: { session, at } satisfies Tag });
 
-const currentState = () => window.history.state as OverlayState;
-
-function whenSettled(run: () => void) {
-  if (held) held.push(run);
-  else run();
+function readTag(state: unknown): Tag | null {
+  const tag = (state as Record<string, unknown> | null)?.[TAG] as Tag | undefined;
+  return tag && tag.session === session && typeof tag.at === 'number' ? tag : null;
 }
 
-function settle() {
-  if (holdTimer) clearTimeout(holdTimer);
-  holdTimer = null;
-  const waiting = held ?? [];
-  held = null;
-  while (waiting.length > 0) {
-    waiting.shift()?.();
-    // That step took an overlay's entry back: the rest waits again.
-    if (held) {
-      (held as (() => void)[]).push(...waiting);
-      return;
+const currentAddress = () => `${window.location.pathname}${window.location.search}`;
+
+function wanted(): number {
+  const depth = pages ? Math.max(0, Math.floor(pages.depth())) : 0;
+  return depth + overlays.length;
+}
+
+/** Brings the browser's entries in line with what is open now. */
+function reconcile() {
+  if (moving || !installed) return;
+  const want = wanted();
+  const address = pages?.path() ?? currentAddress();
+  const history = window.history;
+  if (want > index) {
+    snapshots = snapshots.slice(0, index + 1);
+    while (index < want) {
+      index += 1;
+      history.pushState(tagOf(index), '', address);
+      snapshots[index] = null;
+    }
+  } else if (want < index) {
+    moveBy(want - index);
+    return;
+  } else if (address !== currentAddress() || !readTag(history.state)) {
+    history.replaceState(tagOf(index), '', address);
+  }
+  snapshots[index] = overlays.length === 0 && pages ? pages.snapshot() : null;
+}
+
+function moveBy(delta: number) {
+  moving = true;
+  if (movingTimer) clearTimeout(movingTimer);
+  // Should the browser never move, the app does not wait for good.
+  movingTimer = setTimeout(() => arrived(), 1000);
+  window.history.go(delta);
+}
+
+function arrived() {
+  if (movingTimer) clearTimeout(movingTimer);
+  movingTimer = null;
+  moving = false;
+  const tag = readTag(window.history.state);
+  if (tag) index = tag.at;
+  reconcile();
+}
+
+function onPopState() {
+  if (moving) {
+    arrived();
+    return;
+  }
+  const tag = readTag(window.history.state);
+  // An entry of an earlier load: the app has nothing of it to show.
+  if (!tag) return;
+  const target = tag.at;
+  if (target < index) {
+    let steps = index - target;
+    index = target;
+    for (; steps > 0 && overlays.length > 0; steps -= 1) overlays.pop()?.onBack();
+    for (; steps > 0 && pages; steps -= 1) pages.back();
+    // A step the pages refused (or that changed nothing) gets its entry again.
+    setTimeout(reconcile, 0);
+    return;
+  }
+  if (target > index) {
+    const snapshot = snapshots[target];
+    const from = index;
+    index = target;
+    if (pages && overlays.length === 0 && snapshot != null && pages.restore(snapshot)) {
+      setTimeout(reconcile, 0);
+    } else {
+      index = from;
+      moveBy(index - target);
     }
   }
 }
 
-function onPopState(event: PopStateEvent) {
-  if (ownPops > 0) {
-    ownPops -= 1;
-    event.stopImmediatePropagation();
-    if (ownPops === 0) settle();
-    return;
-  }
-  if (open.length === 0) return;
-  const state = currentState();
-  const stay = open.findIndex((entry) => entry.token === state?.overlay);
-  const closing = open.splice(stay + 1);
-  if (closing.length === 0) return;
-  // Back within one page: only overlays close, the navigator has nothing to do.
-  if (closing.every((entry) => entry.navigatorId === state?.id)) event.stopImmediatePropagation();
-  for (const entry of closing.reverse()) entry.onBack();
-}
-
 function install() {
-  if (installed) return;
+  if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
-  const history = window.history;
-  const push = history.pushState.bind(history);
-  const replace = history.replaceState.bind(history);
-  const go = history.go.bind(history);
-  // Listeners of the window run in the order they were added, capture or not: this one is added
-  // when the module loads, before the navigator mounts and adds its own, which it may stop.
   window.addEventListener('popstate', onPopState);
-  history.pushState = (data, unused, url) => whenSettled(() => push(data, unused, url));
-  history.replaceState = (data, unused, url) =>
-    whenSettled(() => {
-      // The navigator rewrites its current entry as its state changes; an overlay's token stays.
-      const before = currentState();
-      const keep =
-        before?.overlay &&
-        data &&
-        typeof data === 'object' &&
-        (data as OverlayState)?.id === before.id;
-      replace(keep ? { ...(data as object), overlay: before.overlay } : data, unused, url);
-    });
-  history.go = (delta) => whenSettled(() => go(delta));
-  history.back = () => whenSettled(() => go(-1));
-  history.forward = () => whenSettled(() => go(1));
-  takeBack = () => {
-    ownPops += 1;
-    held ??= [];
-    // Should the browser never move, what waits is not lost.
-    if (holdTimer) clearTimeout(holdTimer);
-    holdTimer = setTimeout(() => {
-      ownPops = 0;
-      settle();
-    }, 1000);
-    go(-1);
-  };
-  pushOwn = (data) => push(data, '', window.location.href);
+  window.history.replaceState(
+    { ...(window.history.state as object | null), ...tagOf(0) },
+    '',
+    window.location.href,
+  );
 }
 
-let takeBack: () => void = () => undefined;
-let pushOwn: (data: OverlayState) => void = () => undefined;
+install();
 
-if (typeof window !== 'undefined' && window.history) install();
+/** Hands the pages' side of the history to the navigator; `changed` after each of its changes. */
+export function connectPages(source: PageHistory): PagesLink {
+  install();
+  pages = source;
+  reconcile();
+  return {
+    changed: () => {
+      if (pages === source) reconcile();
+    },
+    disconnect: () => {
+      if (pages === source) pages = null;
+    },
+  };
+}
 
 export function openOverlayEntry(onBack: () => void): OverlayEntry {
   if (typeof window === 'undefined' || !window.history) return { release: () => undefined };
   install();
-  counter += 1;
-  const token = `overlay-${Date.now().toString(36)}-${counter}`;
-  const entry: Open = { token, navigatorId: undefined, onBack };
-  open.push(entry);
-  whenSettled(() => {
-    if (!open.includes(entry)) return;
-    entry.navigatorId = currentState()?.id;
-    pushOwn({ id: entry.navigatorId, overlay: token });
-  });
+  const entry = { onBack };
+  overlays.push(entry);
+  reconcile();
   return {
     release() {
-      const index = open.indexOf(entry);
-      if (index < 0) return; // Back already took it.
-      open.splice(index, 1);
-      whenSettled(() => {
-        // Only an entry still on top can be taken back without moving the member elsewhere.
-        if (currentState()?.overlay === token) takeBack();
-      });
+      const at = overlays.indexOf(entry);
+      if (at < 0) return; // Back already took it.
+      overlays.splice(at, 1);
+      reconcile();
     },
   };
 }

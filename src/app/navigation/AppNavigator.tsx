@@ -61,6 +61,8 @@ function TabNavigator() {
   return (
     <Tabs.Navigator
       initialRouteName="Trading"
+      // Back from any other tab returns to the terminal, the tab the app opens on.
+      backBehavior="initialRoute"
       screenOptions={({ route, navigation }) => ({
         tabBarIcon: ({ focused }) => (
           <Icon

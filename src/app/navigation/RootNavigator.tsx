@@ -16,7 +16,9 @@ import { AUTH_ROUTES } from '../../navigation/routes';
 import { isLazyScreen, lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
 import { linking } from './linking';
+import { connectPageHistory } from './pageHistory';
 import {
+  BOUNDED_CARD,
   DOCUMENT_TITLE,
   NavigatorConfigContext,
   TITLE_START,
@@ -117,6 +119,7 @@ export const RootNavigator = memo(function RootNavigator({
 }: Props) {
   const navTheme = screenProps.theme.key === 'BLACK' ? DarkTheme : DefaultTheme;
   const config = useMemo(() => ({ screens, sideMenu, isRtl }), [screens, sideMenu, isRtl]);
+  useEffect(() => connectPageHistory(navigationRef), [navigationRef]);
   return (
     <NavigatorConfigContext.Provider value={config}>
       <HeaderButtonsProviderPlain stackType="js">
@@ -129,7 +132,7 @@ export const RootNavigator = memo(function RootNavigator({
         >
           <Root.Navigator
             initialRouteName="AuthLoading"
-            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenOptions={{ headerShown: false, animation: 'none', cardStyle: BOUNDED_CARD }}
           >
             <Root.Screen
               name="AuthLoading"

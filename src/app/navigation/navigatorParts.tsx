@@ -65,8 +65,17 @@ export function BackButton({ color, onPress }: { color: string; onPress: () => v
   );
 }
 
+/**
+ * Every card of a stack is as tall as its navigator, never its content. In the browser the stack
+ * otherwise lets the focused card grow with its page and leaves the scrolling to the document,
+ * which the app's page does not scroll: the page's own scroll view would never be bounded, and a
+ * button fixed at its bottom would sit below the window.
+ */
+export const BOUNDED_CARD = { flex: 1, overflow: 'hidden' } as const;
+
 export function stackHeader(theme: Theme): StackNavigationOptions {
   return {
+    cardStyle: BOUNDED_CARD,
     headerStyle: {
       backgroundColor: theme.mainBackground,
       borderBottomColor: theme.thirdColor,

@@ -3,7 +3,7 @@ import { Modal as RNModal, Pressable, ScrollView, StyleSheet, Text, View } from 
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
-import { RowCtrlBtnGroup } from '../../ui/kit';
+import { RowCtrlBtnGroup, useBackCloses } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { PeriodsFilter } from './PeriodsFilter';
@@ -37,6 +37,7 @@ export interface GenerateStatementsModalProps {
 
 /** The generated statements: the period, then the charts or the trading history. */
 export function GenerateStatementsModal(props: GenerateStatementsModalProps) {
+  useBackCloses(props.visible, props.onClose);
   return (
     <RNModal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
       {/* Drawn only while open, so the period filter starts afresh each time. */}

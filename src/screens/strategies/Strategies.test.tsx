@@ -24,6 +24,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
   useRoute: () => mockRoute,
 }));
+// Nothing covers the list in these tests.
+jest.mock('../../navigation/useInFront', () => ({ useInFront: () => true }));
 // The header buttons are the navigator's; this screen only hands them over.
 jest.mock('../../navigation/MaterialHeaderButtons', () => ({
   MaterialHeaderButtons: () => null,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import { useInFront } from '../../navigation/useInFront';
 import { translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -22,7 +23,7 @@ import {
 } from '../../store/strategies/operations';
 import { STRATEGY_TABS, type TradeSystemRating } from '../../store/strategies/types';
 import { Icon } from '../../ui/icons';
-import { NoData, RowCtrlBtnGroup } from '../../ui/kit';
+import { NoData, RowCtrlBtnGroup, useBackCloses } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import {
@@ -82,6 +83,10 @@ export function Strategies() {
   const params = (useRoute().params ?? {}) as StrategiesParams;
   const filterOpen = !!params.filter;
   const searchOpen = !!params.search;
+  // The open filter panel and search field each take one Back, while nothing covers them.
+  const inFront = useInFront();
+  useBackCloses(inFront && filterOpen, () => navigation.setParams({ filter: false }));
+  useBackCloses(inFront && searchOpen, () => navigation.setParams({ search: false }));
   const dispatch = useAppDispatch();
   const theme = useTheme();
 

@@ -12,7 +12,7 @@ import { translate } from '../../services/Localization';
 import { TerminalRequestType, type TerminalOrder } from '../../store/terminal/types';
 import { humanizeDateDDMMYYYY_HHMMSS } from '../../ui/dateFormatters';
 import { Icon } from '../../ui/icons';
-import { TwoArrowTextInput } from '../../ui/kit';
+import { TwoArrowTextInput, useBackCloses } from '../../ui/kit';
 import type { NumberValue } from '../../ui/kit/numberEntry';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useThemeContext, type Theme } from '../../ui/theme';
@@ -84,6 +84,7 @@ export function OrderDetails({
   expiredPress,
 }: OrderDetailsProps) {
   const { isRtl } = useThemeContext();
+  useBackCloses(visible, onClose);
   const d = typeof symbolDigits === 'number' && symbolDigits >= 0 ? symbolDigits : 4;
   // An order without a stop or limit keeps none until the member edits one.
   const [stopLoss, setStopLoss] = useState<NumberValue>(() => readNumber(data.stop_loss) ?? 0);

@@ -16,7 +16,8 @@ import { translate } from '../../services/Localization';
 import type { AppStore } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
 import type { Instrument, TerminalOrder } from '../../store/terminal/types';
-import { NoData, PickerArrow } from '../../ui/kit';
+import { useInFront } from '../../navigation/useInFront';
+import { NoData, PickerArrow, useBackCloses } from '../../ui/kit';
 import type { NumberValue } from '../../ui/kit/numberEntry';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -65,6 +66,9 @@ export function Terminal() {
   const loading = useAppSelector((s) => s.terminalState.isLoadingChangeStateData);
 
   const [activeTab, setActiveTab] = useState(0);
+  // A list tab goes back to the terminal's first tab, as a bottom tab goes back to this one.
+  const inFront = useInFront();
+  useBackCloses(inFront && activeTab !== 0, () => setActiveTab(0));
   const [availableInstruments, setAvailableInstruments] = useState<Instrument[]>([]);
   const [isConnectModalOpen, setConnectModalOpen] = useState(false);
   // The chart (and the chart library with it) comes the first time the terminal is in front with
