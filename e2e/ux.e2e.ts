@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { axeFindings, smallTargets } from './a11yChecks';
 import { findLayoutFaults } from './layoutProbe';
 import { FOLLOWER, openDrawer, openSignedIn, seedStorage, sim } from './support';
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -288,36 +285,15 @@ test.describe('every screen at 360 × 640', () => {
 
         const layout = await page.evaluate(findLayoutFaults);
 
-        await page.addScriptTag({ content: AXE_SOURCE });
-        const findings = await page.evaluate(async () => {
-          // Icon glyphs are letters of the icon font, hidden from readers; axe would read them as
-          // visible words of the button around them. Read as the pictures they are: nothing.
-          for (const element of document.querySelectorAll('[aria-hidden="true"]')) {
-            if (/molvarin/.test(getComputedStyle(element).fontFamily)) element.textContent = '';
-          }
-          const axe = (window as unknown as { axe: { run: Function } }).axe;
-          const result = await axe.run(document, {
-            // The palette's colours are the partner's, fixed by design.
-            rules: { 'color-contrast': { enabled: false } },
-          });
-          return (
-            result.violations as {
-              id: string;
-              impact: string;
-              nodes: { target: string[]; html: string }[];
-            }[]
-          )
-            .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-            .map((v) => ({
-              rule: v.id,
-              impact: v.impact,
-              nodes: v.nodes
-                .slice(0, 5)
-                .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
-            }));
-        });
+        const accessibility = await axeFindings(page);
+        const targets = await smallTargets(page);
+
         // Both at once, so one run shows everything a screen still has to mend.
-        expect({ layout, accessibility: findings }).toEqual({ layout: [], accessibility: [] });
+        expect({ layout, accessibility, targets }).toEqual({
+          layout: [],
+          accessibility: [],
+          targets: [],
+        });
       });
     }
   }
