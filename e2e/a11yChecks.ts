@@ -138,9 +138,13 @@ export async function focused(page: Page): Promise<FocusedElement | null> {
 
 /** The first `count` Tab stops from the top of the page, each described. */
 export async function tabStops(page: Page, count: number): Promise<FocusedElement[]> {
+  // The browser goes on from where the focus last was: start it at the top of the page.
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    window.getSelection()?.removeAllRanges();
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    document.body.prepend(start);
+    start.focus();
+    start.addEventListener('blur', () => start.remove(), { once: true });
   });
   const stops: FocusedElement[] = [];
   for (let i = 0; i < count; i += 1) {

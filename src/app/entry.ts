@@ -6,6 +6,8 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { applyLayoutDirection } from '../platform/rtl';
 import { initCrashReporting } from '../platform/crashReporting';
+import { followHiddenContent } from '../platform/inert';
+import { installKeyActivation } from '../platform/keyActivation';
 import { WHITE_LABEL_NAME } from '../base/AppConfig';
 import { runRootView } from '../platform/runRootView';
 // Before the navigator mounts: in the browser, its Back listener must come after the overlays'.
@@ -15,6 +17,8 @@ import { AppRoot } from './AppRoot';
 initCrashReporting();
 LogBox.ignoreAllLogs();
 applyLayoutDirection();
+installKeyActivation();
+followHiddenContent();
 
 AppRegistry.registerComponent(WHITE_LABEL_NAME, () => AppRoot);
 // The development client opens "main"; release builds open WHITE_LABEL_NAME.

@@ -298,7 +298,11 @@ export function LoginScreen() {
           </Pressable>
         </View>
       </View>
-      <Modal visible={languageListOpen} onClose={() => setLanguageListOpen(false)}>
+      <Modal
+        visible={languageListOpen}
+        onClose={() => setLanguageListOpen(false)}
+        accessibilityLabel={translate('Language')}
+      >
         {languages.map((language) => (
           <LanguageItem
             key={String(language.id ?? language.name)}

@@ -46,7 +46,12 @@ export function CountryPicker({ countries, value, onChange, accessibilityLabel }
         </Text>
         <PickerArrow />
       </Pressable>
-      <RNModal visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <RNModal
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label={translate('Country')}
+      >
         <View
           testID="country-list"
           style={[styles.sheet, { backgroundColor: theme.mainBackground }]}

@@ -383,6 +383,7 @@ export function Portfolio() {
       <Popup
         visible={strategyInModal !== null && !anyPopup}
         onClose={() => setStrategyInModal(null)}
+        accessibilityLabel={currentStrategyName}
       >
         <StrategyModal
           data={modalItem}

@@ -38,7 +38,12 @@ export interface GenerateStatementsModalProps {
 /** The generated statements: the period, then the charts or the trading history. */
 export function GenerateStatementsModal(props: GenerateStatementsModalProps) {
   return (
-    <RNModal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+    <RNModal
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.onClose}
+      aria-label={translate('Generate statements')}
+    >
       {/* Drawn only while open, so the period filter starts afresh each time. */}
       {props.visible ? <ModalContent {...props} /> : null}
     </RNModal>

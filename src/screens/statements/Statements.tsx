@@ -365,7 +365,11 @@ export function Statements() {
           changePage={changePage}
           isLoading={isStatementsDataLoading}
         />
-        <SwipeModal show={showNoDataPopup} onClose={() => update({ noSelectedDataModal: false })}>
+        <SwipeModal
+          show={showNoDataPopup}
+          onClose={() => update({ noSelectedDataModal: false })}
+          accessibilityLabel={translate('There is no data yet')}
+        >
           <Text
             testID="statements-no-data-popup"
             style={[typography.commonText, styles.popupText, { color: theme.mainColor }]}

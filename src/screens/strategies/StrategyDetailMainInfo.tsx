@@ -116,7 +116,11 @@ export function StrategyDetailMainInfo({ rating }: StrategyDetailMainInfoProps) 
           </View>
         </View>
       </View>
-      <SwipeModal show={isOpen} onClose={() => setIsOpen(false)}>
+      <SwipeModal
+        show={isOpen}
+        onClose={() => setIsOpen(false)}
+        accessibilityLabel={translate('Recommended minimum')}
+      >
         <View testID="recommended-minimum-explanation">
           <Text style={[styles.title, { color: theme.mainColor }]}>
             {translate('Recommended minimum')}

@@ -179,7 +179,11 @@ export function StrategyTradingStatement({
           </View>
         </TouchableOpacity>
       </View>
-      <Modal visible={visible} onClose={() => setVisible(false)}>
+      <Modal
+        visible={visible}
+        onClose={() => setVisible(false)}
+        accessibilityLabel={translate('Trade details')}
+      >
         <TradeDetail trade={detailRow} theme={theme} />
       </Modal>
     </View>

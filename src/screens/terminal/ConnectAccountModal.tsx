@@ -74,7 +74,12 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
   const label = [typography.smallText, styles.label, { color: theme.secondColor }];
 
   return (
-    <RNModal visible animationType="fade" onRequestClose={onClose}>
+    <RNModal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={translate(`Connect to: ${broker}`)}
+    >
       <ScrollView
         testID="connect-account-form"
         style={{ backgroundColor: theme.mainBackground }}
@@ -91,7 +96,10 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
           >
             <Icon name="back" size={20} color={theme.mainColor} />
           </TouchableOpacity>
-          <Text style={[typography.h4, styles.title, { color: theme.mainColor }]}>
+          <Text
+            accessibilityRole="header"
+            style={[typography.h4, styles.title, { color: theme.mainColor }]}
+          >
             {translate(`Connect to: ${broker}`)}
           </Text>
         </View>

@@ -325,7 +325,12 @@ export function OpenTrades({
         code={error.code}
         onClose={() => setError((held) => ({ ...held, shown: false }))}
       />
-      <SwipeModal show={question} onClose={() => setQuestion(false)} notShowDefaultCloseButton>
+      <SwipeModal
+        show={question}
+        onClose={() => setQuestion(false)}
+        notShowDefaultCloseButton
+        accessibilityLabel={translate('Close all trades')}
+      >
         <View testID="close-all-question">
           <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
             {translate('Are you sure you want close all trades at current market price?')}

@@ -11,7 +11,7 @@ import {
 
 import { SocketService } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
-import { Popup, POPUP_TYPES, useBackCloses } from '../../ui/kit';
+import { Popup, POPUP_TYPES, targetArea, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme, type Theme } from '../../ui/theme';
 import { RatingStars } from '../strategies/RatingStars';
@@ -197,7 +197,12 @@ export function UserReviews({
       ))}
       <View style={styles.links}>
         {seeAllOffered && reviews.length >= SEE_ALL_FROM ? (
-          <Pressable testID="see-all-reviews" accessibilityRole="link" onPress={seeAll}>
+          <Pressable
+            testID="see-all-reviews"
+            accessibilityRole="link"
+            onPress={seeAll}
+            style={targetArea(Infinity, 17)}
+          >
             <Text style={[typography.mediumText, styles.link]}>{translate('See all reviews')}</Text>
           </Pressable>
         ) : null}
@@ -218,7 +223,12 @@ export function UserReviews({
   return (
     <>
       {content}
-      <RNModal visible={isFormOpen} animationType="fade" onRequestClose={toggleForm}>
+      <RNModal
+        visible={isFormOpen}
+        animationType="fade"
+        onRequestClose={toggleForm}
+        aria-label={translate('Leave a comment')}
+      >
         <ScrollView
           style={{ backgroundColor: theme.mainBackground }}
           contentContainerStyle={styles.formScroll}

@@ -12,6 +12,7 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { translate } from '../i18n';
 import { typography } from '../styles';
 import { useThemeContext } from '../theme';
 import { measureInWindow } from './measure';
@@ -37,6 +38,8 @@ export type SelectProps<T extends SelectOption = SelectOption> = {
   onFocus?: () => void;
   fontSize?: number;
   numberOfLines?: number;
+  /** What the field chooses; names the option list for a screen reader. */
+  accessibilityLabel?: string;
 };
 
 /** The option a `value` stands for: identical `value`, `name` or `id`, without conversion. */
@@ -66,6 +69,7 @@ export function Select<T extends SelectOption = SelectOption>({
   onFocus,
   fontSize = 16,
   numberOfLines = 1,
+  accessibilityLabel,
 }: SelectProps<T>) {
   const { theme, isRtl } = useThemeContext();
   const window = useWindowDimensions();
@@ -118,14 +122,19 @@ export function Select<T extends SelectOption = SelectOption>({
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        aria-label={accessibilityLabel || translate('Options')}
       >
+        {/* A tap beside the list closes it; the keyboard has Escape. */}
         <Pressable
           testID="select-backdrop"
           style={styles.backdrop}
           onPress={() => setOpen(false)}
+          focusable={false}
+          accessible={false}
         />
         <View
           testID="select-list"
+          accessibilityRole="menu"
           style={[
             styles.list,
             {

@@ -20,6 +20,8 @@ export type SwipeModalProps = {
   onClose?: () => void;
   notShowDefaultCloseButton?: boolean;
   children?: ReactNode;
+  /** Names the panel for a screen reader. */
+  accessibilityLabel?: string;
 };
 
 export const SWIPE_CONFIG = {
@@ -40,6 +42,7 @@ export function SwipeModal({
   onClose,
   notShowDefaultCloseButton,
   children,
+  accessibilityLabel,
 }: SwipeModalProps) {
   const theme = useTheme();
   const close = () => onClose?.();
@@ -52,8 +55,16 @@ export function SwipeModal({
       animationType="fade"
       hardwareAccelerated
       onRequestClose={close}
+      aria-label={accessibilityLabel}
     >
-      <Pressable testID="swipe-modal-overlay" style={styles.overlay} onPress={close} />
+      {/* A tap beside the panel closes it; the keyboard has Escape and the close button. */}
+      <Pressable
+        testID="swipe-modal-overlay"
+        style={styles.overlay}
+        onPress={close}
+        focusable={false}
+        accessible={false}
+      />
       <GestureRecognizer
         testID="swipe-modal-panel"
         config={SWIPE_CONFIG}
