@@ -66,7 +66,7 @@ export interface SmallTarget {
 
 /**
  * Shown controls whose own box, as the browser measures it, is smaller than `least` on a side.
- * Controls hidden from the member (under `aria-hidden` or `inert`, not displayed, or of no size:
+ * Controls hidden from the member (under `aria-hidden` or `inert`, not displayed, or of no area:
  * the focus traps of a window) are not targets.
  */
 export async function smallTargets(page: Page, least = 24): Promise<SmallTarget[]> {
@@ -78,7 +78,8 @@ export async function smallTargets(page: Page, least = 24): Promise<SmallTarget[
         const style = getComputedStyle(element);
         if (style.visibility === 'hidden' || style.display === 'none') continue;
         const box = element.getBoundingClientRect();
-        if (box.width === 0 && box.height === 0) continue;
+        // Nothing to hit: a window's focus traps, a collapsed row.
+        if (box.width === 0 || box.height === 0) continue;
         // Sub-pixel layout: a box of 23.99 is drawn as 24.
         if (box.width + 0.05 >= min && box.height + 0.05 >= min) continue;
         const name =

@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { axeFindings, smallTargets } from './a11yChecks';
 import { findLayoutFaults } from './layoutProbe';
-import { FOLLOWER, openDrawer, openSignedIn, seedStorage, sim } from './support';
+import { FOLLOWER, openDrawer, openSignedIn, seedStorage, selectTab, sim } from './support';
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -296,5 +299,254 @@ test.describe('every screen at 360 × 640', () => {
         });
       });
     }
+  }
+});
+
+// ---- Windows, keyboard and targets ----
+
+const members = JSON.parse(
+  readFileSync(path.join(__dirname, '../simulator/fixtures/members.json'), 'utf8'),
+) as { email: string; start_page?: string }[];
+
+/** Signed in as the follower on the demo account, the terminal as the start page, quoted. */
+async function openTerminal(page: Page) {
+  await sim.setFixture(
+    'members',
+    members.map((m) => (m.email === FOLLOWER.email ? { ...m, start_page: 'default' } : m)),
+  );
+  await sim.setFixture('terminalStreams', { snapshotMs: 300, quoteMs: 500 });
+  await openSignedIn(page, FOLLOWER, { activeTerminal: '501' });
+  await expect(page.getByTestId('terminal-tab-1')).toHaveText('Open trades (2)');
+  await expect(page.getByTestId('quick-buy')).not.toHaveAccessibleName(/BUY 0\.0+$/);
+}
+
+async function openPortfolio(page: Page) {
+  await openSignedIn(page, FOLLOWER);
+  await expect(page.getByTestId('portfolio-row-301')).toBeVisible();
+}
+
+async function openStrategyPage(page: Page) {
+  await openSignedIn(page, FOLLOWER);
+  await openStrategies(page);
+  await page.getByTestId('strategy-card-317').getByTestId('strategy-name').click();
+  await expect(page.getByTestId('strategy-details')).toBeVisible();
+}
+
+async function openStatementsTab(page: Page) {
+  await openSignedIn(page, FOLLOWER);
+  await selectTab(page, /Statements/);
+  await expect(page.getByTestId('statements-summary')).toBeVisible();
+}
+
+interface WindowCase {
+  name: string;
+  /** The page the window opens from. */
+  start: (page: Page) => Promise<void>;
+  /** The control that opens it; pressed with the mouse. */
+  opener: (page: Page) => Locator;
+  /** Steps after the press: a choice inside the window that shows all of it. */
+  then?: (page: Page) => Promise<void>;
+  shown: (page: Page) => Locator;
+  /** A field to type in before Escape: the window closes from there too. */
+  field?: (page: Page) => Locator;
+  /** A row of the page rather than a window: no focus move, no Escape. */
+  inPage?: boolean;
+  /** Where the focus goes back to, when the opener can no longer take it. */
+  returnsTo?: (page: Page) => Locator;
+}
+
+const heading = (name: string) => (page: Page) => page.getByRole('heading', { level: 1, name });
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+const WINDOWS: WindowCase[] = [
+  {
+    name: 'order form',
+    start: openTerminal,
+    opener: (page) => page.getByTestId('order-open'),
+    // A pending order shows every field of the form.
+    then: async (page) => {
+      await page.getByTestId('order-window').getByTestId('select-field').click();
+      await page.getByRole('menuitem', { name: '.Limit' }).click();
+      await expect(page.getByTestId('two-arrow-field')).toHaveCount(4);
+    },
+    shown: (page) => page.getByTestId('order-window'),
+    field: (page) => page.getByRole('textbox', { name: 'Stop Loss' }),
+  },
+  {
+    name: 'order type list',
+    start: async (page) => {
+      await openTerminal(page);
+      await page.getByTestId('order-open').click();
+    },
+    opener: (page) => page.getByTestId('order-window').getByTestId('select-field'),
+    shown: (page) => page.getByTestId('select-list'),
+  },
+  {
+    name: 'order details',
+    start: async (page) => {
+      await openTerminal(page);
+      await page.getByTestId('terminal-tab-1').click();
+    },
+    opener: (page) =>
+      page.getByTestId('order-list-opened').getByRole('button', { name: 'EURUSD BUY 0.1' }),
+    shown: (page) => page.getByTestId('order-details'),
+    field: (page) => page.getByRole('textbox', { name: 'Take Profit' }),
+  },
+  {
+    name: 'quick trade',
+    start: openTerminal,
+    opener: (page) => page.getByTestId('quick-buy'),
+    shown: (page) => page.getByTestId('quick-question'),
+  },
+  {
+    name: 'close all',
+    start: async (page) => {
+      await openTerminal(page);
+      await page.getByTestId('terminal-tab-1').click();
+    },
+    opener: (page) => page.getByTestId('close-all'),
+    shown: (page) => page.getByTestId('close-all-question'),
+  },
+  {
+    name: 'logs',
+    start: openTerminal,
+    opener: (page) => page.getByTestId('terminal-logs'),
+    shown: (page) => page.getByTestId('terminal-logs-list'),
+  },
+  {
+    name: 'reset row',
+    start: openTerminal,
+    opener: (page) => page.getByTestId('terminal-more'),
+    shown: (page) => page.getByTestId('demo-reset'),
+    inPage: true,
+  },
+  {
+    name: 'portfolio window',
+    start: openPortfolio,
+    opener: (page) => page.getByTestId('portfolio-row-301').getByTestId('row-open'),
+    shown: (page) => page.getByTestId('strategy-modal'),
+  },
+  {
+    name: 'MMC info',
+    start: openPortfolio,
+    opener: (page) => page.getByRole('button', { name: 'Information: MMC' }),
+    shown: (page) => page.getByTestId('tooltip-title'),
+  },
+  {
+    name: 'AMU info',
+    start: openPortfolio,
+    opener: (page) => page.getByRole('button', { name: 'Information: AMU' }),
+    shown: (page) => page.getByTestId('tooltip-title'),
+  },
+  {
+    name: 'facts popup',
+    start: openStrategyPage,
+    opener: (page) => page.getByTestId('strategy-info-button'),
+    shown: (page) => page.getByTestId('strategy-info-popup'),
+  },
+  {
+    name: 'followers panel',
+    start: openStrategyPage,
+    opener: (page) => page.getByTestId('followers-button'),
+    shown: (page) => page.getByTestId('followers-list'),
+  },
+  {
+    name: 'period picker',
+    start: openStrategyPage,
+    opener: (page) => page.getByTestId('period-statistics').getByTestId('select-field'),
+    shown: (page) => page.getByTestId('select-list'),
+  },
+  {
+    name: 'filter',
+    start: async (page) => {
+      await openSignedIn(page, FOLLOWER);
+      await openStrategies(page);
+    },
+    opener: (page) => page.getByTestId('strategies-filter-button'),
+    shown: (page) => page.getByTestId('filter-new'),
+    inPage: true,
+  },
+  {
+    name: 'generate window',
+    start: async (page) => {
+      await openStatementsTab(page);
+      await page.getByTestId('statements-select-all').click();
+    },
+    opener: (page) => page.getByTestId('statements-generate'),
+    shown: (page) => page.getByTestId('generate-statements-modal'),
+    // Closing it clears the selection, which turns its button off.
+    returnsTo: heading('Statements'),
+  },
+  {
+    name: 'language list',
+    start: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-email')).toBeVisible();
+    },
+    opener: (page) => page.getByTestId('language-row'),
+    shown: (page) => dialog(page),
+  },
+  {
+    name: 'review form',
+    start: async (page) => {
+      await openSignedIn(page, FOLLOWER);
+      await expect(page).toHaveURL(/\/portfolio$/);
+      await navigateTo(page, 'User', { userId: 204, username: 'jonas_webe' });
+      await expect(page.getByTestId('user-reviews')).toBeVisible();
+    },
+    opener: (page) => page.getByTestId('leave-comment'),
+    shown: (page) => page.getByTestId('review-form'),
+    field: (page) => page.getByRole('textbox', { name: 'Comment text' }),
+  },
+  {
+    name: 'support outcome',
+    start: async (page) => {
+      await openSignedIn(page, FOLLOWER);
+      await expect(page).toHaveURL(/\/portfolio$/);
+      await navigateTo(page, 'Support');
+      await page.getByTestId('support-subject').fill('Terminal');
+      await page.getByTestId('support-message').fill('The chart froze.');
+    },
+    opener: (page) => page.getByRole('button', { name: 'Send' }),
+    shown: (page) => page.getByTestId('support-result'),
+    // The button is off while the message goes out, so it lost the focus.
+    returnsTo: heading('Support'),
+  },
+];
+
+test.describe('every window open', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const window of WINDOWS) {
+    test(`${window.name}: named, reachable and closed by the keyboard`, async ({
+      page,
+    }, testInfo) => {
+      await window.start(page);
+      const opener = window.opener(page);
+      await opener.click();
+      await window.then?.(page);
+      await expect(window.shown(page).first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+
+      const shot = testInfo.outputPath(`${window.name}.png`);
+      await page.screenshot({ path: shot });
+      await testInfo.attach(window.name, { path: shot, contentType: 'image/png' });
+      expect({
+        accessibility: await axeFindings(page),
+        targets: await smallTargets(page),
+      }).toEqual({ accessibility: [], targets: [] });
+      if (window.inPage) return;
+
+      // The focus went into the window; Escape closes it, from a field too, and the focus
+      // goes back to the control that opened it.
+      await expect
+        .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
+        .toBe(true);
+      if (window.field) await window.field(page).focus();
+      await page.keyboard.press('Escape');
+      await expect(window.shown(page)).toHaveCount(0);
+      await expect(window.returnsTo ? window.returnsTo(page) : opener).toBeFocused();
+    });
   }
 });

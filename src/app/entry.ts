@@ -6,6 +6,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { applyLayoutDirection } from '../platform/rtl';
 import { initCrashReporting } from '../platform/crashReporting';
+import { followDialogs } from '../platform/dialogs';
 import { followHiddenContent } from '../platform/inert';
 import { installKeyActivation } from '../platform/keyActivation';
 import { WHITE_LABEL_NAME } from '../base/AppConfig';
@@ -19,6 +20,7 @@ LogBox.ignoreAllLogs();
 applyLayoutDirection();
 installKeyActivation();
 followHiddenContent();
+followDialogs();
 
 AppRegistry.registerComponent(WHITE_LABEL_NAME, () => AppRoot);
 // The development client opens "main"; release builds open WHITE_LABEL_NAME.

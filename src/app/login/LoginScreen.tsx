@@ -36,6 +36,7 @@ import { navigate } from '../../navigation/NavigationService';
 import { useScreenProps } from '../../navigation/ScreenProps';
 import { HeaderLogo } from './HeaderLogo';
 import { loginErrorText } from './loginErrors';
+import { targetArea } from '../../ui/kit/targetArea';
 
 // Shown as they stand, without translation.
 export const loginSchema = yup.object({
@@ -264,7 +265,11 @@ export function LoginScreen() {
                     ]}
                   >
                     {isSubmitting ? (
-                      <ActivityIndicator size="large" color={theme.mainColor} />
+                      <ActivityIndicator
+                        accessibilityLabel={translate('Loading')}
+                        size="large"
+                        color={theme.mainColor}
+                      />
                     ) : (
                       <Text style={buttonStyles.actionBtnText}>
                         {translate(isLogin ? 'Login' : 'Register')}
@@ -275,6 +280,7 @@ export function LoginScreen() {
                     <Pressable
                       accessibilityRole="link"
                       onPress={() => navigation.navigate('ForgotPassword')}
+                      style={LINK_TARGET}
                     >
                       <Text style={settingsFormStyles.link}>{translate('Forgot password?')}</Text>
                     </Pressable>
@@ -286,7 +292,7 @@ export function LoginScreen() {
           <Pressable
             testID="language-row"
             accessibilityRole="button"
-            style={styles.languageRow}
+            style={[styles.languageRow, LANGUAGE_TARGET]}
             onPress={() => setLanguageListOpen((open) => !open)}
           >
             <Text style={[typography.mediumText, { color: theme.mainColor }]}>
@@ -316,6 +322,10 @@ export function LoginScreen() {
     </ScrollView>
   );
 }
+
+// The link's line of small text (15) and the language row's flag (20) grow to whole targets.
+const LINK_TARGET = targetArea(Infinity, 15);
+const LANGUAGE_TARGET = targetArea(Infinity, 20, { marginTop: 36 });
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },

@@ -7,6 +7,7 @@ import type { Country } from '../../store/user/types';
 import { Icon, PickerArrow, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { dialogName } from '../../platform/dialogs';
 
 const flagOf = (country: Country | undefined) =>
   country?.round_image ? `${AppConfig.mainUrl}/api${country.round_image}` : null;
@@ -50,7 +51,7 @@ export function CountryPicker({ countries, value, onChange, accessibilityLabel }
         visible={open}
         animationType="fade"
         onRequestClose={() => setOpen(false)}
-        aria-label={translate('Country')}
+        {...dialogName(translate('Country'))}
       >
         <View
           testID="country-list"

@@ -340,6 +340,7 @@ export function Portfolio() {
         />
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel={translate('Loading')}
             testID="portfolio-loading"
             size="large"
             color={theme.mainColor}

@@ -10,6 +10,7 @@ import { PeriodsFilter } from './PeriodsFilter';
 import { getMinDate } from './statementFormat';
 import { StatementChart } from './StatementChart';
 import { TradingHistory } from './TradingHistory';
+import { dialogName } from '../../platform/dialogs';
 
 const TABS = [
   { label: 'Charts', value: 0 },
@@ -42,7 +43,7 @@ export function GenerateStatementsModal(props: GenerateStatementsModalProps) {
       visible={props.visible}
       animationType="slide"
       onRequestClose={props.onClose}
-      aria-label={translate('Generate statements')}
+      {...dialogName(translate('Generate statements'))}
     >
       {/* Drawn only while open, so the period filter starts afresh each time. */}
       {props.visible ? <ModalContent {...props} /> : null}

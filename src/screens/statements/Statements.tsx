@@ -273,7 +273,12 @@ export function Statements() {
     if (!(statements.currency || statements.request_id)) {
       return (
         <View style={styles.centered}>
-          <ActivityIndicator testID="statements-loading" size="large" color={theme.mainColor} />
+          <ActivityIndicator
+            accessibilityLabel={translate('Loading')}
+            testID="statements-loading"
+            size="large"
+            color={theme.mainColor}
+          />
         </View>
       );
     }

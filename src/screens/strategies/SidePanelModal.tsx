@@ -17,6 +17,7 @@ import { useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, modalStyles } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { strategyDetailStyles } from './strategyDetailStyles';
+import { dialogName } from '../../platform/dialogs';
 
 export interface SidePanelModalProps {
   header?: string;
@@ -60,7 +61,7 @@ export function SidePanelModal({
       transparent
       animationType="fade"
       onRequestClose={close}
-      aria-label={header || accessibilityLabel}
+      {...dialogName(header || accessibilityLabel)}
     >
       <GestureRecognizer
         config={SWIPE_CONFIG}

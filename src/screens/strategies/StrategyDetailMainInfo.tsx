@@ -45,7 +45,12 @@ export function StrategyDetailMainInfo({ rating }: StrategyDetailMainInfoProps) 
   if (!rating) {
     return (
       <View style={[strategyDetailStyles.mainIndicatorBlock, styles.loading]}>
-        <ActivityIndicator size="large" color={theme.mainColor} testID="main-info-loading" />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          size="large"
+          color={theme.mainColor}
+          testID="main-info-loading"
+        />
       </View>
     );
   }

@@ -22,6 +22,7 @@ import { Icon } from '../../ui/icons';
 import { useBackCloses } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { dialogName } from '../../platform/dialogs';
 
 // Shown as it stands.
 const REQUIRED_MARK = 'required';
@@ -78,7 +79,7 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
       visible
       animationType="fade"
       onRequestClose={onClose}
-      aria-label={translate(`Connect to: ${broker}`)}
+      {...dialogName(translate(`Connect to: ${broker}`))}
     >
       <ScrollView
         testID="connect-account-form"
@@ -168,7 +169,11 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
             style={[buttonStyles.actionBtn, styles.button]}
           >
             {loading ? (
-              <ActivityIndicator testID="connect-busy" color={COLOR_CONSTANT.white} />
+              <ActivityIndicator
+                accessibilityLabel={translate('Loading')}
+                testID="connect-busy"
+                color={COLOR_CONSTANT.white}
+              />
             ) : (
               <Text style={buttonStyles.actionBtnText}>{translate('Connect').toUpperCase()}</Text>
             )}

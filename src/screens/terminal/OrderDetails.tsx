@@ -20,6 +20,7 @@ import { exitEditorChange, orderActionRequest, type OrderAction } from './orderD
 import { sendOrder } from './orderSocket';
 import { plain, readNumber, tradeDuration, twoDecimals, typeLabel } from './priceFormat';
 import type { OrderState } from './tradeFilters';
+import { dialogName } from '../../platform/dialogs';
 
 export interface OrderDetailRowProps {
   label: string;
@@ -177,7 +178,7 @@ export function OrderDetails({
       visible={visible}
       animationType="fade"
       onRequestClose={onClose}
-      aria-label={`${translate('Order details')}: ${plain(data.symbol)}`}
+      {...dialogName(`${translate('Order details')}: ${plain(data.symbol)}`)}
     >
       <View
         testID="order-details"

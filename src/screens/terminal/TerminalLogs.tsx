@@ -63,7 +63,12 @@ export function TerminalLogs({ theme: given }: TerminalLogsProps) {
       </TouchableOpacity>
       <Modal visible={open} onClose={hide} accessibilityLabel={translate('Logs')}>
         {rows.length === 0 ? (
-          <ActivityIndicator testID="terminal-logs-loading" size="large" color={theme.mainColor} />
+          <ActivityIndicator
+            accessibilityLabel={translate('Loading')}
+            testID="terminal-logs-loading"
+            size="large"
+            color={theme.mainColor}
+          />
         ) : (
           <View testID="terminal-logs-list">
             <Text

@@ -96,7 +96,7 @@ export const OrderRow = memo(function OrderRow({
     <TouchableOpacity
       testID="order-row"
       accessibilityRole="button"
-      accessibilityLabel={`${plain(order.symbol)} ${type} ${plain(order.lot)}`}
+      // Named by what it shows: symbol, side, size and its figure.
       onPress={() => onPress(order)}
       style={[
         styles.orderRow,

@@ -29,6 +29,7 @@ import {
   type ReviewEntry,
   type ReviewTotals,
 } from './reviews';
+import { dialogName } from '../../platform/dialogs';
 
 export interface ProfileNavigation {
   navigate: (name: string, params?: Record<string, unknown>) => void;
@@ -169,6 +170,7 @@ export function UserReviews({
 
   const content = isLoading ? (
     <ActivityIndicator
+      accessibilityLabel={translate('Loading')}
       testID="reviews-loading"
       size="large"
       color={theme.mainColor}
@@ -227,7 +229,7 @@ export function UserReviews({
         visible={isFormOpen}
         animationType="fade"
         onRequestClose={toggleForm}
-        aria-label={translate('Leave a comment')}
+        {...dialogName(translate('Leave a comment'))}
       >
         <ScrollView
           style={{ backgroundColor: theme.mainBackground }}

@@ -15,6 +15,7 @@ import { useTheme } from '../theme';
 import { CloseButton } from './CloseButton';
 import { useBackCloses } from './useBackCloses';
 import { useKeyboardShown } from './useKeyboardShown';
+import { dialogName } from '../../platform/dialogs';
 
 export type ModalProps = {
   header?: string;
@@ -51,7 +52,7 @@ export function Modal({
       visible={visible}
       animationType="fade"
       onRequestClose={close}
-      aria-label={header || accessibilityLabel}
+      {...dialogName(header || accessibilityLabel)}
     >
       <GestureRecognizer
         testID="modal-swipe-area"

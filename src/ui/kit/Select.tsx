@@ -19,6 +19,7 @@ import { measureInWindow } from './measure';
 import { PickerArrow } from './PickerArrow';
 import { FieldFrame, placeList, rowHeight } from './selectPlacement';
 import { useBackCloses } from './useBackCloses';
+import { dialogName } from '../../platform/dialogs';
 
 export type SelectOption = {
   label?: string;
@@ -122,16 +123,8 @@ export function Select<T extends SelectOption = SelectOption>({
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
-        aria-label={accessibilityLabel || translate('Options')}
+        {...dialogName(accessibilityLabel || translate('Options'))}
       >
-        {/* A tap beside the list closes it; the keyboard has Escape. */}
-        <Pressable
-          testID="select-backdrop"
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          focusable={false}
-          accessible={false}
-        />
         <View
           testID="select-list"
           accessibilityRole="menu"
@@ -170,6 +163,15 @@ export function Select<T extends SelectOption = SelectOption>({
             ))}
           </ScrollView>
         </View>
+        {/* A tap beside the list closes it; the keyboard has Escape. After the list and under it,
+            so that the focus entering the window meets the options first. */}
+        <Pressable
+          testID="select-backdrop"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          focusable={false}
+          accessible={false}
+        />
       </RNModal>
     </>
   );
@@ -194,6 +196,6 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  list: { position: 'absolute', borderRadius: 4, overflow: 'hidden' },
+  list: { position: 'absolute', zIndex: 1, borderRadius: 4, overflow: 'hidden' },
   option: { justifyContent: 'center', paddingHorizontal: 16 },
 });

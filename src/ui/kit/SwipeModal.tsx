@@ -14,6 +14,7 @@ import { COLOR_CONSTANT, modalStyles } from '../styles';
 import { useTheme } from '../theme';
 import { CloseButton } from './CloseButton';
 import { useBackCloses } from './useBackCloses';
+import { dialogName } from '../../platform/dialogs';
 
 export type SwipeModalProps = {
   show?: boolean;
@@ -55,16 +56,8 @@ export function SwipeModal({
       animationType="fade"
       hardwareAccelerated
       onRequestClose={close}
-      aria-label={accessibilityLabel}
+      {...dialogName(accessibilityLabel)}
     >
-      {/* A tap beside the panel closes it; the keyboard has Escape and the close button. */}
-      <Pressable
-        testID="swipe-modal-overlay"
-        style={styles.overlay}
-        onPress={close}
-        focusable={false}
-        accessible={false}
-      />
       <GestureRecognizer
         testID="swipe-modal-panel"
         config={SWIPE_CONFIG}
@@ -83,6 +76,16 @@ export function SwipeModal({
           <CloseButton testID="swipe-modal-close" onPress={close} style={styles.closeBtn} />
         )}
       </GestureRecognizer>
+      {/* A tap beside the panel closes it; the keyboard has Escape and the close button. Drawn
+          after the panel and under it, so that the focus that enters the window meets the
+          panel's controls first. */}
+      <Pressable
+        testID="swipe-modal-overlay"
+        style={styles.overlay}
+        onPress={close}
+        focusable={false}
+        accessible={false}
+      />
     </RNModal>
   );
 }
@@ -97,6 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   panel: {
+    zIndex: 1,
     marginTop: 40,
     marginHorizontal: 20,
     alignItems: 'center',
