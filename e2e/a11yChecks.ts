@@ -2,7 +2,7 @@
 // keyboard's Tab stops. Each runs in the browser on what a member sees at that moment.
 import { readFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -154,4 +154,13 @@ export async function tabStops(page: Page, count: number): Promise<FocusedElemen
     if (stop) stops.push(stop);
   }
   return stops;
+}
+
+/** Presses Tab until `target` has the focus, as a member reaches a control from the keyboard. */
+export async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
+  for (let i = 0; i < most; i += 1) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`not reached with ${most} presses of Tab`);
 }

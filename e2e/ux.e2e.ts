@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { axeFindings, smallTargets } from './a11yChecks';
+import { axeFindings, smallTargets, tabStops, tabTo } from './a11yChecks';
 import { findLayoutFaults } from './layoutProbe';
 import { FOLLOWER, openDrawer, openSignedIn, seedStorage, selectTab, sim } from './support';
 
@@ -549,4 +549,155 @@ test.describe('every window open', () => {
       await expect(window.returnsTo ? window.returnsTo(page) : opener).toBeFocused();
     });
   }
+});
+
+test.describe('the keyboard', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('Tab on the start page stops only at controls a member sees', async ({ page }) => {
+    await openPortfolio(page);
+    const stops = await tabStops(page, 30);
+    expect(stops.filter((stop) => !stop.visible)).toEqual([]);
+    // The page's own header and list come before the tab bar, and the round comes back.
+    expect(stops[0].label).toBe('button "Menu"');
+    expect(stops.map((stop) => stop.label)).toContain('tab "Strategies"');
+    expect(stops.map((stop) => stop.label)).toContain('link "Alpine Trend" [row-name]');
+  });
+
+  interface KeyCase {
+    name: string;
+    start: (page: Page) => Promise<void>;
+    control: (page: Page) => Locator;
+    /** What shows that the control did its work. */
+    done: (page: Page) => Promise<void>;
+  }
+
+  const KEY_CASES: KeyCase[] = [
+    {
+      name: 'a switch',
+      start: async (page) => {
+        await openSignedIn(page, FOLLOWER);
+        await openStrategies(page);
+      },
+      control: (page) => page.getByTestId('strategy-card-317').getByTestId('strategy-heart'),
+      done: (page) =>
+        expect(page.getByTestId('strategy-card-317').getByTestId('strategy-heart')).toHaveAttribute(
+          'aria-checked',
+          'true',
+        ),
+    },
+    {
+      name: 'a check box',
+      start: openStatementsTab,
+      control: (page) => page.getByRole('checkbox', { name: 'Alpine Trend' }),
+      done: (page) =>
+        expect(page.getByRole('checkbox', { name: 'Alpine Trend' })).toHaveAttribute(
+          'aria-checked',
+          'true',
+        ),
+    },
+    {
+      name: 'a tab',
+      start: openPortfolio,
+      control: (page) => page.getByRole('tab', { name: 'Strategies' }),
+      done: (page) =>
+        expect(page.getByRole('tab', { name: 'Strategies' })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        ),
+    },
+    {
+      name: 'a button',
+      start: openPortfolio,
+      control: (page) => page.getByRole('button', { name: 'Information: MMC' }),
+      done: (page) => expect(page.getByTestId('tooltip-title')).toBeVisible(),
+    },
+  ];
+
+  for (const keyCase of KEY_CASES) {
+    for (const key of ['Space', 'Enter']) {
+      test(`${key} operates ${keyCase.name}`, async ({ page }) => {
+        await keyCase.start(page);
+        const control = keyCase.control(page);
+        await expect(control).toBeVisible();
+        await tabTo(page, control);
+        const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+        await page.keyboard.press(key);
+        await keyCase.done(page);
+        // Space works the control; it does not scroll the page.
+        expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
+      });
+    }
+  }
+
+  test('a page that opens takes the focus to its heading, Back as well', async ({ page }) => {
+    await openSignedIn(page, FOLLOWER);
+    await openStrategies(page);
+    await expect(heading('Strategies')(page)).toBeFocused();
+
+    const name = page.getByTestId('strategy-card-317').getByRole('link', { name: 'Quartz Hedge' });
+    await tabTo(page, name);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('strategy-details')).toBeVisible();
+    await expect(heading('Quartz Hedge')(page)).toBeFocused();
+
+    await tabTo(page, page.getByRole('button', { name: 'Back' }));
+    await page.keyboard.press('Enter');
+    await expect(heading('Strategies')(page)).toBeFocused();
+  });
+
+  test('the side menu takes the focus when it opens and gives it back on Escape', async ({
+    page,
+  }) => {
+    await openPortfolio(page);
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await tabTo(page, menu);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('side-menu')).toBeInViewport();
+    await expect
+      .poll(() =>
+        page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]')),
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('side-menu')).not.toBeInViewport();
+    await expect(menu).toBeFocused();
+  });
+
+  test('Enter in a registration step’s last field goes on as its button does', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByText('Register', { exact: true }).first().click();
+    await page.getByTestId('login-email').fill('nia.berg@example.com');
+    await page.getByTestId('login-password').fill('Nia#Berg2024');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('register-role')).toBeVisible();
+    await page.getByText('I accept', { exact: true }).click();
+    await page.getByTestId('register-role').getByRole('button', { name: 'Next' }).click();
+
+    // The demo account step: its one field.
+    await page.getByTestId('demo-balance').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('register-profile')).toBeVisible();
+
+    // The profile step: Enter in the phone number sends the form once; a second Enter while it
+    // is busy adds nothing.
+    await page.getByTestId('profile-first_name').fill('Nia');
+    await page.getByTestId('profile-last_name').fill('Berg');
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 20);
+    await page.getByTestId('profile-phone').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('profile-busy')).toBeVisible();
+    await page.getByTestId('profile-phone').focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(6500);
+    const saves = async () =>
+      (await sim.log()).filter(
+        (e) => e.kind === 'http' && e.method === 'POST' && e.path === '/api/user/registration',
+      ).length;
+    await expect.poll(saves).toBe(2);
+    await page.clock.runFor(6500);
+    expect(await saves()).toBe(2);
+  });
 });

@@ -1,16 +1,24 @@
 // The browser's own switches, check boxes, radio buttons and tabs toggle on Space as well as on
-// Enter; the drawn ones (a role on a plain element) answer Enter only. Space on one of them is
-// turned into the click the element already answers, on the key's release as the browser's own
-// controls do, and it no longer scrolls the page.
+// Enter, and its links follow on Enter; the drawn ones (a role on a plain element) do not all:
+// a drawn control answers Enter only, and a drawn link (no address to follow) not even that, as
+// the press handling leaves links to the browser. The missing key is turned into the click the
+// element already answers, on the key's release as the browser's own controls do; Space no longer
+// scrolls the page from them. Listened to before the app's handlers, which stop these keys.
 
 const SPACE_ROLES = new Set(['switch', 'checkbox', 'radio', 'tab']);
 const NATIVE = new Set(['INPUT', 'SELECT', 'TEXTAREA', 'BUTTON']);
 
 const isSpace = (event: KeyboardEvent) => event.key === ' ' || event.key === 'Spacebar';
 
-function spaceControl(target: EventTarget | null): HTMLElement | null {
+/** The drawn control the key works, if any. */
+function drawnControl(event: KeyboardEvent): HTMLElement | null {
+  const target = event.target;
   if (!(target instanceof HTMLElement) || NATIVE.has(target.tagName)) return null;
-  return SPACE_ROLES.has(target.getAttribute('role') ?? '') ? target : null;
+  const role = target.getAttribute('role') ?? '';
+  if (isSpace(event)) return SPACE_ROLES.has(role) ? target : null;
+  // A link with an address follows it on Enter by itself.
+  if (event.key === 'Enter') return role === 'link' && !target.hasAttribute('href') ? target : null;
+  return null;
 }
 
 let installed = false;
@@ -18,20 +26,27 @@ let installed = false;
 export function installKeyActivation(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  let pressed: HTMLElement | null = null;
-  document.addEventListener('keydown', (event) => {
-    if (!isSpace(event) || event.defaultPrevented) return;
-    const control = spaceControl(event.target);
-    if (!control) return;
-    event.preventDefault();
-    if (!event.repeat) pressed = control;
-  });
-  document.addEventListener('keyup', (event) => {
-    if (!isSpace(event)) return;
-    const control = pressed;
-    pressed = null;
-    if (!control || control !== event.target) return;
-    if (control.getAttribute('aria-disabled') === 'true') return;
-    control.click();
-  });
+  let pressed: { control: HTMLElement; key: string } | null = null;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const control = drawnControl(event);
+      if (!control) return;
+      if (isSpace(event)) event.preventDefault();
+      if (!event.repeat) pressed = { control, key: event.key };
+    },
+    true,
+  );
+  document.addEventListener(
+    'keyup',
+    (event) => {
+      const held = pressed;
+      if (!held || held.key !== event.key) return;
+      pressed = null;
+      if (held.control !== event.target) return;
+      if (held.control.getAttribute('aria-disabled') === 'true') return;
+      held.control.click();
+    },
+    true,
+  );
 }
