@@ -108,10 +108,14 @@ test.describe('no raw keys', () => {
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(5);
     const labels = await tabs.allInnerTexts();
-    for (const raw of ['LiveAccount', 'Trading', 'Strategies', 'Statements', 'Portfolio']) {
-      expect(labels.map((label) => label.trim())).not.toContain(raw);
-    }
-    expect(labels.join(' ')).toContain('Handelsterminal');
+    // The German texts, not the route names ("Portfolio" reads the same in both).
+    expect(labels.map((label) => label.trim())).toEqual([
+      'Strategien',
+      'Handelsterminal',
+      'Kontoauszüge',
+      'Portfolio',
+      'Live-Konto',
+    ]);
   });
 });
 
