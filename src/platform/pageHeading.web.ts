@@ -20,8 +20,19 @@ function movedMeanwhile(opener: Element | null): boolean {
   return !!element.closest('[role="dialog"]') || inFront(element);
 }
 
+// A heading takes the focus to start the reading there, not as a control: no focus ring.
+const RULE_ID = 'page-heading-rule';
+function ensureHeadingRule() {
+  if (document.getElementById(RULE_ID)) return;
+  const style = document.createElement('style');
+  style.id = RULE_ID;
+  style.textContent = `${HEADING}[tabindex="-1"]:focus{outline:none}`;
+  document.head.appendChild(style);
+}
+
 export function focusPageHeading(): () => void {
   if (typeof document === 'undefined') return () => {};
+  ensureHeadingRule();
   let frame = 0;
   let handle = 0;
   const opener = document.activeElement;
