@@ -10,14 +10,29 @@ test('tab icons draw with the app icon font, not a fallback', async ({ page }) =
   await openSignedIn(page, FOLLOWER);
   const tab = page.getByRole('tab', { name: /Strategies/ });
   await expect(tab).toBeVisible();
-  // The glyph of "strategies" is the letter C of the font.
-  const glyphFonts = await tab.evaluate((element) =>
-    [...element.querySelectorAll('*')]
-      .filter((node) => node.textContent === 'C' && node.children.length === 0)
-      .map((node) => getComputedStyle(node).fontFamily),
+  // The glyph of "strategies" is the letter C of the font, painted by a style rule: it is no
+  // text of the tab, whose visible label is its title alone.
+  const glyphs = await tab.evaluate((element) =>
+    [...element.querySelectorAll('[data-glyph]')].map((node) => ({
+      painted: getComputedStyle(node, '::before').content,
+      family: getComputedStyle(node, '::before').fontFamily,
+      size: getComputedStyle(node, '::before').fontSize,
+      text: node.textContent,
+      width: Math.round(node.getBoundingClientRect().width),
+    })),
   );
-  expect(glyphFonts.length).toBeGreaterThan(0);
-  for (const family of glyphFonts) expect(family).toContain('molvarin');
+  // The tab bar draws the glyph twice, in its focused and its idle colour.
+  expect(glyphs.length).toBeGreaterThan(0);
+  for (const glyph of glyphs) {
+    expect(glyph).toEqual({
+      painted: '"C"',
+      family: expect.stringContaining('molvarin'),
+      size: '25px',
+      text: '',
+      width: 25,
+    });
+  }
+  expect((await tab.textContent())?.trim()).toBe('Strategies');
 
   const widths = await page.evaluate(async () => {
     await document.fonts.load('40px molvarin');

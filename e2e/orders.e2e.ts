@@ -102,7 +102,7 @@ test('a pending buy limit from the order window lands in the pending list', asyn
   await expect(page.getByTestId('terminal-tab-2')).toHaveText('Pending Orders (3)');
   await openTab(page, 2);
   const list = page.getByTestId('order-list-pending');
-  await expect(list.getByRole('button', { name: /^EURUSD BUY LIMIT 0\.01$/ })).toBeVisible();
+  await expect(list.getByRole('button', { name: /^EURUSD BUY LIMIT 0\.01 \d/ })).toBeVisible();
 });
 
 test('an open trade’s details save its stops and close it; it moves to the closed trades', async ({

@@ -82,7 +82,9 @@ test('followers: pages of 50 with a look-ahead, Escape closes the panel', async 
   await expect(panel.getByTestId('follower-item')).toHaveCount(50);
   await panel.getByTestId('followers-next').click();
   await expect(panel.getByTestId('followers-pager')).toHaveText('2 / 3');
-  await expect(panel.getByTestId('follower-item').first()).toHaveAccessibleName(/^\S+ \S?\.$/);
+  await expect(panel.getByTestId('follower-item').first()).toHaveAccessibleName(
+    /^\S+ \S?\.(, .+)?$/,
+  );
   const calls = (await sim.log()).filter(
     (e) => e.kind === 'socket-call' && e.url === '/tradeSystem/317/followers',
   );

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { axeFindings, smallTargets, tabStops, tabTo } from './a11yChecks';
 import { findLayoutFaults } from './layoutProbe';
 import { SIMULATOR_URL } from './playwright.config';
 import { findCutTexts, paintedShare, readDirectionMarks, unmirrored } from './paintedText';
@@ -13,9 +15,7 @@ import {
   pressBack,
   wheelUntilReachable,
 } from './pageReach';
-import { FOLLOWER, openDrawer, openSignedIn, seedStorage, sim } from './support';
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+import { FOLLOWER, openDrawer, openSignedIn, seedStorage, selectTab, sim } from './support';
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -134,10 +134,14 @@ test.describe('no raw keys', () => {
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(5);
     const labels = await tabs.allInnerTexts();
-    for (const raw of ['LiveAccount', 'Trading', 'Strategies', 'Statements', 'Portfolio']) {
-      expect(labels.map((label) => label.trim())).not.toContain(raw);
-    }
-    expect(labels.join(' ')).toContain('Handelsterminal');
+    // The German texts, not the route names ("Portfolio" reads the same in both).
+    expect(labels.map((label) => label.trim())).toEqual([
+      'Strategien',
+      'Handelsterminal',
+      'Kontoauszüge',
+      'Portfolio',
+      'Live-Konto',
+    ]);
   });
 });
 
@@ -320,36 +324,15 @@ test.describe('every screen at 360 × 640', () => {
 
         const layout = await page.evaluate(findLayoutFaults);
 
-        await page.addScriptTag({ content: AXE_SOURCE });
-        const findings = await page.evaluate(async () => {
-          // Icon glyphs are letters of the icon font, hidden from readers; axe would read them as
-          // visible words of the button around them. Read as the pictures they are: nothing.
-          for (const element of document.querySelectorAll('[aria-hidden="true"]')) {
-            if (/molvarin/.test(getComputedStyle(element).fontFamily)) element.textContent = '';
-          }
-          const axe = (window as unknown as { axe: { run: Function } }).axe;
-          const result = await axe.run(document, {
-            // The palette's colours are the partner's, fixed by design.
-            rules: { 'color-contrast': { enabled: false } },
-          });
-          return (
-            result.violations as {
-              id: string;
-              impact: string;
-              nodes: { target: string[]; html: string }[];
-            }[]
-          )
-            .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-            .map((v) => ({
-              rule: v.id,
-              impact: v.impact,
-              nodes: v.nodes
-                .slice(0, 5)
-                .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
-            }));
-        });
+        const accessibility = await axeFindings(page);
+        const targets = await smallTargets(page);
+
         // Both at once, so one run shows everything a screen still has to mend.
-        expect({ layout, accessibility: findings }).toEqual({ layout: [], accessibility: [] });
+        expect({ layout, accessibility, targets }).toEqual({
+          layout: [],
+          accessibility: [],
+          targets: [],
+        });
       });
     }
   }
@@ -693,5 +676,405 @@ test.describe("Back moves as the phone's back key", () => {
     await pressBack(page);
     await expectTab(page, TRADING);
     await expectInApp(page);
+  });
+});
+
+// ---- Windows, keyboard and targets ----
+
+const members = JSON.parse(
+  readFileSync(path.join(__dirname, '../simulator/fixtures/members.json'), 'utf8'),
+) as { email: string; start_page?: string }[];
+
+/** Signed in as the follower on the demo account, the terminal as the start page, quoted. */
+async function openTerminal(page: Page) {
+  await sim.setFixture(
+    'members',
+    members.map((m) => (m.email === FOLLOWER.email ? { ...m, start_page: 'default' } : m)),
+  );
+  await sim.setFixture('terminalStreams', { snapshotMs: 300, quoteMs: 500 });
+  await openSignedIn(page, FOLLOWER, { activeTerminal: '501' });
+  await expect(page.getByTestId('terminal-tab-1')).toHaveText('Open trades (2)');
+  await expect(page.getByTestId('quick-buy')).not.toHaveAccessibleName(/BUY 0\.0+$/);
+}
+
+async function openPortfolio(page: Page) {
+  await openSignedIn(page, FOLLOWER);
+  await expect(page.getByTestId('portfolio-row-301')).toBeVisible();
+}
+
+async function openStrategyPageSignedIn(page: Page) {
+  await openSignedIn(page, FOLLOWER);
+  await openStrategies(page);
+  await page.getByTestId('strategy-card-317').getByTestId('strategy-name').click();
+  await expect(page.getByTestId('strategy-details')).toBeVisible();
+}
+
+async function openStatementsTab(page: Page) {
+  await openSignedIn(page, FOLLOWER);
+  await selectTab(page, /Statements/);
+  await expect(page.getByTestId('statements-summary')).toBeVisible();
+}
+
+interface WindowCase {
+  name: string;
+  /** The page the window opens from. */
+  start: (page: Page) => Promise<void>;
+  /** The control that opens it; pressed with the mouse. */
+  opener: (page: Page) => Locator;
+  /** Steps after the press: a choice inside the window that shows all of it. */
+  then?: (page: Page) => Promise<void>;
+  shown: (page: Page) => Locator;
+  /** A field to type in before Escape: the window closes from there too. */
+  field?: (page: Page) => Locator;
+  /** A row of the page rather than a window: no focus move, no Escape. */
+  inPage?: boolean;
+  /** Where the focus goes back to, when the opener can no longer take it. */
+  returnsTo?: (page: Page) => Locator;
+}
+
+const heading = (name: string) => (page: Page) => page.getByRole('heading', { level: 1, name });
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+const WINDOWS: WindowCase[] = [
+  {
+    name: 'order form',
+    start: openTerminal,
+    opener: (page) => page.getByTestId('order-open'),
+    // A pending order shows every field of the form.
+    then: async (page) => {
+      await page.getByTestId('order-window').getByTestId('select-field').click();
+      await page.getByRole('menuitem', { name: '.Limit' }).click();
+      await expect(page.getByTestId('two-arrow-field')).toHaveCount(4);
+    },
+    shown: (page) => page.getByTestId('order-window'),
+    field: (page) => page.getByRole('textbox', { name: 'Stop Loss' }),
+  },
+  {
+    name: 'order type list',
+    start: async (page) => {
+      await openTerminal(page);
+      await page.getByTestId('order-open').click();
+    },
+    opener: (page) => page.getByTestId('order-window').getByTestId('select-field'),
+    shown: (page) => page.getByTestId('select-list'),
+  },
+  {
+    name: 'order details',
+    start: async (page) => {
+      await openTerminal(page);
+      await page.getByTestId('terminal-tab-1').click();
+    },
+    opener: (page) =>
+      page.getByTestId('order-list-opened').getByRole('button', { name: 'EURUSD BUY 0.1' }),
+    shown: (page) => page.getByTestId('order-details'),
+    field: (page) => page.getByRole('textbox', { name: 'Take Profit' }),
+  },
+  {
+    name: 'quick trade',
+    start: openTerminal,
+    opener: (page) => page.getByTestId('quick-buy'),
+    shown: (page) => page.getByTestId('quick-question'),
+  },
+  {
+    name: 'close all',
+    start: async (page) => {
+      await openTerminal(page);
+      await page.getByTestId('terminal-tab-1').click();
+    },
+    opener: (page) => page.getByTestId('close-all'),
+    shown: (page) => page.getByTestId('close-all-question'),
+  },
+  {
+    name: 'logs',
+    start: openTerminal,
+    opener: (page) => page.getByTestId('terminal-logs'),
+    shown: (page) => page.getByTestId('terminal-logs-list'),
+  },
+  {
+    name: 'reset row',
+    start: openTerminal,
+    opener: (page) => page.getByTestId('terminal-more'),
+    shown: (page) => page.getByTestId('demo-reset'),
+    inPage: true,
+  },
+  {
+    name: 'portfolio window',
+    start: openPortfolio,
+    opener: (page) => page.getByTestId('portfolio-row-301').getByTestId('row-open'),
+    shown: (page) => page.getByTestId('strategy-modal'),
+  },
+  {
+    name: 'MMC info',
+    start: openPortfolio,
+    opener: (page) => page.getByRole('button', { name: 'Information: MMC' }),
+    shown: (page) => page.getByTestId('tooltip-title'),
+  },
+  {
+    name: 'AMU info',
+    start: openPortfolio,
+    opener: (page) => page.getByRole('button', { name: 'Information: AMU' }),
+    shown: (page) => page.getByTestId('tooltip-title'),
+  },
+  {
+    name: 'facts popup',
+    start: openStrategyPageSignedIn,
+    opener: (page) => page.getByTestId('strategy-info-button'),
+    shown: (page) => page.getByTestId('strategy-info-popup'),
+  },
+  {
+    name: 'followers panel',
+    start: openStrategyPageSignedIn,
+    opener: (page) => page.getByTestId('followers-button'),
+    shown: (page) => page.getByTestId('followers-list'),
+  },
+  {
+    name: 'period picker',
+    start: openStrategyPageSignedIn,
+    opener: (page) => page.getByTestId('period-statistics').getByTestId('select-field'),
+    shown: (page) => page.getByTestId('select-list'),
+  },
+  {
+    name: 'filter',
+    start: async (page) => {
+      await openSignedIn(page, FOLLOWER);
+      await openStrategies(page);
+    },
+    opener: (page) => page.getByTestId('strategies-filter-button'),
+    shown: (page) => page.getByTestId('filter-new'),
+    inPage: true,
+  },
+  {
+    name: 'generate window',
+    start: async (page) => {
+      await openStatementsTab(page);
+      await page.getByTestId('statements-select-all').click();
+    },
+    opener: (page) => page.getByTestId('statements-generate'),
+    shown: (page) => page.getByTestId('generate-statements-modal'),
+    // Closing it clears the selection, which turns its button off.
+    returnsTo: heading('Statements'),
+  },
+  {
+    name: 'language list',
+    start: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-email')).toBeVisible();
+    },
+    opener: (page) => page.getByTestId('language-row'),
+    shown: (page) => dialog(page),
+  },
+  {
+    name: 'review form',
+    start: async (page) => {
+      await openSignedIn(page, FOLLOWER);
+      await expect(page).toHaveURL(/\/portfolio$/);
+      await navigateTo(page, 'User', { userId: 204, username: 'jonas_webe' });
+      await expect(page.getByTestId('user-reviews')).toBeVisible();
+    },
+    opener: (page) => page.getByTestId('leave-comment'),
+    shown: (page) => page.getByTestId('review-form'),
+    field: (page) => page.getByRole('textbox', { name: 'Comment text' }),
+  },
+  {
+    name: 'support outcome',
+    start: async (page) => {
+      await openSignedIn(page, FOLLOWER);
+      await expect(page).toHaveURL(/\/portfolio$/);
+      await navigateTo(page, 'Support');
+      await page.getByTestId('support-subject').fill('Terminal');
+      await page.getByTestId('support-message').fill('The chart froze.');
+    },
+    opener: (page) => page.getByRole('button', { name: 'Send' }),
+    shown: (page) => page.getByTestId('support-result'),
+    // The button is off while the message goes out, so it lost the focus.
+    returnsTo: heading('Support'),
+  },
+];
+
+test.describe('every window open', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const window of WINDOWS) {
+    test(`${window.name}: named, reachable and closed by the keyboard`, async ({
+      page,
+    }, testInfo) => {
+      await window.start(page);
+      const opener = window.opener(page);
+      await opener.click();
+      await window.then?.(page);
+      await expect(window.shown(page).first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+
+      const shot = testInfo.outputPath(`${window.name}.png`);
+      await page.screenshot({ path: shot });
+      await testInfo.attach(window.name, { path: shot, contentType: 'image/png' });
+      expect({
+        accessibility: await axeFindings(page),
+        targets: await smallTargets(page),
+      }).toEqual({ accessibility: [], targets: [] });
+      if (window.inPage) return;
+
+      // The focus went into the window; Escape closes it, from a field too, and the focus
+      // goes back to the control that opened it.
+      await expect
+        .poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')))
+        .toBe(true);
+      if (window.field) await window.field(page).focus();
+      await page.keyboard.press('Escape');
+      await expect(window.shown(page)).toHaveCount(0);
+      await expect(window.returnsTo ? window.returnsTo(page) : opener).toBeFocused();
+    });
+  }
+});
+
+test.describe('the keyboard', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('Tab on the start page stops only at controls a member sees', async ({ page }) => {
+    await openPortfolio(page);
+    const stops = await tabStops(page, 30);
+    expect(stops.filter((stop) => !stop.visible)).toEqual([]);
+    // The page's own header and list come before the tab bar, and the round comes back.
+    expect(stops[0].label).toBe('button "Menu"');
+    expect(stops.map((stop) => stop.label)).toContain('tab "Strategies"');
+    expect(stops.map((stop) => stop.label)).toContain('link "Alpine Trend" [row-name]');
+  });
+
+  interface KeyCase {
+    name: string;
+    start: (page: Page) => Promise<void>;
+    control: (page: Page) => Locator;
+    /** What shows that the control did its work. */
+    done: (page: Page) => Promise<void>;
+  }
+
+  const KEY_CASES: KeyCase[] = [
+    {
+      name: 'a switch',
+      start: async (page) => {
+        await openSignedIn(page, FOLLOWER);
+        await openStrategies(page);
+      },
+      control: (page) => page.getByTestId('strategy-card-317').getByTestId('strategy-heart'),
+      done: (page) =>
+        expect(page.getByTestId('strategy-card-317').getByTestId('strategy-heart')).toHaveAttribute(
+          'aria-checked',
+          'true',
+        ),
+    },
+    {
+      name: 'a check box',
+      start: openStatementsTab,
+      control: (page) => page.getByRole('checkbox', { name: 'Alpine Trend' }),
+      done: (page) =>
+        expect(page.getByRole('checkbox', { name: 'Alpine Trend' })).toHaveAttribute(
+          'aria-checked',
+          'true',
+        ),
+    },
+    {
+      name: 'a tab',
+      start: openPortfolio,
+      control: (page) => page.getByRole('tab', { name: 'Strategies' }),
+      done: (page) =>
+        expect(page.getByRole('tab', { name: 'Strategies' })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        ),
+    },
+    {
+      name: 'a button',
+      start: openPortfolio,
+      control: (page) => page.getByRole('button', { name: 'Information: MMC' }),
+      done: (page) => expect(page.getByTestId('tooltip-title')).toBeVisible(),
+    },
+  ];
+
+  for (const keyCase of KEY_CASES) {
+    for (const key of ['Space', 'Enter']) {
+      test(`${key} operates ${keyCase.name}`, async ({ page }) => {
+        await keyCase.start(page);
+        const control = keyCase.control(page);
+        await expect(control).toBeVisible();
+        await tabTo(page, control);
+        const scrolled = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+        await page.keyboard.press(key);
+        await keyCase.done(page);
+        // Space works the control; it does not scroll the page.
+        expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
+      });
+    }
+  }
+
+  test('a page that opens takes the focus to its heading, Back as well', async ({ page }) => {
+    await openSignedIn(page, FOLLOWER);
+    await openStrategies(page);
+    await expect(heading('Strategies')(page)).toBeFocused();
+
+    const name = page.getByTestId('strategy-card-317').getByRole('link', { name: 'Quartz Hedge' });
+    await tabTo(page, name);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('strategy-details')).toBeVisible();
+    await expect(heading('Quartz Hedge')(page)).toBeFocused();
+
+    await tabTo(page, page.getByRole('button', { name: 'Back' }));
+    await page.keyboard.press('Enter');
+    await expect(heading('Strategies')(page)).toBeFocused();
+  });
+
+  test('the side menu takes the focus when it opens and gives it back on Escape', async ({
+    page,
+  }) => {
+    await openPortfolio(page);
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await tabTo(page, menu);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('side-menu')).toBeInViewport();
+    await expect
+      .poll(() =>
+        page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-menu"]')),
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('side-menu')).not.toBeInViewport();
+    await expect(menu).toBeFocused();
+  });
+
+  test('Enter in a registration step’s last field goes on as its button does', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByText('Register', { exact: true }).first().click();
+    await page.getByTestId('login-email').fill('nia.berg@example.com');
+    await page.getByTestId('login-password').fill('Nia#Berg2024');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('register-role')).toBeVisible();
+    await page.getByText('I accept', { exact: true }).click();
+    await page.getByTestId('register-role').getByRole('button', { name: 'Next' }).click();
+
+    // The demo account step: its one field.
+    await page.getByTestId('demo-balance').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('register-profile')).toBeVisible();
+
+    // The profile step: Enter in the phone number sends the form once; a second Enter while it
+    // is busy adds nothing.
+    await page.getByTestId('profile-first_name').fill('Nia');
+    await page.getByTestId('profile-last_name').fill('Berg');
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 20);
+    await page.getByTestId('profile-phone').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('profile-busy')).toBeVisible();
+    await page.getByTestId('profile-phone').focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(6500);
+    const saves = async () =>
+      (await sim.log()).filter(
+        (e) => e.kind === 'http' && e.method === 'POST' && e.path === '/api/user/registration',
+      ).length;
+    await expect.poll(saves).toBe(2);
+    await page.clock.runFor(6500);
+    expect(await saves()).toBe(2);
   });
 });

@@ -14,6 +14,7 @@ import { ThemeContext, themeFor, themes, type ThemeContextValue } from '../ui/th
 import { chooseLanguage } from './languageChoice';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { RootNavigator } from './navigation/RootNavigator';
+import { usePageHeadingFocus } from './navigation/usePageHeadingFocus';
 import { SCREENS, SideMenu } from './screens';
 import { ScreenPropsContext, type ScreenProps } from '../navigation/ScreenProps';
 
@@ -41,6 +42,7 @@ export function AppShell() {
   const [isRtl] = useState(isRtlLayout);
   const fontReady = useIconFont();
   useConnectOutcomeWhileSignedIn();
+  usePageHeadingFocus(navigationRef);
 
   const languagesBefore = useRef<number | null>(null);
   // Set when the languages arrive and cleared only by an update that took its language decision:

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { applySignInHeaders } from '../services/authHeaders';
 import { DeviceStorage, StorageKeys } from '../services/DeviceStorage';
-import { initI18n } from '../services/Localization';
+import { initI18n, translate } from '../services/Localization';
 import { messageOf, warn } from '../base/log';
 import { SocketService } from '../services/SocketService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -128,7 +128,11 @@ export function AuthLoadingScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.mainBackground }]}>
       <StatusBar style="auto" />
-      <ActivityIndicator size="large" color={theme.mainColor} />
+      <ActivityIndicator
+        accessibilityLabel={translate('Loading')}
+        size="large"
+        color={theme.mainColor}
+      />
     </View>
   );
 }

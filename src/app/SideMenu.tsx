@@ -12,6 +12,7 @@ import {
 
 import { showSystemAlert } from '../platform/alert';
 import { loadImagePicker } from '../platform/imagePicker';
+import { holdFocusIn } from '../platform/focusScope';
 import { setInert } from '../platform/inert';
 import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { TerminalList } from '../screens/terminal/TerminalList';
@@ -54,6 +55,11 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   useEffect(() => {
     setInert(menuRef.current, !drawerOpen);
   }, [drawerOpen, user]);
+  // Open, it holds the keyboard's focus; closed, the focus goes back to the menu button.
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    return holdFocusIn(menuRef.current, () => navigation.closeDrawer());
+  }, [drawerOpen, navigation]);
 
   const [role, setRole] = useState<Role>(() => roleOf(user));
   const [userImage, setUserImage] = useState(() =>

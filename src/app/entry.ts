@@ -6,6 +6,9 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { applyLayoutDirection } from '../platform/rtl';
 import { initCrashReporting } from '../platform/crashReporting';
+import { followDialogs } from '../platform/dialogs';
+import { followHiddenContent } from '../platform/inert';
+import { installKeyActivation } from '../platform/keyActivation';
 import { WHITE_LABEL_NAME } from '../base/AppConfig';
 import { runRootView } from '../platform/runRootView';
 // Before anything writes to the browser's history: it marks the entry the app starts on.
@@ -15,6 +18,9 @@ import { AppRoot } from './AppRoot';
 initCrashReporting();
 LogBox.ignoreAllLogs();
 applyLayoutDirection();
+installKeyActivation();
+followHiddenContent();
+followDialogs();
 
 AppRegistry.registerComponent(WHITE_LABEL_NAME, () => AppRoot);
 // The development client opens "main"; release builds open WHITE_LABEL_NAME.

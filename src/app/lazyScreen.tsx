@@ -36,7 +36,11 @@ export function ScreenLoading() {
   const theme = useTheme();
   return (
     <View testID="screen-loading" style={[styles.page, { backgroundColor: theme.mainBackground }]}>
-      <ActivityIndicator size="large" color={theme.mainColor} />
+      <ActivityIndicator
+        accessibilityLabel={translate('Loading')}
+        size="large"
+        color={theme.mainColor}
+      />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
 
 import { translate } from '../services/Localization';
 import { Icon, type IconProps } from '../ui/icons';
+import { targetArea } from '../ui/kit/targetArea';
 import { COLOR_CONSTANT } from '../ui/styles';
 import { useIsRtl } from '../ui/theme';
 
@@ -39,12 +40,19 @@ export function headerItemName(title: string, accessibilityLabel?: string): stri
   return translate(Object.prototype.hasOwnProperty.call(PURPOSES, title) ? PURPOSES[title] : title);
 }
 
-function GlyphHeaderButton({ accessibilityLabel, ...props }: HeaderButtonProps) {
+const GLYPH_SIZE = 23;
+// A glyph's line is two points taller than its size.
+const GLYPH_TARGET = targetArea(GLYPH_SIZE, GLYPH_SIZE + 2);
+const OVERFLOW_SIZE = 20;
+const OVERFLOW_TARGET = targetArea(OVERFLOW_SIZE, OVERFLOW_SIZE + 2);
+
+function GlyphHeaderButton({ accessibilityLabel, style, ...props }: HeaderButtonProps) {
   return (
     <HeaderButton
       IconComponent={IconComponent}
-      iconSize={23}
+      iconSize={GLYPH_SIZE}
       accessibilityLabel={headerItemName(props.title, accessibilityLabel)}
+      style={[GLYPH_TARGET, style]}
       {...props}
     />
   );
@@ -67,7 +75,8 @@ export function MaterialHeaderButtons({ hidden, children, ...props }: Props) {
       {hidden ? (
         <OverflowMenu
           accessibilityLabel={translate('More options')}
-          OverflowIcon={<Icon name="back" size={20} color={COLOR_CONSTANT.white} />}
+          style={OVERFLOW_TARGET}
+          OverflowIcon={<Icon name="back" size={OVERFLOW_SIZE} color={COLOR_CONSTANT.white} />}
         >
           {hidden}
         </OverflowMenu>

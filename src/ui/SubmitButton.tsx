@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buttonStyles, COLOR_CONSTANT } from './styles';
+import { translate } from './i18n';
 
 export interface SubmitButtonProps {
   testID: string;
@@ -23,7 +24,11 @@ export function SubmitButton({ testID, label, busy, onPress, style }: SubmitButt
       onPress={onPress}
     >
       {busy ? (
-        <ActivityIndicator size="large" color={COLOR_CONSTANT.white} />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          size="large"
+          color={COLOR_CONSTANT.white}
+        />
       ) : (
         <Text style={buttonStyles.actionBtnText}>{label}</Text>
       )}

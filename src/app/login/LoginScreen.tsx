@@ -35,6 +35,7 @@ import { useScreenProps } from '../../navigation/ScreenProps';
 import { HeaderLogo } from './HeaderLogo';
 import { loginErrorText } from './loginErrors';
 import { loginErrors, type LoginValues } from './loginRules';
+import { targetArea } from '../../ui/kit/targetArea';
 
 type Values = LoginValues;
 type Field = keyof Values;
@@ -266,7 +267,11 @@ export function LoginScreen() {
               ]}
             >
               {isSubmitting ? (
-                <ActivityIndicator size="large" color={theme.mainColor} />
+                <ActivityIndicator
+                  accessibilityLabel={translate('Loading')}
+                  size="large"
+                  color={theme.mainColor}
+                />
               ) : (
                 <Text style={buttonStyles.actionBtnText}>
                   {translate(isLogin ? 'Login' : 'Register')}
@@ -277,6 +282,7 @@ export function LoginScreen() {
               <Pressable
                 accessibilityRole="link"
                 onPress={() => navigation.navigate('ForgotPassword')}
+                style={LINK_TARGET}
               >
                 <Text style={settingsFormStyles.link}>{translate('Forgot password?')}</Text>
               </Pressable>
@@ -285,7 +291,7 @@ export function LoginScreen() {
           <Pressable
             testID="language-row"
             accessibilityRole="button"
-            style={styles.languageRow}
+            style={[styles.languageRow, LANGUAGE_TARGET]}
             onPress={() => setLanguageListOpen((open) => !open)}
           >
             <Text style={[typography.mediumText, { color: theme.mainColor }]}>
@@ -297,7 +303,11 @@ export function LoginScreen() {
           </Pressable>
         </View>
       </View>
-      <Modal visible={languageListOpen} onClose={() => setLanguageListOpen(false)}>
+      <Modal
+        visible={languageListOpen}
+        onClose={() => setLanguageListOpen(false)}
+        accessibilityLabel={translate('Language')}
+      >
         {languages.map((language) => (
           <LanguageItem
             key={String(language.id ?? language.name)}
@@ -311,6 +321,10 @@ export function LoginScreen() {
     </ScrollView>
   );
 }
+
+// The link's line of small text (15) and the language row's flag (20) grow to whole targets.
+const LINK_TARGET = targetArea(Infinity, 15);
+const LANGUAGE_TARGET = targetArea(Infinity, 20, { marginTop: 36 });
 
 const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },

@@ -7,6 +7,7 @@ import type { Country } from '../../store/user/types';
 import { Icon, PickerArrow, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { dialogName } from '../../platform/dialogs';
 
 const flagOf = (country: Country | undefined) =>
   country?.round_image ? `${AppConfig.mainUrl}/api${country.round_image}` : null;
@@ -46,7 +47,12 @@ export function CountryPicker({ countries, value, onChange, accessibilityLabel }
         </Text>
         <PickerArrow />
       </Pressable>
-      <RNModal visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <RNModal
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        {...dialogName(translate('Country'))}
+      >
         <View
           testID="country-list"
           style={[styles.sheet, { backgroundColor: theme.mainBackground }]}

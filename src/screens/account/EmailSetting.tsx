@@ -69,7 +69,11 @@ export function EmailSetting() {
         onPress={save}
       >
         {isSubmitting ? (
-          <ActivityIndicator size="large" color={COLOR_CONSTANT.white} />
+          <ActivityIndicator
+            accessibilityLabel={translate('Loading')}
+            size="large"
+            color={COLOR_CONSTANT.white}
+          />
         ) : (
           <Text style={buttonStyles.actionBtnText}>{translate('Save')}</Text>
         )}

@@ -7,6 +7,7 @@ import { typography } from '../../ui/styles';
 import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
 import type { Theme } from '../../ui/theme';
 import { languageFlagUri } from './languageFlag';
+import { targetArea } from '../../ui/kit/targetArea';
 
 interface Props {
   item: Language & { description?: string };
@@ -21,7 +22,7 @@ export function LanguageItem({ item, countryInfos, handler, theme }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      style={styles.row}
+      style={[styles.row, ROW_TARGET]}
       onPress={() => handler(item.id, item.name)}
     >
       {flag ? <Image source={{ uri: flag }} style={settingsFormStyles.langFlag} /> : null}
@@ -31,6 +32,9 @@ export function LanguageItem({ item, countryInfos, handler, theme }: Props) {
     </Pressable>
   );
 }
+
+// The row is as high as its flag (20): it grows into its gap below to a whole target.
+const ROW_TARGET = targetArea(Infinity, 20, { marginBottom: 32 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 32 },

@@ -67,7 +67,11 @@ export function LanguageSelector({ onChange }: Props) {
         </Text>
         <PickerArrow style={{ marginEnd: 16 }} />
       </Pressable>
-      <Modal visible={open} onClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        onClose={() => setOpen(false)}
+        accessibilityLabel={translate('Language')}
+      >
         {(languages ?? []).map((language) => (
           <LanguageItem
             key={String(language.id ?? language.name)}

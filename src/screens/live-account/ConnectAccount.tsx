@@ -144,7 +144,12 @@ export function ConnectAccount() {
     >
       <BrokerLogo logo={broker.logo} name={String(broker.name ?? '')} style={styles.logoTile} />
       {loading ? (
-        <ActivityIndicator size="large" color={theme.mainColor} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          size="large"
+          color={theme.mainColor}
+          style={styles.spinner}
+        />
       ) : (
         <View onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}>
           <HtmlView

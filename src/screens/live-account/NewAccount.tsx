@@ -25,6 +25,7 @@ import {
   type RequestOutcome,
 } from './newAccountRequest';
 import { splitDescriptionBlocks } from './splitDescriptionBlocks';
+import { translate } from '../../services/Localization';
 
 export interface NewAccountParams {
   title?: string;
@@ -115,7 +116,12 @@ export function NewAccount() {
     >
       <BrokerLogo logo={details.logo} name={title} style={styles.logoTile} />
       {loading ? (
-        <ActivityIndicator size="large" color={theme.mainColor} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          size="large"
+          color={theme.mainColor}
+          style={styles.spinner}
+        />
       ) : (
         <View>
           {blocks.map((block, index) => (

@@ -114,7 +114,10 @@ export function NewAccountForm({ onSubmit, theme, whiteLabelInfo }: NewAccountFo
             onPress={() => handleSubmit()}
           >
             {indicator ? (
-              <ActivityIndicator color={COLOR_CONSTANT.white} />
+              <ActivityIndicator
+                accessibilityLabel={translate('Loading')}
+                color={COLOR_CONSTANT.white}
+              />
             ) : (
               <Text style={liveAccountStyles.actionBtnText}>{translate('Send')}</Text>
             )}

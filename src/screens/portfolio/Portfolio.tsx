@@ -377,6 +377,7 @@ export function Portfolio() {
         />
         {loading ? (
           <ActivityIndicator
+            accessibilityLabel={translate('Loading')}
             testID="portfolio-loading"
             size="large"
             color={theme.mainColor}
@@ -420,6 +421,7 @@ export function Portfolio() {
       <Popup
         visible={strategyInModal !== null && !anyPopup}
         onClose={() => setStrategyInModal(null)}
+        accessibilityLabel={currentStrategyName}
       >
         <StrategyModal
           data={modalItem}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../services/Localization';
 import { getRiskColor } from '../../store/portfolio/riskColor';
 import { Icon } from '../../ui/icons';
+import { targetArea } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
 import { TooltipPopup } from '../strategy-settings/TooltipPopup';
@@ -92,9 +93,11 @@ function InfoButton({ label, onPress }: { label: string; onPress: () => void }) 
       accessibilityLabel={`${translate('Information')}: ${label}`}
       onPress={onPress}
       hitSlop={8}
-      style={styles.info}
+      style={INFO_TARGET}
     >
-      <Icon name="info" size={10} color={COLOR_CONSTANT.white} />
+      <View style={styles.info}>
+        <Icon name="info" size={10} color={COLOR_CONSTANT.white} />
+      </View>
     </Pressable>
   );
 }
@@ -165,6 +168,9 @@ export function AmuInfoPopup({ visible, navigation }: InfoPopupProps) {
     />
   );
 }
+
+// The drawn dot (16, 4 after the title) stays; the control around it is a whole target.
+const INFO_TARGET = targetArea(20, 16);
 
 const styles = StyleSheet.create({
   block: {

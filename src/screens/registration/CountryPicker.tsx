@@ -45,7 +45,11 @@ export function CountryPicker({ countries, value, onPick }: Props) {
         </Text>
         <PickerArrow />
       </Pressable>
-      <Modal visible={open} onClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        onClose={() => setOpen(false)}
+        accessibilityLabel={translate('Country')}
+      >
         <FlatList
           data={countries}
           keyExtractor={(country) => String(country.id)}

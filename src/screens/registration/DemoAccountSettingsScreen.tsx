@@ -157,6 +157,10 @@ export function DemoAccountSettingsScreen() {
           accessibilityLabel={translate('Initial balance')}
           value={String(choice.balance)}
           onChangeText={typeBalance}
+          // Enter goes on as the Next button does, and not while it is off.
+          onSubmitEditing={() => {
+            if (!blocked) next();
+          }}
           keyboardType="numeric"
           autoCorrect={false}
           style={[

@@ -272,6 +272,7 @@ export function PortfolioWizardScreen() {
           >
             {submitted ? (
               <ActivityIndicator
+                accessibilityLabel={translate('Loading')}
                 testID="wizard-next-busy"
                 size="large"
                 color={COLOR_CONSTANT.white}

@@ -250,6 +250,10 @@ export function ProfileDataScreen() {
                   value={values.phone}
                   onChangeText={handleChange('phone')}
                   onBlur={handleBlur('phone')}
+                  // The last field: Enter sends the form as Next does, not while it is busy.
+                  onSubmitEditing={() => {
+                    if (!isSubmitting) handleSubmit();
+                  }}
                   keyboardType="phone-pad"
                   maxLength={12}
                   placeholder={translate('Number')}
@@ -268,6 +272,7 @@ export function ProfileDataScreen() {
               >
                 {isSubmitting ? (
                   <ActivityIndicator
+                    accessibilityLabel={translate('Loading')}
                     testID="profile-busy"
                     size="large"
                     color={COLOR_CONSTANT.white}

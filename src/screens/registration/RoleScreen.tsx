@@ -12,7 +12,7 @@ import { getWhitelabelInfo } from '../../store/settings/operations';
 import { getRegistrationInfo, registerRoleCheck } from '../../store/user/operations';
 import { UserRoles } from '../../store/user/types';
 import { Icon } from '../../ui/icons';
-import { Checkbox } from '../../ui/kit';
+import { Checkbox, targetArea } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
 import { useTheme } from '../../ui/theme';
@@ -154,7 +154,12 @@ export function RoleScreen() {
           theme={theme}
           accessibilityLabel={acceptLabel}
         />
-        <Pressable onPress={setCheck} accessibilityRole="button" accessibilityLabel={acceptLabel}>
+        <Pressable
+          onPress={setCheck}
+          accessibilityRole="button"
+          accessibilityLabel={acceptLabel}
+          style={LINE_TARGET}
+        >
           <Text style={[typography.mediumText, styles.label, text]}>{acceptLabel}</Text>
         </Pressable>
         <Pressable
@@ -162,6 +167,7 @@ export function RoleScreen() {
           accessibilityRole="link"
           accessibilityLabel={translate(TERMS)}
           onPress={() => void setUrl()}
+          style={LINE_TARGET}
         >
           <Text style={[typography.mediumText, styles.link]}>{translate(TERMS)}</Text>
         </Pressable>
@@ -170,6 +176,9 @@ export function RoleScreen() {
     </ScrollView>
   );
 }
+
+// A line of medium text is 17 high.
+const LINE_TARGET = targetArea(Infinity, 17);
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.7 },

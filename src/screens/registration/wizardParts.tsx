@@ -55,7 +55,12 @@ export function NextButton({ onPress, disabled, busy, testID = 'wizard-next' }: 
       ]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-busy`} size="large" color={COLOR_CONSTANT.white} />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          testID={`${testID}-busy`}
+          size="large"
+          color={COLOR_CONSTANT.white}
+        />
       ) : (
         <>
           <Text style={buttonStyles.nextBtnText}>{label}</Text>

@@ -10,6 +10,7 @@ import { PeriodsFilter } from './PeriodsFilter';
 import { getMinDate } from './statementFormat';
 import { StatementChart } from './StatementChart';
 import { TradingHistory } from './TradingHistory';
+import { dialogName } from '../../platform/dialogs';
 
 const TABS = [
   { label: 'Charts', value: 0 },
@@ -39,7 +40,12 @@ export interface GenerateStatementsModalProps {
 export function GenerateStatementsModal(props: GenerateStatementsModalProps) {
   useBackCloses(props.visible, props.onClose);
   return (
-    <RNModal visible={props.visible} animationType="slide" onRequestClose={props.onClose}>
+    <RNModal
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.onClose}
+      {...dialogName(translate('Generate statements'))}
+    >
       {/* Drawn only while open, so the period filter starts afresh each time. */}
       {props.visible ? <ModalContent {...props} /> : null}
     </RNModal>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
-import { Checkbox, FitText, LineIndicator } from '../../ui/kit';
+import { Checkbox, FitText, LineIndicator, targetArea } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import {
@@ -81,7 +81,7 @@ export function StatementItem({
             accessibilityRole="button"
             accessibilityLabel={translate('Open strategy')}
             hitSlop={8}
-            style={styles.open}
+            style={[styles.open, OPEN_TARGET]}
             onPress={() =>
               navigation.navigate('StrategyDetails', {
                 tradeSystemId: data.system_id,
@@ -123,6 +123,9 @@ export function StatementItem({
     </Pressable>
   );
 }
+
+// The link glyph (14, on a line of 15) with its padding of 2.
+const OPEN_TARGET = targetArea(18, 19, { padding: 2, marginStart: 8 });
 
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingVertical: 12 },

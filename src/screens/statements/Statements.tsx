@@ -277,7 +277,12 @@ export function Statements() {
     if (!(statements.currency || statements.request_id)) {
       return (
         <View style={styles.centered}>
-          <ActivityIndicator testID="statements-loading" size="large" color={theme.mainColor} />
+          <ActivityIndicator
+            accessibilityLabel={translate('Loading')}
+            testID="statements-loading"
+            size="large"
+            color={theme.mainColor}
+          />
         </View>
       );
     }
@@ -393,7 +398,11 @@ export function Statements() {
         changePage={changePage}
         isLoading={isStatementsDataLoading}
       />
-      <SwipeModal show={showNoDataPopup} onClose={() => update({ noSelectedDataModal: false })}>
+      <SwipeModal
+        show={showNoDataPopup}
+        onClose={() => update({ noSelectedDataModal: false })}
+        accessibilityLabel={translate('There is no data yet')}
+      >
         <Text
           testID="statements-no-data-popup"
           style={[typography.commonText, styles.popupText, { color: theme.mainColor }]}

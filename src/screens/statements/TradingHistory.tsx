@@ -156,7 +156,11 @@ export function TradingHistory({
   if (isLoading) {
     return (
       <View testID="history-loading" style={styles.centered}>
-        <ActivityIndicator size="large" color={theme.mainColor} />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          size="large"
+          color={theme.mainColor}
+        />
       </View>
     );
   }

@@ -43,7 +43,7 @@ export function FollowerListItem({ data, navigation, onClose }: FollowerListItem
     <Pressable
       testID="follower-item"
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={data.country_name ? `${name}, ${String(data.country_name)}` : name}
       onPress={open}
       style={strategyDetailStyles.followerlistItem}
     >

@@ -115,7 +115,10 @@ export function StrategyDetailPeriodStatistics({
           style={styles.refresh}
         >
           {isPending ? (
-            <ActivityIndicator color={COLOR_CONSTANT.white} />
+            <ActivityIndicator
+              accessibilityLabel={translate('Loading')}
+              color={COLOR_CONSTANT.white}
+            />
           ) : (
             <Icon name="refresh" size={16} color={COLOR_CONSTANT.white} />
           )}

@@ -17,6 +17,7 @@ import { useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, modalStyles } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { strategyDetailStyles } from './strategyDetailStyles';
+import { dialogName } from '../../platform/dialogs';
 
 export interface SidePanelModalProps {
   header?: string;
@@ -26,6 +27,8 @@ export interface SidePanelModalProps {
   children?: ReactNode;
   verticallyCentered?: boolean;
   isKeyboardOpen?: boolean;
+  /** Names the panel for a screen reader when it has no header. */
+  accessibilityLabel?: string;
 }
 
 const SWIPE_CONFIG = {
@@ -47,12 +50,19 @@ export function SidePanelModal({
   children,
   verticallyCentered,
   isKeyboardOpen,
+  accessibilityLabel,
 }: SidePanelModalProps) {
   const theme = useTheme();
   const close = () => onClose?.();
   useBackCloses(visible, onClose);
   return (
-    <RNModal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <RNModal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      {...dialogName(header || accessibilityLabel)}
+    >
       <GestureRecognizer
         config={SWIPE_CONFIG}
         onSwipeLeft={close}
@@ -65,7 +75,10 @@ export function SidePanelModal({
         >
           <ScrollView contentContainerStyle={styles.content}>
             {header ? (
-              <Text style={[strategyDetailStyles.modalHeader, { color: theme.mainColor }]}>
+              <Text
+                accessibilityRole="header"
+                style={[strategyDetailStyles.modalHeader, { color: theme.mainColor }]}
+              >
                 {header}
               </Text>
             ) : null}

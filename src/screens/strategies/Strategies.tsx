@@ -330,7 +330,7 @@ export function Strategies() {
       style={[buttonStyles.actionBtn, styles.showMore]}
     >
       {isShowMoreLoading ? (
-        <ActivityIndicator color={COLOR_CONSTANT.white} />
+        <ActivityIndicator accessibilityLabel={translate('Loading')} color={COLOR_CONSTANT.white} />
       ) : (
         <Text style={buttonStyles.actionBtnText}>{translate('Show more').toUpperCase()}</Text>
       )}

@@ -7,6 +7,7 @@ import { SocketService } from '../../services/SocketService';
 import type { TradeSystemRating } from '../../store/strategies/types';
 import type { UserProfile } from '../../store/user/types';
 import { Icon } from '../../ui/icons';
+import { targetArea } from '../../ui/kit/targetArea';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import {
@@ -136,6 +137,7 @@ function StrategyCardView({
               aria-checked={isFavorite}
               hitSlop={8}
               onPress={toggle}
+              style={HEART_TARGET}
             >
               <Icon
                 name={isFavorite ? 'heart-full' : 'like-heart'}
@@ -143,7 +145,12 @@ function StrategyCardView({
                 color={theme.secondColor}
               />
             </Pressable>
-            <Pressable style={styles.name} onPress={openDetails} testID="strategy-name">
+            <Pressable
+              style={[styles.name, NAME_TARGET]}
+              onPress={openDetails}
+              testID="strategy-name"
+              accessibilityRole="link"
+            >
               <Text numberOfLines={1} style={[typography.commonText, { color: main }]}>
                 {plainText(data.name)}
               </Text>
@@ -169,7 +176,8 @@ function StrategyCardView({
             </View>
           </View>
         </View>
-        <Pressable onPress={openDetails} testID="strategy-avatar">
+        {/* The picture and the chart open the page the name opens: one Tab stop is enough. */}
+        <Pressable onPress={openDetails} testID="strategy-avatar" focusable={false}>
           <Image
             source={{ uri: avatarUri(owner.user_image) }}
             style={styles.avatar}
@@ -201,7 +209,7 @@ function StrategyCardView({
         />
         <Figure label="Max drawdown" value={`${asReceived(data.maxDrawDown)}%`} color={main} />
       </View>
-      <Pressable onPress={openDetails} testID="strategy-chart">
+      <Pressable onPress={openDetails} testID="strategy-chart" focusable={false}>
         {chart ? (
           <Image source={{ uri: chart }} style={styles.chart} resizeMode="stretch" />
         ) : (
@@ -211,6 +219,10 @@ function StrategyCardView({
     </View>
   );
 }
+
+const HEART_TARGET = targetArea(18, 20);
+// The name's line of common text is 19 high; it keeps its start margin.
+const NAME_TARGET = targetArea(Infinity, 19);
 
 /** One rating row; memoised, so appending a page redraws only the new cards. */
 export const StrategyCard = memo(StrategyCardView);

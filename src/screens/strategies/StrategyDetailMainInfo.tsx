@@ -45,7 +45,12 @@ export function StrategyDetailMainInfo({ rating }: StrategyDetailMainInfoProps) 
   if (!rating) {
     return (
       <View style={[strategyDetailStyles.mainIndicatorBlock, styles.loading]}>
-        <ActivityIndicator size="large" color={theme.mainColor} testID="main-info-loading" />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          size="large"
+          color={theme.mainColor}
+          testID="main-info-loading"
+        />
       </View>
     );
   }
@@ -115,7 +120,11 @@ export function StrategyDetailMainInfo({ rating }: StrategyDetailMainInfoProps) 
           </View>
         </View>
       </View>
-      <SwipeModal show={isOpen} onClose={() => setIsOpen(false)}>
+      <SwipeModal
+        show={isOpen}
+        onClose={() => setIsOpen(false)}
+        accessibilityLabel={translate('Recommended minimum')}
+      >
         <View testID="recommended-minimum-explanation">
           <Text style={[styles.title, { color: theme.mainColor }]}>
             {translate('Recommended minimum')}

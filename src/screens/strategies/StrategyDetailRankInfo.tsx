@@ -136,7 +136,10 @@ export function StrategyDetailRankInfo({
           style={[buttonStyles.commonBtn, styles.addButton]}
         >
           {isAdding ? (
-            <ActivityIndicator color={COLOR_CONSTANT.white} />
+            <ActivityIndicator
+              accessibilityLabel={translate('Loading')}
+              color={COLOR_CONSTANT.white}
+            />
           ) : (
             <Text style={[buttonStyles.actionBtnText]}>
               {translate('add to portfolio').toUpperCase()}
@@ -167,7 +170,12 @@ export function StrategyDetailRankInfo({
         onClose={() => setFollowersModalOpen(false)}
       >
         {followers.isLoading ? (
-          <ActivityIndicator size="large" color={theme.mainColor} testID="followers-loading" />
+          <ActivityIndicator
+            accessibilityLabel={translate('Loading')}
+            size="large"
+            color={theme.mainColor}
+            testID="followers-loading"
+          />
         ) : (
           <View testID="followers-list">
             {followers.rows.map((user, index) => (

@@ -6,6 +6,7 @@ import { endTextAlign } from '../../platform/rtl';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
 import type { UserProfile } from '../../store/user/types';
+import { targetArea } from '../../ui/kit';
 import { apiPictureOrNone, memberPictureAddress } from '../../ui/pictures';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
@@ -140,6 +141,8 @@ export function StrategyDetailUserInfo({
               testID="description-toggle"
               accessibilityRole="button"
               onPress={() => setExpanded((open) => !open)}
+              // A line of common text with 4 above it.
+              style={targetArea(Infinity, 23)}
             >
               <Text style={[typography.commonText, styles.toggle]}>
                 {translate(expanded ? 'Hide' : 'Read more')}

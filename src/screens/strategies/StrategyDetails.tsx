@@ -141,6 +141,7 @@ export function StrategyDetails() {
         style={[styles.loading, { backgroundColor: theme.mainBackground }]}
       >
         <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
           size="large"
           color={theme.key === 'WHITE' ? COLOR_CONSTANT.black : COLOR_CONSTANT.white}
         />
@@ -194,6 +195,7 @@ export function StrategyDetails() {
         />
       ) : (
         <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
           testID="owner-loading"
           size="large"
           color={theme.mainColor}

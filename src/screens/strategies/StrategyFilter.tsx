@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
-import { Select } from '../../ui/kit';
+import { Select, targetArea } from '../../ui/kit';
 import { Multislider } from '../../ui/kit/Multislider';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -127,7 +127,13 @@ export function StrategyFilter({
           {renderRangeValue(filterType, min, max)}
         </Text>
         {ORDER_LABELS.map(({ order: value, label }) => (
-          <Pressable key={value} accessibilityRole="button" onPress={changeOrder} hitSlop={6}>
+          <Pressable
+            key={value}
+            accessibilityRole="button"
+            onPress={changeOrder}
+            hitSlop={6}
+            style={targetArea(Infinity, 15)}
+          >
             <Text
               style={[
                 typography.smallText,

@@ -140,7 +140,11 @@ export function StrategyInfoPopup({
   ];
   const rtl = isRtl;
   return (
-    <SwipeModal show={!!visible} onClose={onClose}>
+    <SwipeModal
+      show={!!visible}
+      onClose={onClose}
+      accessibilityLabel={translate('Strategy information')}
+    >
       <View testID="strategy-info-popup">
         {rows
           .filter((row) => row.shown)

@@ -123,7 +123,11 @@ export function StrategyTradingStatement({
   if (isLoading) {
     return (
       <View testID="trade-list-spinner" style={styles.spinner}>
-        <ActivityIndicator size="large" color={theme.key === 'WHITE' ? 'black' : 'white'} />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          size="large"
+          color={theme.key === 'WHITE' ? 'black' : 'white'}
+        />
       </View>
     );
   }
@@ -179,7 +183,11 @@ export function StrategyTradingStatement({
           </View>
         </TouchableOpacity>
       </View>
-      <Modal visible={visible} onClose={() => setVisible(false)}>
+      <Modal
+        visible={visible}
+        onClose={() => setVisible(false)}
+        accessibilityLabel={translate('Trade details')}
+      >
         <TradeDetail trade={detailRow} theme={theme} />
       </Modal>
     </View>
@@ -276,7 +284,7 @@ function PipsChip({ text, color, alpha }: { text: string; color: string; alpha: 
 }
 
 function TradeDetail({ trade, theme }: { trade: TradeSystemOrder | null; theme: Theme }) {
-  if (!trade) return <ActivityIndicator size="large" />;
+  if (!trade) return <ActivityIndicator accessibilityLabel={translate('Loading')} size="large" />;
   const left = styles.detailValue;
   const language = getHumanizeLanguage();
   const rows: { name: string; value?: string; style?: object; extra?: ReactNode }[] = [

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../services/Localization';
 import type { LotType as LotTypeValue } from '../../store/portfolio/types';
 import { Icon } from '../../ui/icons';
-import { Checkbox, PlusMinusInput, Select } from '../../ui/kit';
+import { Checkbox, PlusMinusInput, Select, targetArea } from '../../ui/kit';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { SettingInputRow } from './SettingInputRow';
@@ -203,6 +203,7 @@ export function CopySettingsForm({
         testID="help-toggle"
         accessibilityRole="button"
         onPress={() => onChange((now) => ({ infoExtended: !now.infoExtended }))}
+        style={targetArea(Infinity, 15)}
       >
         <Text style={typography.smallLink}>
           {translate(view.infoExtended ? 'Hide' : 'Read more')}

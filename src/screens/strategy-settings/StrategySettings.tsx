@@ -494,7 +494,10 @@ export function StrategySettings() {
             style={[buttonStyles.fixedBottomBtn, !saveEnabled && styles.disabled]}
           >
             {view.saving ? (
-              <ActivityIndicator color={COLOR_CONSTANT.white} />
+              <ActivityIndicator
+                accessibilityLabel={translate('Loading')}
+                color={COLOR_CONSTANT.white}
+              />
             ) : (
               <Text style={buttonStyles.actionBtnText}>
                 {translate('Save changes').toUpperCase()}

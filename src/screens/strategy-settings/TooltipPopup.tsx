@@ -15,7 +15,7 @@ export interface TooltipPopupProps {
 export function TooltipPopup({ visible, title, text, closePopup }: TooltipPopupProps) {
   const theme = useTheme();
   return (
-    <SwipeModal show={visible} onClose={closePopup}>
+    <SwipeModal show={visible} onClose={closePopup} accessibilityLabel={title}>
       <Text testID="tooltip-title" style={[styles.title, { color: theme.mainColor }]}>
         {title}
       </Text>

@@ -246,7 +246,13 @@ export function SupportScreen() {
                 onPress={() => handleSubmit()}
               />
             )}
-            <SwipeModal show={modal !== null} onClose={() => setModal(null)}>
+            <SwipeModal
+              show={modal !== null}
+              onClose={() => setModal(null)}
+              accessibilityLabel={
+                modal ? translate(modal.kind === 'success' ? 'Success' : 'WARNING') : undefined
+              }
+            >
               {modal ? (
                 <View testID="support-result">
                   <View style={commonStyles.rowBlock}>

@@ -22,6 +22,7 @@ import { Icon } from '../../ui/icons';
 import { useBackCloses } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { dialogName } from '../../platform/dialogs';
 
 // Shown as it stands.
 const REQUIRED_MARK = 'required';
@@ -74,7 +75,12 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
   const label = [typography.smallText, styles.label, { color: theme.secondColor }];
 
   return (
-    <RNModal visible animationType="fade" onRequestClose={onClose}>
+    <RNModal
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(translate(`Connect to: ${broker}`))}
+    >
       <ScrollView
         testID="connect-account-form"
         style={{ backgroundColor: theme.mainBackground }}
@@ -91,7 +97,10 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
           >
             <Icon name="back" size={20} color={theme.mainColor} />
           </TouchableOpacity>
-          <Text style={[typography.h4, styles.title, { color: theme.mainColor }]}>
+          <Text
+            accessibilityRole="header"
+            style={[typography.h4, styles.title, { color: theme.mainColor }]}
+          >
             {translate(`Connect to: ${broker}`)}
           </Text>
         </View>
@@ -160,7 +169,11 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
             style={[buttonStyles.actionBtn, styles.button]}
           >
             {loading ? (
-              <ActivityIndicator testID="connect-busy" color={COLOR_CONSTANT.white} />
+              <ActivityIndicator
+                accessibilityLabel={translate('Loading')}
+                testID="connect-busy"
+                color={COLOR_CONSTANT.white}
+              />
             ) : (
               <Text style={buttonStyles.actionBtnText}>{translate('Connect').toUpperCase()}</Text>
             )}

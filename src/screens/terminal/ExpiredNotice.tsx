@@ -13,7 +13,7 @@ export function ExpiredNotice({ visible, onClose }: { visible: boolean; onClose:
   // notice must cover the trade details that stay open under it.
   if (!visible) return null;
   return (
-    <SwipeModal show onClose={onClose}>
+    <SwipeModal show onClose={onClose} accessibilityLabel={translate('Attention')}>
       <View testID="expired-notice" style={styles.content}>
         <Icon name="info-circle" size={32} color={COLOR_CONSTANT.lightorange} />
         <Text style={[styles.title, { color: theme.mainColor }]}>{translate('Attention')}</Text>

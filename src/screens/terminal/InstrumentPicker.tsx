@@ -56,7 +56,13 @@ export function InstrumentPicker({
   );
 
   return (
-    <Modal visible={visible} onClose={onClose} verticallyCentered additionalLabel={countLine}>
+    <Modal
+      visible={visible}
+      onClose={onClose}
+      verticallyCentered
+      additionalLabel={countLine}
+      accessibilityLabel={translate('Symbols')}
+    >
       <View style={commonStyles.rowBlock}>
         <TextInput
           testID="instrument-search"

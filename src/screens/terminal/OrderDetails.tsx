@@ -20,6 +20,7 @@ import { exitEditorChange, orderActionRequest, type OrderAction } from './orderD
 import { sendOrder } from './orderSocket';
 import { plain, readNumber, tradeDuration, twoDecimals, typeLabel } from './priceFormat';
 import type { OrderState } from './tradeFilters';
+import { dialogName } from '../../platform/dialogs';
 
 export interface OrderDetailRowProps {
   label: string;
@@ -174,7 +175,12 @@ export function OrderDetails({
   const label = [typography.commonText, styles.editorLabel, { color: theme.mainColor }];
 
   return (
-    <RNModal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <RNModal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(`${translate('Order details')}: ${plain(data.symbol)}`)}
+    >
       <View
         testID="order-details"
         style={[styles.window, { backgroundColor: theme.mainBackground }]}
@@ -194,7 +200,9 @@ export function OrderDetails({
               style={isRtl ? styles.mirrored : undefined}
             />
           </TouchableOpacity>
-          <Text style={[typography.h3, { color: theme.mainColor }]}>{plain(data.symbol)}</Text>
+          <Text accessibilityRole="header" style={[typography.h3, { color: theme.mainColor }]}>
+            {plain(data.symbol)}
+          </Text>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
           {rows
@@ -218,6 +226,7 @@ export function OrderDetails({
               <Text style={label}>{translate('Stop Loss:')}</Text>
               <TwoArrowTextInput
                 value={stopLoss}
+                accessibilityLabel={translate('Stop Loss')}
                 step={0.01}
                 min={0.1}
                 fixed={d + 1}
@@ -227,6 +236,7 @@ export function OrderDetails({
               <Text style={label}>{translate('Take Profit:')}</Text>
               <TwoArrowTextInput
                 value={takeProfit}
+                accessibilityLabel={translate('Take Profit')}
                 step={0.01}
                 min={0.01}
                 fixed={d + 1}

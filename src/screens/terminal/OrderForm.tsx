@@ -130,6 +130,8 @@ export function OrderForm({
     short && styles.shortLabel,
     { color: theme.mainColor },
   ];
+  // A field is named by the label written above it.
+  const fieldName = (text: string) => text.replace(/:\s*$/, '');
 
   const sideRow = (rowSide: Side, previous: number, now: number) => {
     const up = previous >= now;
@@ -141,7 +143,7 @@ export function OrderForm({
         testID={`order-side-${rowSide}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: chosen }}
-        accessibilityLabel={name}
+        aria-checked={chosen}
         onPress={() => setSide(rowSide)}
         style={[styles.sideRow, short && styles.shortSideRow]}
       >
@@ -180,13 +182,19 @@ export function OrderForm({
           {sideRow('buy', quote.prevAsk, ask)}
 
           <Text style={label}>{`${translate('Type')}:`}</Text>
-          <Select options={KINDS} value={kind} onChange={(option) => setKind(option.value)} />
+          <Select
+            options={KINDS}
+            value={kind}
+            onChange={(option) => setKind(option.value)}
+            accessibilityLabel={fieldName(translate('Type'))}
+          />
 
           {kind ? (
             <>
               <Text style={label}>{`${translate('Price')}:`}</Text>
               <TwoArrowTextInput
                 value={prices.price}
+                accessibilityLabel={fieldName(translate('Price'))}
                 min={0.0001}
                 step={step}
                 fixed={d + 1}
@@ -202,6 +210,7 @@ export function OrderForm({
           <Text style={label}>{translate('Trade Size:')}</Text>
           <TwoArrowTextInput
             value={size}
+            accessibilityLabel={fieldName(translate('Trade Size:'))}
             min={MIN_LOT}
             step={MIN_LOT}
             fixed={2}
@@ -213,6 +222,7 @@ export function OrderForm({
           <Text style={label}>{translate('Stop Loss:')}</Text>
           <TwoArrowTextInput
             value={prices.stopLoss}
+            accessibilityLabel={fieldName(translate('Stop Loss:'))}
             min={0.01}
             step={step}
             fixed={d + 1}
@@ -228,6 +238,7 @@ export function OrderForm({
           <Text style={label}>{translate('Take Profit:')}</Text>
           <TwoArrowTextInput
             value={prices.takeProfit}
+            accessibilityLabel={fieldName(translate('Take Profit:'))}
             min={0.01}
             step={step}
             fixed={d + 1}

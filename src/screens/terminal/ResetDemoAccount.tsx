@@ -195,7 +195,10 @@ export function ResetDemoAccount() {
           onPress={() => void finish()}
         >
           {busy ? (
-            <ActivityIndicator color={COLOR_CONSTANT.white} />
+            <ActivityIndicator
+              accessibilityLabel={translate('Loading')}
+              color={COLOR_CONSTANT.white}
+            />
           ) : (
             <Text style={styles.buttonText}>{finishText}</Text>
           )}

@@ -37,11 +37,14 @@ export function SellBuyPrice({
   direction: Direction;
 }) {
   const { head, big, tail } = splitPrice(price);
+  // The button is named by its label and its price: the texts come in that order (the label drawn
+  // under the price's head), the label ending in a break of no width, so that what is written
+  // on the button reads as its name.
   return (
     <>
-      <View>
+      <View style={styles.headColumn}>
+        <Text style={tradingStyles.sellBuyBtnSmText}>{`${label}\u200B`}</Text>
         <Text style={tradingStyles.sellBuyBtnSmText}>{head}</Text>
-        <Text style={tradingStyles.sellBuyBtnSmText}>{label}</Text>
       </View>
       <Text style={tradingStyles.sellBuyBtnLgText}>{big}</Text>
       <View style={styles.tail}>
@@ -165,7 +168,12 @@ export function SellBuyButtons({
         />
       </TouchableOpacity>
 
-      <SwipeModal show={choice !== null} onClose={close} notShowDefaultCloseButton>
+      <SwipeModal
+        show={choice !== null}
+        onClose={close}
+        notShowDefaultCloseButton
+        accessibilityLabel={translate('New trade')}
+      >
         <View testID="quick-question" style={styles.question}>
           <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
             {`${translate('Do you want to execute a new trade at current market price')} ${choice?.price ?? ''}?`}
@@ -186,6 +194,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 16 },
   button: { height: 64, paddingHorizontal: 12, borderRadius: 4 },
   gap: { width: 8 },
+  headColumn: { flexDirection: 'column-reverse' },
   tail: { alignItems: 'center' },
   question: { alignSelf: 'stretch' },
   centered: { textAlign: 'center' },

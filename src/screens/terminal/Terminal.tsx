@@ -165,7 +165,12 @@ export function Terminal() {
   if (loading && !isError) {
     return (
       <View style={[styles.centered, { backgroundColor: theme.mainBackground }]}>
-        <ActivityIndicator testID="terminal-loading" size="large" color={theme.mainColor} />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          testID="terminal-loading"
+          size="large"
+          color={theme.mainColor}
+        />
       </View>
     );
   }
@@ -260,6 +265,7 @@ export function Terminal() {
             <MarketDataChart symbol={symbol} />
           ) : (
             <ActivityIndicator
+              accessibilityLabel={translate('Loading')}
               testID="terminal-chart-loading"
               size="large"
               color={theme.mainColor}

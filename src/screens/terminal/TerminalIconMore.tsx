@@ -6,6 +6,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Icon } from '../../ui/icons';
 import { useTheme } from '../../ui/theme';
 import { findAccount, isDemoAccount } from './accounts';
+import { targetArea } from '../../ui/kit';
 
 interface Navigation {
   setParams(params: { showActions: boolean }): void;
@@ -26,7 +27,7 @@ export function TerminalIconMore({ navigation }: { navigation: unknown }) {
       testID="terminal-more"
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.button}
+      style={[styles.button, targetArea(Infinity, 22, { marginEnd: 16 })]}
       onPress={() => (navigation as Navigation).setParams({ showActions: !showActions })}
     >
       {showActions ? (

@@ -61,12 +61,20 @@ export function TerminalLogs({ theme: given }: TerminalLogsProps) {
       >
         <Icon name="file" size={24} color={theme.secondColor} />
       </TouchableOpacity>
-      <Modal visible={open} onClose={hide}>
+      <Modal visible={open} onClose={hide} accessibilityLabel={translate('Logs')}>
         {rows.length === 0 ? (
-          <ActivityIndicator testID="terminal-logs-loading" size="large" color={theme.mainColor} />
+          <ActivityIndicator
+            accessibilityLabel={translate('Loading')}
+            testID="terminal-logs-loading"
+            size="large"
+            color={theme.mainColor}
+          />
         ) : (
           <View testID="terminal-logs-list">
-            <Text style={[typography.h1, styles.title, { color: theme.mainColor }]}>
+            <Text
+              accessibilityRole="header"
+              style={[typography.h1, styles.title, { color: theme.mainColor }]}
+            >
               {translate('Logs')}
             </Text>
             {rows.map((row, index) => (

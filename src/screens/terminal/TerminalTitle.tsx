@@ -5,7 +5,8 @@ import { TerminalList } from './TerminalList';
 /** The terminal's header title: the account picker. */
 export function TerminalTitle() {
   return (
-    <View testID="terminal-title">
+    // The account picker stands as the page's title.
+    <View testID="terminal-title" accessibilityRole="header" aria-level={1}>
       <TerminalList />
     </View>
   );

@@ -118,7 +118,7 @@ export const OrderRow = memo(function OrderRow({
     <TouchableOpacity
       testID="order-row"
       accessibilityRole="button"
-      accessibilityLabel={`${plain(order.symbol)} ${type} ${plain(order.lot)}`}
+      // Named by what it shows: symbol, side, size and its figure.
       onPress={() => onPress(order)}
       style={[
         styles.orderRow,
@@ -370,7 +370,12 @@ export function OpenTrades({
         code={error.code}
         onClose={() => setError((held) => ({ ...held, shown: false }))}
       />
-      <SwipeModal show={question} onClose={() => setQuestion(false)} notShowDefaultCloseButton>
+      <SwipeModal
+        show={question}
+        onClose={() => setQuestion(false)}
+        notShowDefaultCloseButton
+        accessibilityLabel={translate('Close all trades')}
+      >
         <View testID="close-all-question">
           <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
             {translate('Are you sure you want close all trades at current market price?')}

@@ -87,7 +87,7 @@ export function OrderErrorMessage({
 }) {
   const theme = useTheme();
   return (
-    <SwipeModal show={show} onClose={onClose}>
+    <SwipeModal show={show} onClose={onClose} accessibilityLabel={translate(errorKey(code))}>
       <View testID="order-error" style={styles.message}>
         <Icon name="close-circle" size={48} color={COLOR_CONSTANT.darkred} />
         <Text style={[typography.h3, styles.text, { color: theme.mainColor }]}>

@@ -6,6 +6,7 @@ import { messageOf, warn } from '../../base/log';
 import { sharedHttp } from '../../services/http';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
+import { targetArea } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
 import { RatingStars } from '../strategies/RatingStars';
@@ -97,7 +98,7 @@ export function CommentBlock({
               onPress={() =>
                 navigation.navigate('User', { username: data.username, userId: data.userId })
               }
-              style={styles.author}
+              style={[styles.author, LINE_TARGET]}
             >
               <Text
                 numberOfLines={1}
@@ -114,7 +115,7 @@ export function CommentBlock({
               aria-busy={busy}
               onPress={() => void toggleLike()}
               hitSlop={8}
-              style={styles.like}
+              style={[styles.like, LINE_TARGET]}
             >
               <Text testID="comment-likes" style={[typography.smallText, { color: likeColor }]}>
                 {likes}
@@ -136,6 +137,9 @@ export function CommentBlock({
     </View>
   );
 }
+
+// A line of medium text is 17 high: the link and the like switch grow to a whole target.
+const LINE_TARGET = targetArea(Infinity, 17);
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -31,6 +31,7 @@ export function MemberStrategyList<T>({
       {header}
       {pages.isLoading ? (
         <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
           testID="strategies-loading"
           size="large"
           color={theme.mainColor}

@@ -43,7 +43,10 @@ export function ReviewForm({ onClose, onSubmit, theme, isPosting }: ReviewFormPr
 
   return (
     <View testID="review-form" style={styles.form}>
-      <Text style={[typography.h3, styles.title, { color: theme.mainColor }]}>
+      <Text
+        accessibilityRole="header"
+        style={[typography.h3, styles.title, { color: theme.mainColor }]}
+      >
         {translate('Leave a comment')}
       </Text>
       <Text style={[commonStyles.mediumLabel, { color: theme.secondColor }]}>

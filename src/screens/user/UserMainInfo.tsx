@@ -90,7 +90,12 @@ export function UserMainInfo({ userId, updatesCount }: UserMainInfoProps) {
   if (isLoading) {
     return (
       <View style={[styles.block, styles.loading, { backgroundColor: theme.darkenedBackground }]}>
-        <ActivityIndicator testID="user-main-info-loading" size="large" color={theme.mainColor} />
+        <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
+          testID="user-main-info-loading"
+          size="large"
+          color={theme.mainColor}
+        />
       </View>
     );
   }

@@ -11,7 +11,7 @@ import {
 
 import { SocketService, type SocketReply } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
-import { Popup, POPUP_TYPES, useBackCloses } from '../../ui/kit';
+import { Popup, POPUP_TYPES, targetArea, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme, type Theme } from '../../ui/theme';
 import { RatingStars } from '../strategies/RatingStars';
@@ -31,6 +31,7 @@ import {
   type ReviewEntry,
   type ReviewTotals,
 } from './reviews';
+import { dialogName } from '../../platform/dialogs';
 
 export interface ProfileNavigation {
   navigate: (name: string, params?: Record<string, unknown>) => void;
@@ -251,6 +252,7 @@ export function UserReviews({
 
   const content = isLoading ? (
     <ActivityIndicator
+      accessibilityLabel={translate('Loading')}
       testID="reviews-loading"
       size="large"
       color={theme.mainColor}
@@ -293,7 +295,12 @@ export function UserReviews({
       ))}
       <View style={styles.links}>
         {seeAllOffered && reviews.length >= SEE_ALL_FROM ? (
-          <Pressable testID="see-all-reviews" accessibilityRole="link" onPress={seeAll}>
+          <Pressable
+            testID="see-all-reviews"
+            accessibilityRole="link"
+            onPress={seeAll}
+            style={targetArea(Infinity, 17)}
+          >
             <Text style={[typography.mediumText, styles.link]}>{translate('See all reviews')}</Text>
           </Pressable>
         ) : null}
@@ -314,7 +321,12 @@ export function UserReviews({
   return (
     <>
       {content}
-      <RNModal visible={isFormOpen} animationType="fade" onRequestClose={toggleForm}>
+      <RNModal
+        visible={isFormOpen}
+        animationType="fade"
+        onRequestClose={toggleForm}
+        {...dialogName(translate('Leave a comment'))}
+      >
         <ScrollView
           style={{ backgroundColor: theme.mainBackground }}
           contentContainerStyle={styles.formScroll}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme';
+import { translate } from '../i18n';
 
 /** The large spinner charts show in their box: while loading and while they have no points. */
 export function ChartSpinner({
@@ -15,7 +16,11 @@ export function ChartSpinner({
   const theme = useTheme();
   return (
     <View testID={testID} style={[styles.box, height !== undefined && { height }, style]}>
-      <ActivityIndicator size="large" color={theme.key === 'WHITE' ? 'black' : 'white'} />
+      <ActivityIndicator
+        accessibilityLabel={translate('Loading')}
+        size="large"
+        color={theme.key === 'WHITE' ? 'black' : 'white'}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Platform, StyleProp, Text, TextStyle } from 'react-native';
 
+import { glyphProps } from '../../platform/glyphRule';
 import glyphMap from './glyphMap.json';
 
 export const ICON_FONT_FAMILY = 'molvarin';
@@ -27,7 +28,8 @@ const HIDDEN_FROM_READER = Platform.OS === 'web' ? { 'aria-hidden': true } : nul
 /**
  * One glyph of the app's icon font, drawn as a character of that font. The character is a private
  * code point a screen reader cannot say, so it is hidden from it: the control around an icon
- * carries the name.
+ * carries the name. In the browser the character is painted by a style rule, not held as text,
+ * so that it is no part of the control's visible label.
  */
 export function Icon({ name, size = 12, color, style }: IconProps) {
   return (
@@ -42,8 +44,7 @@ export function Icon({ name, size = 12, color, style }: IconProps) {
         style,
         { fontFamily: ICON_FONT_FAMILY },
       ]}
-    >
-      {glyphChar(name)}
-    </Text>
+      {...glyphProps(glyphChar(name))}
+    />
   );
 }

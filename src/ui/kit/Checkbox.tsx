@@ -2,6 +2,7 @@ import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native'
 
 import { commonStyles } from '../styles';
 import { useIsRtl, type Theme } from '../theme';
+import { targetArea } from './targetArea';
 
 export type CheckboxProps = {
   value?: boolean;
@@ -42,19 +43,26 @@ export function Checkbox({
   ];
   // A check box inside a check box would nest two controls.
   if (markOnly) return <View style={frame}>{tick}</View>;
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value === true }}
-      aria-checked={value === true}
-      onPress={() => onValueChange?.()}
-      style={frame}
-    >
+  const control = {
+    accessibilityRole: 'checkbox',
+    accessibilityLabel,
+    accessibilityState: { checked: value === true },
+    'aria-checked': value === true,
+    onPress: () => onValueChange?.(),
+  } as const;
+  // In the browser the control is a target of full size around the drawn box.
+  return TARGET ? (
+    <Pressable {...control} style={TARGET}>
+      <View style={frame}>{tick}</View>
+    </Pressable>
+  ) : (
+    <Pressable {...control} style={frame}>
       {tick}
     </Pressable>
   );
 }
+
+const TARGET = targetArea(commonStyles.checkbox.width, commonStyles.checkbox.height);
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate } from '../i18n';
 import { Icon } from '../icons';
 import { COLOR_CONSTANT } from '../styles';
 import { useTheme } from '../theme';
@@ -19,6 +20,7 @@ export function CloseButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={translate('Close')}
       onPress={onPress}
       style={[style, { backgroundColor: theme.secondBackground_02 }]}
     >

@@ -15,6 +15,7 @@ import { useTheme } from '../theme';
 import { CloseButton } from './CloseButton';
 import { useBackCloses } from './useBackCloses';
 import { useKeyboardShown } from './useKeyboardShown';
+import { dialogName } from '../../platform/dialogs';
 
 export type ModalProps = {
   header?: string;
@@ -24,6 +25,8 @@ export type ModalProps = {
   children?: ReactNode;
   verticallyCentered?: boolean;
   additionalLabel?: ReactElement | null;
+  /** Names the window for a screen reader when it has no header. */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -38,13 +41,19 @@ export function Modal({
   children,
   verticallyCentered,
   additionalLabel,
+  accessibilityLabel,
 }: ModalProps) {
   const theme = useTheme();
   const keyboardShown = useKeyboardShown();
   const close = () => onClose?.();
   useBackCloses(visible, onClose);
   return (
-    <RNModal visible={visible} animationType="fade" onRequestClose={close}>
+    <RNModal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={close}
+      {...dialogName(header || accessibilityLabel)}
+    >
       <GestureRecognizer
         testID="modal-swipe-area"
         onSwipeLeft={close}
@@ -53,7 +62,12 @@ export function Modal({
       >
         <ScrollView contentContainerStyle={styles.scrollContent}>
           {header ? (
-            <Text style={[modalStyles.modalHeader, { color: theme.mainColor }]}>{header}</Text>
+            <Text
+              accessibilityRole="header"
+              style={[modalStyles.modalHeader, { color: theme.mainColor }]}
+            >
+              {header}
+            </Text>
           ) : null}
           <View style={[styles.body, verticallyCentered && styles.centered]}>{children}</View>
         </ScrollView>

@@ -29,12 +29,22 @@ export type PopupProps = {
   onClose?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Names the window for a screen reader; a message box of a known kind is named by its title. */
+  accessibilityLabel?: string;
 };
 
 const noop = () => {};
 
 /** A message box over the screen; the parent shows it through `visible`. */
-export function Popup({ visible, message, type, onClose = noop, style, children }: PopupProps) {
+export function Popup({
+  visible,
+  message,
+  type,
+  onClose = noop,
+  style,
+  children,
+  accessibilityLabel,
+}: PopupProps) {
   const theme = useTheme();
   const kind =
     typeof type === 'string' && Object.prototype.hasOwnProperty.call(KINDS, type)
@@ -43,12 +53,21 @@ export function Popup({ visible, message, type, onClose = noop, style, children 
   const showMessage = typeof message === 'string' && message !== '' && kind !== undefined;
   const hasChildren = children !== undefined && children !== null && children !== false;
   return (
-    <Modal visible={visible} onClose={onClose} verticallyCentered style={[styles.popup, style]}>
+    <Modal
+      visible={visible}
+      onClose={onClose}
+      verticallyCentered
+      style={[styles.popup, style]}
+      accessibilityLabel={accessibilityLabel ?? (showMessage ? translate(kind.title) : undefined)}
+    >
       {showMessage ? (
         <View>
           <View style={commonStyles.rowBlock}>
             <Icon name={kind.glyph} size={32} color={kind.color} />
-            <Text style={[typography.h3, styles.title, { color: theme.mainColor }]}>
+            <Text
+              accessibilityRole="header"
+              style={[typography.h3, styles.title, { color: theme.mainColor }]}
+            >
               {translate(kind.title)}
             </Text>
           </View>

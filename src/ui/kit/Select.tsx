@@ -12,12 +12,14 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import { translate } from '../i18n';
 import { typography } from '../styles';
 import { useThemeContext } from '../theme';
 import { measureInWindow } from './measure';
 import { PickerArrow } from './PickerArrow';
 import { FieldFrame, placeList, rowHeight } from './selectPlacement';
 import { useBackCloses } from './useBackCloses';
+import { dialogName } from '../../platform/dialogs';
 
 export type SelectOption = {
   label?: string;
@@ -37,6 +39,8 @@ export type SelectProps<T extends SelectOption = SelectOption> = {
   onFocus?: () => void;
   fontSize?: number;
   numberOfLines?: number;
+  /** What the field chooses; names the option list for a screen reader. */
+  accessibilityLabel?: string;
 };
 
 /** The option a `value` stands for: identical `value`, `name` or `id`, without conversion. */
@@ -66,6 +70,7 @@ export function Select<T extends SelectOption = SelectOption>({
   onFocus,
   fontSize = 16,
   numberOfLines = 1,
+  accessibilityLabel,
 }: SelectProps<T>) {
   const { theme, isRtl } = useThemeContext();
   const window = useWindowDimensions();
@@ -118,14 +123,11 @@ export function Select<T extends SelectOption = SelectOption>({
         transparent
         animationType="fade"
         onRequestClose={() => setOpen(false)}
+        {...dialogName(accessibilityLabel || translate('Options'))}
       >
-        <Pressable
-          testID="select-backdrop"
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        />
         <View
           testID="select-list"
+          accessibilityRole="menu"
           style={[
             styles.list,
             {
@@ -161,6 +163,15 @@ export function Select<T extends SelectOption = SelectOption>({
             ))}
           </ScrollView>
         </View>
+        {/* A tap beside the list closes it; the keyboard has Escape. After the list and under it,
+            so that the focus entering the window meets the options first. */}
+        <Pressable
+          testID="select-backdrop"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          focusable={false}
+          accessible={false}
+        />
       </RNModal>
     </>
   );
@@ -185,6 +196,6 @@ const styles = StyleSheet.create({
     end: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  list: { position: 'absolute', borderRadius: 4, overflow: 'hidden' },
+  list: { position: 'absolute', zIndex: 1, borderRadius: 4, overflow: 'hidden' },
   option: { justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -14,12 +14,15 @@ import { COLOR_CONSTANT, modalStyles } from '../styles';
 import { useTheme } from '../theme';
 import { CloseButton } from './CloseButton';
 import { useBackCloses } from './useBackCloses';
+import { dialogName } from '../../platform/dialogs';
 
 export type SwipeModalProps = {
   show?: boolean;
   onClose?: () => void;
   notShowDefaultCloseButton?: boolean;
   children?: ReactNode;
+  /** Names the panel for a screen reader. */
+  accessibilityLabel?: string;
 };
 
 export const SWIPE_CONFIG = {
@@ -40,6 +43,7 @@ export function SwipeModal({
   onClose,
   notShowDefaultCloseButton,
   children,
+  accessibilityLabel,
 }: SwipeModalProps) {
   const theme = useTheme();
   const close = () => onClose?.();
@@ -52,8 +56,8 @@ export function SwipeModal({
       animationType="fade"
       hardwareAccelerated
       onRequestClose={close}
+      {...dialogName(accessibilityLabel)}
     >
-      <Pressable testID="swipe-modal-overlay" style={styles.overlay} onPress={close} />
       <GestureRecognizer
         testID="swipe-modal-panel"
         config={SWIPE_CONFIG}
@@ -72,6 +76,16 @@ export function SwipeModal({
           <CloseButton testID="swipe-modal-close" onPress={close} style={styles.closeBtn} />
         )}
       </GestureRecognizer>
+      {/* A tap beside the panel closes it; the keyboard has Escape and the close button. Drawn
+          after the panel and under it, so that the focus that enters the window meets the
+          panel's controls first. */}
+      <Pressable
+        testID="swipe-modal-overlay"
+        style={styles.overlay}
+        onPress={close}
+        focusable={false}
+        accessible={false}
+      />
     </RNModal>
   );
 }
@@ -86,6 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   panel: {
+    zIndex: 1,
     marginTop: 40,
     marginHorizontal: 20,
     alignItems: 'center',

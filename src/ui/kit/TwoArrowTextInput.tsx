@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { translate } from '../i18n';
 import { COLOR_CONSTANT, commonStyles } from '../styles';
 import { useIsRtl, type Theme } from '../theme';
 import { applyEntryRule, arrowDown, arrowUp, NumberValue } from './numberEntry';
@@ -13,6 +14,8 @@ export type TwoArrowTextInputProps = {
   /** Decimals the arrows keep; unrounded when not given. */
   fixed?: number;
   onBlur?: () => void;
+  /** Names the field for a screen reader; the arrows take it after "Decrease" / "Increase". */
+  accessibilityLabel?: string;
 };
 
 const noop = () => {};
@@ -25,7 +28,10 @@ export function TwoArrowTextInput({
   theme,
   fixed,
   onBlur,
+  accessibilityLabel,
 }: TwoArrowTextInputProps) {
+  const named = (action: string) =>
+    accessibilityLabel ? `${translate(action)}: ${accessibilityLabel}` : translate(action);
   const safeStep = Number.isFinite(step) ? step : 1;
   const safeMin = typeof min === 'number' && Number.isFinite(min) ? min : undefined;
   const safeFixed =
@@ -41,6 +47,7 @@ export function TwoArrowTextInput({
         value={value === undefined || value === null ? '' : String(value)}
         onChangeText={(text) => onChange(applyEntryRule(text))}
         onBlur={onBlur}
+        accessibilityLabel={accessibilityLabel}
         keyboardType="numeric"
         autoCorrect={false}
         autoComplete="off"
@@ -54,6 +61,7 @@ export function TwoArrowTextInput({
       <TouchableOpacity
         testID="two-arrow-down"
         accessibilityRole="button"
+        accessibilityLabel={named('Decrease')}
         onPress={() => onChange(arrowDown(value, safeStep, safeMin, safeFixed))}
         style={[styles.arrowArea, styles.downArea]}
       >
@@ -62,6 +70,7 @@ export function TwoArrowTextInput({
       <TouchableOpacity
         testID="two-arrow-up"
         accessibilityRole="button"
+        accessibilityLabel={named('Increase')}
         onPress={() => onChange(arrowUp(value, safeStep, safeFixed))}
         style={[styles.arrowArea, styles.upArea]}
       >

@@ -152,6 +152,23 @@ describe('TwoArrowTextInput', () => {
     fireEvent.changeText(screen.getByTestId('two-arrow-field'), '-1');
     expect(onChange.mock.calls).toEqual([[1.5], ['']]);
   });
+
+  it('names the field and each arrow after the field, in the app’s language', () => {
+    const onChange = jest.fn();
+    render(
+      <TwoArrowTextInput
+        value={1}
+        step={1}
+        onChange={onChange}
+        theme={WHITE}
+        accessibilityLabel="Stop Loss"
+      />,
+    );
+    expect(screen.getByLabelText('Stop Loss')).toBe(screen.getByTestId('two-arrow-field'));
+    fireEvent.press(screen.getByRole('button', { name: 'T(Decrease): Stop Loss' }));
+    fireEvent.press(screen.getByRole('button', { name: 'T(Increase): Stop Loss' }));
+    expect(onChange.mock.calls).toEqual([[0], [2]]);
+  });
 });
 
 describe('LineIndicator', () => {

@@ -16,6 +16,7 @@ export { RowCtrlBtnGroup } from './RowCtrlBtnGroup';
 export { TwoArrowTextInput } from './TwoArrowTextInput';
 export { SwipeModal } from './SwipeModal';
 export { useBackCloses } from './useBackCloses';
+export { targetArea, LEAST_TARGET } from './targetArea';
 
 export type { BoxProps } from './layout';
 export type { CheckboxProps } from './Checkbox';

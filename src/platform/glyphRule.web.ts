@@ -1,0 +1,20 @@
+// In the browser a glyph written as the text of an element is part of the visible label of the
+// control around it (the letter "I" of a followers button reads as "I120"). The glyph is drawn
+// from a style rule instead: the element carries the character in a data attribute and paints it
+// in front of its (empty) content, in the element's own font, size and colour.
+
+const RULE_ID = 'icon-glyph-rule';
+const RULE = '[data-glyph]::before{content:attr(data-glyph)}';
+
+export function ensureGlyphRule(): void {
+  if (typeof document === 'undefined' || document.getElementById(RULE_ID)) return;
+  const style = document.createElement('style');
+  style.id = RULE_ID;
+  style.textContent = RULE;
+  document.head.appendChild(style);
+}
+
+export function glyphProps(glyph: string): { dataSet: { glyph: string }; children?: undefined } {
+  ensureGlyphRule();
+  return { dataSet: { glyph } };
+}
