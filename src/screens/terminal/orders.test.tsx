@@ -280,7 +280,8 @@ describe('OpenTrades', () => {
     const lots = () =>
       screen
         .getAllByTestId('order-row')
-        .map((row) => Number(row.props.accessibilityLabel.split(' ')[2]));
+        // The third column of a row: symbol, side, size, figure.
+        .map((row) => Number(within(row).getAllByText(/.+/)[2].props.children));
 
     it('draws only the rows in view of the scroll area and near it', () => {
       snapshot(Array.from({ length: 500 }, (_, i) => trade({ ticket: i + 1, lot: i + 1 })));
