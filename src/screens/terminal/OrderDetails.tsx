@@ -221,7 +221,12 @@ export function OrderDetails({
                 min={0.1}
                 fixed={d + 1}
                 theme={theme}
-                onChange={(next) => setStopLoss((held) => exitEditorChange(held, next, price))}
+                onChange={(next) =>
+                  setStopLoss((held) => exitEditorChange(held, next, price, 'typed'))
+                }
+                onStep={(next) =>
+                  setStopLoss((held) => exitEditorChange(held, next, price, 'arrow'))
+                }
               />
               <Text style={label}>{translate('Take Profit:')}</Text>
               <TwoArrowTextInput
@@ -230,7 +235,12 @@ export function OrderDetails({
                 min={0.01}
                 fixed={d + 1}
                 theme={theme}
-                onChange={(next) => setTakeProfit((held) => exitEditorChange(held, next, price))}
+                onChange={(next) =>
+                  setTakeProfit((held) => exitEditorChange(held, next, price, 'typed'))
+                }
+                onStep={(next) =>
+                  setTakeProfit((held) => exitEditorChange(held, next, price, 'arrow'))
+                }
               />
               <View style={styles.actions}>
                 {orderState === 'opened' ? (

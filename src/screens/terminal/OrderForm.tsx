@@ -11,6 +11,7 @@ import type { Theme } from '../../ui/theme';
 import {
   exitEditorChange,
   formOrderRequest,
+  type EditorInput,
   onBlurValue,
   sidePrice,
   type PendingKind,
@@ -122,6 +123,11 @@ export function OrderForm({
   const current = sidePrice(side, bid, ask);
   const previousOfSide = side === 'sell' ? quote.prevBid : quote.prevAsk;
   const label = [typography.commonText, styles.label, { color: theme.mainColor }];
+  const editExit = (field: 'stopLoss' | 'takeProfit', next: NumberValue, input: EditorInput) =>
+    setPrices((held) => ({
+      ...held,
+      [field]: exitEditorChange(held[field], next, current, input),
+    }));
 
   const sideRow = (rowSide: Side, previous: number, now: number) => {
     const up = previous >= now;
@@ -209,12 +215,8 @@ export function OrderForm({
             step={step}
             fixed={d + 1}
             theme={theme}
-            onChange={(next) =>
-              setPrices((held) => ({
-                ...held,
-                stopLoss: exitEditorChange(held.stopLoss, next, current),
-              }))
-            }
+            onChange={(next) => editExit('stopLoss', next, 'typed')}
+            onStep={(next) => editExit('stopLoss', next, 'arrow')}
           />
 
           <Text style={label}>{translate('Take Profit:')}</Text>
@@ -224,12 +226,8 @@ export function OrderForm({
             step={step}
             fixed={d + 1}
             theme={theme}
-            onChange={(next) =>
-              setPrices((held) => ({
-                ...held,
-                takeProfit: exitEditorChange(held.takeProfit, next, current),
-              }))
-            }
+            onChange={(next) => editExit('takeProfit', next, 'typed')}
+            onStep={(next) => editExit('takeProfit', next, 'arrow')}
           />
 
           <TouchableOpacity

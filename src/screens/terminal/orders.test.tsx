@@ -381,3 +381,78 @@ describe('TerminalLogs', () => {
     expect(socket.listening('terminalLogs')).toBe(0);
   });
 });
+
+describe('stop loss and take profit editors in both windows', () => {
+  // Each window opened on a trade without stops, the current price being 1.2345 for the details
+  // and the bid 1.2345 for a sell in the order window.
+  const windows = {
+    order: {
+      open: () => {
+        quote(1.2345, 1.2347);
+        show(<OrderForm symbol="EURUSD" symbolDigits={5} theme={theme} />);
+        fireEvent.press(screen.getByTestId('order-open'));
+      },
+      // Size, stop loss, take profit.
+      first: 1,
+      step: 0.000001,
+      send: () => fireEvent.press(screen.getByTestId('order-place')),
+    },
+    details: {
+      open: () =>
+        show(
+          <OrderDetails
+            data={trade({ price: 1.2345, stop_loss: 0, take_profit: 0 })}
+            visible
+            onClose={jest.fn()}
+            theme={theme}
+            currency="USD"
+            orderState="opened"
+            symbolDigits={5}
+          />,
+        ),
+      first: 0,
+      step: 0.01,
+      send: () => fireEvent.press(screen.getByTestId('order-details-save')),
+    },
+  };
+  // Keys are typed at the end of what the field shows, as a keyboard does.
+  type Step = { keys: string } | { text: string } | { arrow: 'up' | 'down' };
+  const cases: [string, Step[], number | 'stepped'][] = [
+    ['typed after the 0 it shows', [{ keys: '1.07' }], 1.07],
+    ['typed into the emptied field', [{ text: '' }, { keys: '1.07' }], 1.07],
+    ['arrow up from unset starts at the price', [{ arrow: 'up' }], 1.2345],
+    ['arrow down from unset starts at the price', [{ arrow: 'down' }], 1.2345],
+    ['arrow from a typed value steps from it', [{ text: '1.1' }, { arrow: 'up' }], 'stepped'],
+    ['emptied and left empty goes as none', [{ text: '1.1' }, { text: '' }], 0],
+  ];
+
+  describe.each(Object.entries(windows))('%s window', (_name, window) => {
+    describe.each([
+      ['stop loss', 0, 'stop_loss'],
+      ['take profit', 1, 'take_profit'],
+    ] as const)('%s', (_editor, offset, sentField) => {
+      it.each(cases)('%s', (_case, steps, expected) => {
+        window.open();
+        const at = window.first + offset;
+        const field = () => screen.getAllByTestId('two-arrow-field')[at];
+        for (const step of steps) {
+          if ('arrow' in step)
+            fireEvent.press(screen.getAllByTestId(`two-arrow-${step.arrow}`)[at]);
+          else if ('text' in step) fireEvent.changeText(field(), step.text);
+          else {
+            for (const key of step.keys) {
+              fireEvent.changeText(field(), `${String(field().props.value)}${key}`);
+            }
+          }
+        }
+        window.send();
+        const [{ order }] = sent('/terminal/order') as { order: Record<string, unknown> }[];
+        const other = sentField === 'stop_loss' ? 'take_profit' : 'stop_loss';
+        if (expected === 'stepped')
+          expect(Number(order[sentField])).toBeCloseTo(1.1 + window.step, 6);
+        else expect(Number(order[sentField])).toBe(expected);
+        expect(order[other]).toBe(0);
+      });
+    });
+  });
+});

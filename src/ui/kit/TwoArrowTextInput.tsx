@@ -7,6 +7,8 @@ import { applyEntryRule, arrowDown, arrowUp, NumberValue } from './numberEntry';
 export type TwoArrowTextInputProps = {
   value?: NumberValue | null;
   onChange?: (value: NumberValue) => void;
+  /** Receives the arrows' values instead of `onChange`, for fields that tell a step from typing. */
+  onStep?: (value: NumberValue) => void;
   min?: number;
   step?: number;
   theme: Theme;
@@ -20,6 +22,7 @@ const noop = () => {};
 export function TwoArrowTextInput({
   value,
   onChange = noop,
+  onStep,
   min,
   step = 1,
   theme,
@@ -32,6 +35,7 @@ export function TwoArrowTextInput({
     typeof fixed === 'number' && Number.isInteger(fixed) && fixed >= 0 && fixed <= 20
       ? fixed
       : undefined;
+  const stepped = onStep ?? onChange;
   const triangle = [styles.triangle, { borderTopColor: theme.mainColor }];
   return (
     <View style={styles.row}>
@@ -53,7 +57,7 @@ export function TwoArrowTextInput({
       <TouchableOpacity
         testID="two-arrow-down"
         accessibilityRole="button"
-        onPress={() => onChange(arrowDown(value, safeStep, safeMin, safeFixed))}
+        onPress={() => stepped(arrowDown(value, safeStep, safeMin, safeFixed))}
         style={[styles.arrowArea, styles.downArea]}
       >
         <View style={triangle} />
@@ -61,7 +65,7 @@ export function TwoArrowTextInput({
       <TouchableOpacity
         testID="two-arrow-up"
         accessibilityRole="button"
-        onPress={() => onChange(arrowUp(value, safeStep, safeFixed))}
+        onPress={() => stepped(arrowUp(value, safeStep, safeFixed))}
         style={[styles.arrowArea, styles.upArea]}
       >
         <View style={[triangle, styles.up]} />

@@ -152,6 +152,19 @@ describe('TwoArrowTextInput', () => {
     fireEvent.changeText(screen.getByTestId('two-arrow-field'), '-1');
     expect(onChange.mock.calls).toEqual([[1.5], ['']]);
   });
+
+  it('hands the arrows to onStep when given, and typing to onChange', () => {
+    const onChange = jest.fn();
+    const onStep = jest.fn();
+    render(
+      <TwoArrowTextInput value={1} step={0.5} onChange={onChange} onStep={onStep} theme={WHITE} />,
+    );
+    fireEvent.press(screen.getByTestId('two-arrow-up'));
+    fireEvent.press(screen.getByTestId('two-arrow-down'));
+    fireEvent.changeText(screen.getByTestId('two-arrow-field'), '2');
+    expect(onStep.mock.calls).toEqual([[1.5], [0.5]]);
+    expect(onChange.mock.calls).toEqual([['2']]);
+  });
 });
 
 describe('LineIndicator', () => {
