@@ -4,7 +4,11 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../store/createAppStore';
-import { setMarketData, setTerminalGeneralData } from '../../store/terminal/operations';
+import {
+  setActiveTerminal,
+  setMarketData,
+  setTerminalGeneralData,
+} from '../../store/terminal/operations';
 import type { TerminalOrder } from '../../store/terminal/types';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { themeFor } from '../../ui/theme';
@@ -94,6 +98,12 @@ const trade = (fields: Partial<TerminalOrder>): TerminalOrder =>
     ...fields,
   }) as TerminalOrder;
 
+// Another account made active: its first snapshot has not come yet.
+const switchTo = (account: number) =>
+  act(() => {
+    store.dispatch(setActiveTerminal(account));
+  });
+
 function snapshot(orders: TerminalOrder[]) {
   act(() => {
     store.dispatch(
@@ -109,8 +119,9 @@ beforeEach(() => {
 });
 
 describe('SellBuyButtons', () => {
-  it('asks first, then sends a market order at the price of the tap, once', () => {
+  it('asks first, then sends a market order for the account on screen at the price of the tap, once', () => {
     snapshot([]);
+    switchTo(502);
     quote(1.1, 1.1002);
     show(<SellBuyButtons symbol="EURUSD" symbolDigits={5} lot={0.01} />);
     fireEvent.press(screen.getByTestId('quick-buy'));
@@ -124,9 +135,9 @@ describe('SellBuyButtons', () => {
     fireEvent.press(confirm);
     expect(sent('/terminal/order')).toEqual([
       {
-        account_id: 501,
+        account_id: 502,
         type: 14,
-        order: expect.objectContaining({ type: 0, price: 1.1002, lot: 0.01, account_id: 501 }),
+        order: expect.objectContaining({ type: 0, price: 1.1002, lot: 0.01, account_id: 502 }),
       },
     ]);
     expect(screen.queryByTestId('quick-question')).toBeNull();
@@ -365,12 +376,13 @@ describe('OrderDetails', () => {
 });
 
 describe('TerminalLogs', () => {
-  it('asks for the last day, lists the lines last first, and stops listening when closed', () => {
+  it('asks for the last day of the account on screen, lists the lines last first, and stops listening when closed', () => {
     snapshot([]);
+    switchTo(502);
     show(<TerminalLogs />);
     fireEvent.press(screen.getByTestId('terminal-logs'));
     const [body] = sent('/terminal/logs');
-    expect(body.account_id).toBe(501);
+    expect(body.account_id).toBe(502);
     expect(Number(body.to_date) - Number(body.from_date)).toBeGreaterThanOrEqual(23 * 3600);
     expect(screen.getByTestId('terminal-logs-loading')).toBeTruthy();
     emit('terminalLogs', { logs: ['a;b', 'x;y;z'] });

@@ -7,6 +7,7 @@ import {
   saveInstrumentList,
   setTerminalGeneralData,
 } from '../../../store/terminal/operations';
+import { isOtherAccountSnapshot } from '../../../store/terminal/snapshotAccount';
 import { TerminalRequestType, type Instrument } from '../../../store/terminal/types';
 import { defaultInstrumentList, instrumentsOf } from '../instruments';
 import { isForeground, type AppStateSource, type StreamSocket, type TerminalStore } from './ports';
@@ -91,6 +92,8 @@ export function createTerminalStreams(deps: TerminalStreamsDeps) {
 
   function onGeneralData(body: unknown) {
     if (!isRecord(body)) return;
+    // Another account's, sent before a switch: it ends nothing of this account's.
+    if (isOtherAccountSnapshot(body, store.terminal().activeTerminal)) return;
     if (store.terminal().isLoadingChangeStateData) {
       store.dispatch(fetchLoadingChangeStateData(false));
     }
