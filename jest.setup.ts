@@ -21,9 +21,18 @@ jest.mock('expo-secure-store', () => {
 // simulator set globalThis.__SIM_URL__ before they load them (see src/testing/simulator.ts).
 jest.mock('./src/base/AppConfig', () => {
   const url = () => (globalThis as { __SIM_URL__?: string }).__SIM_URL__ ?? 'http://127.0.0.1:9';
+  // A test may shorten the time-out of calls and requests before it loads the services.
+  const timeout = () =>
+    (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__ ?? 20000;
   return {
     WHITE_LABEL_NAME: 'demo',
     CRASH_REPORT_DSN: '',
+    get REQUEST_TIMEOUT_MS() {
+      return timeout();
+    },
+    get UPLOAD_TIMEOUT_MS() {
+      return timeout() * 4;
+    },
     AppConfig: {
       get mainUrl() {
         return url();

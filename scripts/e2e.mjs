@@ -10,6 +10,8 @@ for (const name of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_SOCKET_URL']) {
 }
 env.EXPO_PUBLIC_WHITE_LABEL_NAME = 'demo';
 env.EXPO_PUBLIC_SENTRY_DSN = '';
+// Scenarios wait for calls that never get a reply: a short time-out keeps them quick.
+env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = process.env.E2E_REQUEST_TIMEOUT_MS || '5000';
 
 function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });

@@ -1,5 +1,6 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 
+import { UPLOAD_TIMEOUT_MS } from '../base/AppConfig';
 import { translate } from '../base/translator';
 import { loadImagePicker } from './imagePicker';
 import { fitPicture, pictureFileName, type PickedPicture, type PictureUpload } from './pictureFit';
@@ -39,6 +40,18 @@ export async function uploadPicture({ url, picture, fields, headers }: PictureUp
   const name = pictureFileName(picture.uri);
   // A blob address ends in an id without extension; the picture was saved as JPEG.
   form.append('file', blob, /\.[a-z0-9]+$/i.test(name) ? name : `${name}.jpg`);
-  const response = await fetch(url, { method: 'POST', headers, body: form });
-  return response.text();
+  // A reply that never comes ends the upload as a failure instead of a spinner for good.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body: form,
+      signal: abort.signal,
+    });
+    return await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -1,9 +1,11 @@
 import type { RunningSimulator } from '../testing/simulator';
 import { startAppSimulator } from '../testing/simulator';
-import type { SocketServiceType } from './SocketService';
+import type { CallOptions, SocketReply, SocketServiceType } from './SocketService';
 
 let sim: RunningSimulator;
 let socket: SocketServiceType;
+let isTimedOut: (reply: SocketReply) => boolean;
+let isOffline: (reply: SocketReply) => boolean;
 
 const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -27,8 +29,9 @@ async function calls(url: string) {
 
 beforeAll(async () => {
   sim = await startAppSimulator();
+  // The socket connects when its module loads, so it is loaded once the simulator runs.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  socket = require('./SocketService').SocketService;
+  ({ SocketService: socket, isTimedOut, isOffline } = require('./SocketService'));
   await waitFor(() => socket.isConnect());
 });
 
@@ -84,13 +87,14 @@ describe('calls', () => {
       data: { ok: true },
     });
 
+    // A reply without a body is a reply: the time-out does not turn it into a failure.
     await sim.control.next({ path: '/probe/no-body', status: 200, body: null });
     let resolved = false;
-    void socket.asyncPost('/probe/no-body', { a: 1 }).then(() => {
+    void socket.asyncPost('/probe/no-body', { a: 1 }, { timeoutMs: 200 }).then(() => {
       resolved = true;
     });
     await waitFor(async () => (await calls('/probe/no-body')).length > 0);
-    await settle();
+    await settle(500);
     expect(resolved).toBe(false);
   });
 
@@ -121,6 +125,107 @@ describe('calls', () => {
       return found.length ? found : undefined;
     });
     expect(call).toMatchObject({ method: 'post', data: { system_id: 5, lot: 0.1 } });
+  });
+});
+
+describe('time-outs', () => {
+  const waiting = {
+    asyncGet: (path: string, options: CallOptions) => socket.asyncGet(path, {}, options),
+    asyncPost: (path: string, options: CallOptions) => socket.asyncPost(path, {}, options),
+    asyncPostAnyReply: (path: string, options: CallOptions) =>
+      socket.asyncPostAnyReply(path, {}, options),
+  };
+  const methods = Object.keys(waiting) as (keyof typeof waiting)[];
+
+  test.each(methods)('%s with no reply resolves as a time-out, never rejects', async (name) => {
+    const method = name === 'asyncGet' ? 'get' : 'post';
+    await sim.control.next({ path: '/probe/silent', method, drop: true });
+    const started = Date.now();
+    const reply = await waiting[name]('/probe/silent', { timeoutMs: 300 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.data).toBeUndefined();
+    expect(reply.response).toMatchObject({
+      statusCode: 0,
+      error: { reason: 'timeout', message: expect.any(String) },
+    });
+    expect(isTimedOut(reply)).toBe(true);
+    expect(isOffline(reply)).toBe(false);
+  });
+
+  test.each(methods)(
+    '%s hands a reply that comes after its time-out to onLateReply',
+    async (name) => {
+      const method = name === 'asyncGet' ? 'get' : 'post';
+      await sim.control.next({
+        path: '/probe/slow',
+        method,
+        delayMs: 600,
+        status: 200,
+        body: { n: 1 },
+      });
+      const late = jest.fn();
+      const reply = await waiting[name]('/probe/slow', { timeoutMs: 150, onLateReply: late });
+      expect(isTimedOut(reply)).toBe(true);
+      await waitFor(() => late.mock.calls.length > 0);
+      expect(late).toHaveBeenCalledTimes(1);
+      expect(late.mock.calls[0][0]).toMatchObject({
+        data: { n: 1 },
+        response: { statusCode: 200 },
+      });
+    },
+  );
+
+  test('a reply within the time-out is the result, and onLateReply is not called', async () => {
+    await sim.control.next({ path: '/probe/quick', status: 500, body: { message: 'Boom' } });
+    const late = jest.fn();
+    const reply = await socket.asyncPostAnyReply(
+      '/probe/quick',
+      {},
+      { timeoutMs: 2000, onLateReply: late },
+    );
+    expect(reply.response).toMatchObject({ statusCode: 500, error: { message: 'Boom' } });
+    expect(isTimedOut(reply)).toBe(false);
+    await settle(2200);
+    expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('changing calls and the connection', () => {
+  test('while disconnected a changing call ends at once as offline and is never sent', async () => {
+    socket.disconnect();
+    await waitFor(() => !socket.isConnect());
+    const started = Date.now();
+    const replies = await Promise.all([
+      socket.asyncPost('/probe/order', { lot: 1 }, { changes: true }),
+      socket.asyncGet('/probe/order', { lot: 2 }, { changes: true }),
+      socket.asyncPostAnyReply('/probe/order', { lot: 3 }, { changes: true }),
+    ]);
+    expect(Date.now() - started).toBeLessThan(200);
+    for (const reply of replies) {
+      expect(reply.response).toMatchObject({ statusCode: 0, error: { reason: 'offline' } });
+      expect(isOffline(reply)).toBe(true);
+    }
+    // A reading call made meanwhile is kept by the client and sent once back on line.
+    const reading = socket.asyncGet<{ time: number }>('/serverTime/time');
+    socket.reconnect();
+    await waitFor(() => socket.isConnect());
+    expect((await reading).response.statusCode).toBe(200);
+    await settle(500);
+    expect(await calls('/probe/order')).toEqual([]);
+  });
+
+  test('a changing call sent before a drop reaches the server once, not again afterwards', async () => {
+    await sim.control.next({ path: '/probe/order', method: 'post', drop: true });
+    const reply = socket.asyncPost('/probe/order', { lot: 1 }, { changes: true, timeoutMs: 1500 });
+    await waitFor(async () => (await calls('/probe/order')).length > 0);
+    const back = jest.fn();
+    const dispose = socket.asyncReconnect(() => undefined, back);
+    await sim.control.dropSockets();
+    await waitFor(() => back.mock.calls.length > 0 && socket.isConnect());
+    dispose();
+    expect(isTimedOut(await reply)).toBe(true);
+    await settle(500);
+    expect(await calls('/probe/order')).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import io from 'socket.io-client';
 
 import { SOCKET_SDK_PLATFORM } from '../platform/sdkPlatform';
-import { AppConfig } from '../base/AppConfig';
+import { AppConfig, REQUEST_TIMEOUT_MS } from '../base/AppConfig';
 
 // The server speaks the virtual-request protocol of its framework's sockets hook; it needs the
 // SDK version in the handshake, or it answers in an older form without a status code.
@@ -10,17 +10,58 @@ const SDK_VERSION = '0.11.0';
 export type SocketHeaders = Record<string, string | undefined>;
 export type SocketBody = unknown;
 
+/** Why a call ended without the server's reply: none came in time, or it was never sent. */
+export type CallFailureReason = 'timeout' | 'offline';
+
 export interface SocketResponse {
   statusCode: number;
   body: SocketBody;
   headers: Record<string, unknown>;
-  error?: { message: string };
+  error?: { message: string; reason?: CallFailureReason };
 }
 
 export interface SocketReply<T = unknown> {
   data: T;
   response: SocketResponse;
 }
+
+export interface CallOptions {
+  /**
+   * The call changes something on the server (an order, a portfolio action, a review...).
+   * While the connection is down it is not sent at all, not even once the connection is back:
+   * it ends at once as 'offline', so nothing the member asked for runs later by surprise.
+   */
+  changes?: boolean;
+  /** How long to wait for any reply; REQUEST_TIMEOUT_MS when not given. */
+  timeoutMs?: number;
+  /** Gets the server's reply when it comes after the call already ended as 'timeout'. */
+  onLateReply?: (reply: SocketReply) => void;
+}
+
+const FAILURE_MESSAGES: Record<CallFailureReason, string> = {
+  timeout: 'No reply from the server in time',
+  offline: 'Not connected to the server',
+};
+
+function failureReply(reason: CallFailureReason): SocketReply<undefined> {
+  return {
+    data: undefined,
+    response: {
+      statusCode: 0,
+      body: undefined,
+      headers: {},
+      error: { message: FAILURE_MESSAGES[reason], reason },
+    },
+  };
+}
+
+/** The call ended because no reply came in time (the server may still act on it). */
+export const isTimedOut = (reply: SocketReply<unknown>): boolean =>
+  reply.response.error?.reason === 'timeout';
+
+/** The call was never sent: the connection was down. */
+export const isOffline = (reply: SocketReply<unknown>): boolean =>
+  reply.response.error?.reason === 'offline';
 
 type ReplyFn = (body: unknown, response: SocketResponse) => void;
 type Listener = (body: never) => void;
@@ -69,6 +110,45 @@ export function createSocketService(url: string) {
     );
   }
 
+  /**
+   * A waiting call. It never rejects: when no reply at all has come within the time-out it
+   * resolves with a failure reply (status 0, reason 'timeout'), and a changing call made while
+   * the connection is down resolves at once with reason 'offline' without being sent.
+   */
+  function call<T>(
+    method: Method,
+    path: string,
+    body: unknown,
+    options: CallOptions = {},
+    settlesOn: (response: SocketResponse) => boolean = () => true,
+  ): Promise<SocketReply<T>> {
+    return new Promise((resolve) => {
+      // The client would buffer the call and send it at reconnection, maybe long after the
+      // member gave up on it.
+      if (options.changes && !socket.connected) {
+        resolve(failureReply('offline') as SocketReply<T>);
+        return;
+      }
+      let ended = false;
+      const timer = setTimeout(() => {
+        ended = true;
+        resolve(failureReply('timeout') as SocketReply<T>);
+      }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+      request(method, path, body, (raw) => {
+        clearTimeout(timer);
+        const response = toResponse(raw);
+        const reply: SocketReply<T> = { data: response.body as T, response };
+        if (ended) {
+          options.onLateReply?.(reply);
+          return;
+        }
+        if (!settlesOn(response)) return;
+        ended = true;
+        resolve(reply);
+      });
+    });
+  }
+
   function send(method: Method, path: string, second?: unknown) {
     if (typeof second === 'function') {
       request(method, path, {}, (raw) => {
@@ -105,31 +185,32 @@ export function createSocketService(url: string) {
     post(path: string, second?: unknown): void {
       send('post', path, second);
     },
-    asyncGet<T = unknown>(path: string, body: unknown = {}): Promise<SocketReply<T>> {
-      return new Promise((resolve) => {
-        request('get', path, body, (raw) => {
-          const response = toResponse(raw);
-          resolve({ data: response.body as T, response });
-        });
-      });
+    /** Resolves with the reply, whatever its status, or with a failure reply (see `call`). */
+    asyncGet<T = unknown>(
+      path: string,
+      body: unknown = {},
+      options?: CallOptions,
+    ): Promise<SocketReply<T>> {
+      return call<T>('get', path, body, options);
     },
-    /** Resolves only on a reply that carries a body; otherwise it stays pending for good. */
-    asyncPost<T = unknown>(path: string, body: unknown = {}): Promise<SocketReply<T>> {
-      return new Promise((resolve) => {
-        request('post', path, body, (raw) => {
-          const response = toResponse(raw);
-          if (hasBody(response.body)) resolve({ data: response.body as T, response });
-        });
-      });
+    /**
+     * Resolves on a reply that carries a body. A reply without one is still a reply: it ends the
+     * wait for a time-out, and the promise then stays pending (use asyncPostAnyReply to go on).
+     */
+    asyncPost<T = unknown>(
+      path: string,
+      body: unknown = {},
+      options?: CallOptions,
+    ): Promise<SocketReply<T>> {
+      return call<T>('post', path, body, options, (response) => hasBody(response.body));
     },
     /** A POST that, like asyncGet, resolves on any reply, with or without a body. */
-    asyncPostAnyReply<T = unknown>(path: string, body: unknown = {}): Promise<SocketReply<T>> {
-      return new Promise((resolve) => {
-        request('post', path, body, (raw) => {
-          const response = toResponse(raw);
-          resolve({ data: response.body as T, response });
-        });
-      });
+    asyncPostAnyReply<T = unknown>(
+      path: string,
+      body: unknown = {},
+      options?: CallOptions,
+    ): Promise<SocketReply<T>> {
+      return call<T>('post', path, body, options);
     },
     /**
      * Runs `onDrop` at every drop of the connection and `onBack` each time it is open again

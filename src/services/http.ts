@@ -1,12 +1,13 @@
 import { create, type AxiosInstance } from 'axios';
 
+import { REQUEST_TIMEOUT_MS } from '../base/AppConfig';
 import { DeviceStorage, StorageKeys } from './DeviceStorage';
 
 /**
  * The shared client: direct requests use it with full addresses and its default headers
  * (the sign-in token and the partner id), without hooks or credentials.
  */
-export const sharedHttp: AxiosInstance = create();
+export const sharedHttp: AxiosInstance = create({ timeout: REQUEST_TIMEOUT_MS });
 
 /** Query values encoded one by one, in the order given (a blank becomes %20). */
 export function serializeParams(params: Record<string, unknown>): string {
@@ -38,6 +39,8 @@ export function createStoreClient({
   const client = create({
     baseURL: mainUrl,
     withCredentials: true,
+    // A request that gets no reply ends as a failure instead of leaving its screen waiting.
+    timeout: REQUEST_TIMEOUT_MS,
     // Store requests always stay under mainUrl, whatever path an operation is given.
     allowAbsoluteUrls: false,
     paramsSerializer: { serialize: serializeParams },

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import type { Action, Middleware } from 'redux';
 
+import { UPLOAD_TIMEOUT_MS } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
 import {
   failType,
@@ -23,9 +24,13 @@ export function toReply(response: AxiosResponse): HttpReply {
 
 /** Keeps the message and the server's answer; drops the config, which holds headers and body. */
 export function toFailure(error: unknown): RequestFailure {
-  const response = (error as AxiosError | undefined)?.response;
+  const axiosError = error as AxiosError | undefined;
+  const response = axiosError?.response;
   const failure: RequestFailure = { message: messageOf(error) };
   if (response) failure.response = toReply(response);
+  else if (axiosError?.code === 'ECONNABORTED' || axiosError?.code === 'ETIMEDOUT') {
+    failure.reason = 'timeout';
+  }
   return failure;
 }
 
@@ -65,6 +70,8 @@ async function perform(
         data: request.data,
         params: request.params,
         headers: request.headers,
+        // Attachments travel slowly on a phone; everything else keeps the client's time-out.
+        ...(isMultipart(request.data) ? { timeout: UPLOAD_TIMEOUT_MS } : {}),
       }),
     );
   } catch (caught) {
@@ -93,4 +100,8 @@ async function perform(
     warn(action.type, messageOf(caught));
     return undefined;
   }
+}
+
+function isMultipart(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
 }

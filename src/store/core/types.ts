@@ -21,7 +21,13 @@ export interface HttpReply<T = unknown> {
 export interface RequestFailure {
   message: string;
   response?: HttpReply;
+  /** 'timeout' when no reply came within the client's time-out. */
+  reason?: 'timeout';
 }
+
+/** The request ended because no reply came in time: the server may still have acted on it. */
+export const isTimeoutFailure = (error: RequestFailure | undefined): boolean =>
+  error?.reason === 'timeout';
 
 export interface HandlerContext {
   action: RequestAction;
