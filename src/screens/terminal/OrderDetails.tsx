@@ -105,8 +105,8 @@ export function OrderDetails({
       expiredPress?.();
       return;
     }
-    sendOrder(orderActionRequest(type, data, stopLoss, takeProfit, accountId));
-    onClose();
+    // Off line nothing went: the window stays open, so the member can try again.
+    if (sendOrder(orderActionRequest(type, data, stopLoss, takeProfit, accountId))) onClose();
   };
 
   const done = orderState === 'done';

@@ -17,7 +17,14 @@ import {
   type PendingKind,
   type Side,
 } from './orderDefaults';
-import { OrderErrorMessage, sendOrder, useOrderRefusals } from './orderSocket';
+import {
+  OrderErrorMessage,
+  refusalNotice,
+  sendOrder,
+  useOrderNotices,
+  useOrderRefusals,
+  type OrderNotice,
+} from './orderSocket';
 import { digitsOr4, priceStep, readNumber } from './priceFormat';
 import { MIN_LOT } from './TradeSizeInput';
 
@@ -71,7 +78,10 @@ export function OrderForm({
     price: sidePrice('sell', bid, ask),
   }));
   const [size, setSize] = useState<NumberValue>(MIN_LOT);
-  const [error, setError] = useState({ code: '', shown: false });
+  const [error, setError] = useState<{ notice: OrderNotice; shown: boolean }>({
+    notice: refusalNotice(''),
+    shown: false,
+  });
 
   // The quote as last seen and the one before its latest change; both the quote at creation.
   const [quote, setQuote] = useState({ lastBid: bid, lastAsk: ask, prevBid: bid, prevAsk: ask });
@@ -85,7 +95,10 @@ export function OrderForm({
     if (prices.price === 0) setPrices({ ...prices, price: sidePrice(side, bid, ask) });
   }
 
-  useOrderRefusals((code) => setError({ code, shown: true }));
+  // Refusals of any order on this tab, and what became of the tab's own order calls.
+  const showNotice = (notice: OrderNotice) => setError({ notice, shown: true });
+  useOrderRefusals((code) => showNotice(refusalNotice(code)));
+  useOrderNotices(showNotice);
 
   const toggle = () => {
     if (expiredAccount) {
@@ -101,7 +114,7 @@ export function OrderForm({
   };
 
   const place = () => {
-    sendOrder(
+    const sent = sendOrder(
       formOrderRequest({
         side,
         kind,
@@ -115,7 +128,8 @@ export function OrderForm({
         activeTerminal: market.activeTerminal,
       }),
     );
-    setOpen(false);
+    // Off line nothing went: the window stays as it is, so the member can try again.
+    if (sent) setOpen(false);
   };
 
   const d = digitsOr4(symbolDigits);
@@ -243,7 +257,7 @@ export function OrderForm({
 
       <OrderErrorMessage
         show={error.shown}
-        code={error.code}
+        notice={error.notice}
         onClose={() => setError((held) => ({ ...held, shown: false }))}
       />
     </View>

@@ -38,6 +38,11 @@ jest.mock('../../services/SocketService', () => {
         calls.push({ path, body });
         return new Promise(() => undefined);
       },
+      asyncPostAnyReply: (path: string, body: unknown) => {
+        calls.push({ path, body });
+        return new Promise(() => undefined);
+      },
+      isConnect: () => true,
     },
     socket: {
       calls,
