@@ -213,3 +213,64 @@ describe.each(Object.entries(BLOCKS))('%s', (_name, block) => {
     expect(screen.queryByText(blocks.texts.REFUSED_TEXT)).toBeNull();
   });
 });
+
+describe('account connection', () => {
+  const harbor = {
+    id: 503,
+    account: '88001923',
+    broker_name: 'Harbor FX',
+    brokerServerName: 'HFX',
+  };
+  const loading = () => store.getState().terminalState.isLoadingChangeStateData;
+
+  const connectForm = () => {
+    const { ConnectAccountModal } = require('./ConnectAccountModal');
+    show(<ConnectAccountModal currentTerminal={harbor} onClose={jest.fn()} />);
+    fireEvent.changeText(screen.getByTestId('connect-password'), 'Harbor#503');
+    fireEvent.press(screen.getByTestId('connect-submit'));
+  };
+
+  it('off line, connect sends nothing, now or later, and says so without waiting', async () => {
+    SocketService.disconnect();
+    connectForm();
+    expect(screen.getByTestId('connect-call-notice')).toHaveTextContent(blocks.texts.OFFLINE_TEXT);
+    expect(loading()).toBe(false);
+    SocketService.reconnect();
+    await connected();
+    await SocketService.asyncGet('/serverTime/time');
+    expect(await sent('/terminal/changeAccountState')).toEqual([]);
+  });
+
+  it.each<[string, object, string]>([
+    ['never answered', { drop: true }, 'NO_ANSWER_TEXT'],
+    ['refused at the call', { status: 500 }, 'REFUSED_TEXT'],
+  ])('a connect %s ends the wait and says so', async (_case, rule, text) => {
+    await sim.control.next({ path: '/terminal/changeAccountState', ...rule });
+    connectForm();
+    expect(loading()).toBe(true);
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('connect-call-notice')).toHaveTextContent(
+          blocks.texts[text as 'REFUSED_TEXT'],
+        ),
+      { timeout: TIMEOUT_MS * 6 },
+    );
+    expect(loading()).toBe(false);
+    expect(await sent('/terminal/changeAccountState')).toHaveLength(1);
+  });
+
+  it('off line, disconnect sends nothing and keeps the terminal as it is', async () => {
+    const { ConnectTerminal } = require('./ConnectTerminal');
+    store.dispatch(blocks.ops.setActiveTerminal(502));
+    show(<ConnectTerminal />);
+    fireEvent.press(await screen.findByTestId('connect-terminal-disconnect'));
+    SocketService.disconnect();
+    await act(async () => fireEvent.press(screen.getByTestId('disconnect-confirm')));
+    expect(screen.getByText(blocks.texts.OFFLINE_TEXT)).toBeTruthy();
+    expect(store.getState().terminalState.isError).toBe(false);
+    SocketService.reconnect();
+    await connected();
+    await SocketService.asyncGet('/serverTime/time');
+    expect(await sent('/terminal/changeAccountState')).toEqual([]);
+  });
+});
