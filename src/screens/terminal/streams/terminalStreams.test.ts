@@ -241,6 +241,20 @@ describe('terminal streams: events', () => {
     ]);
   });
 
+  test('a stream call that is never answered starts nothing until the next start', async () => {
+    const t = setUp();
+    t.socket.timeOutNext();
+    await t.run(['mount']);
+    expect(t.socket.wire).toEqual(['socket', 'http list 501']);
+    await t.run(['clear wire', 'focus']);
+    expect(t.socket.wire).toEqual([
+      'socket',
+      'http list 501',
+      'getInit 501',
+      'getInstrumentsList 501',
+    ]);
+  });
+
   test('a late snapshot of another account neither ends the loading state nor reaches the store', async () => {
     const t = setUp({ isLoadingChangeStateData: true });
     await t.run(['mount']);

@@ -30,6 +30,10 @@ export interface TerminalStreamsDeps {
   expiredTerminalAccount?: () => void;
 }
 
+const timedOut = (reply: unknown): boolean =>
+  (reply as { response?: { error?: { reason?: unknown } } } | undefined)?.response?.error
+    ?.reason === 'timeout';
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -105,9 +109,11 @@ export function createTerminalStreams(deps: TerminalStreamsDeps) {
     if (account === null || account === undefined) return;
     const at = epoch;
     starts.set(account, (starts.get(account) ?? 0) + 1);
-    void socket.asyncGet('/terminal/socket').then(() => {
+    void socket.asyncGet('/terminal/socket').then((reply) => {
       // Ended (blur, background, account change) before the server answered.
       if (!mounted || at !== epoch) return;
+      // Never answered: the streams start at the next start (focus, reconnection, foreground).
+      if (timedOut(reply)) return;
       const body = { id: Number(account), type: TerminalRequestType.add_external_account_request };
       void socket.asyncPost('/terminal/getInit', body);
       void socket.asyncPost('/terminal/getInstrumentsList', body);

@@ -24,9 +24,17 @@ export function fakeSocket() {
     const name = path.replace('/terminal/', '');
     return 'id' in body ? `${name} ${String(body.id)}` : name;
   };
+  let timeOuts = 0;
   const answer = () =>
     new Promise<unknown>((resolve) => {
-      const reply = () => resolve({ data: {}, response: { statusCode: 200 } });
+      const timedOut = timeOuts > 0;
+      if (timedOut) timeOuts -= 1;
+      const reply = () =>
+        resolve(
+          timedOut
+            ? { data: undefined, response: { statusCode: 0, error: { reason: 'timeout' } } }
+            : { data: {}, response: { statusCode: 200 } },
+        );
       if (held) held.push(reply);
       else void Promise.resolve().then(reply);
     });
@@ -71,6 +79,10 @@ export function fakeSocket() {
     drop: () => [...reconnects].forEach((r) => r.drop()),
     back: () => [...reconnects].forEach((r) => r.back()),
     reconnectHooks: () => reconnects.size,
+    /** The next `count` calls end as timed out: no reply came. */
+    timeOutNext: (count = 1) => {
+      timeOuts = count;
+    },
     /** Replies wait until `release` from now on. */
     hold: () => {
       held = [];
