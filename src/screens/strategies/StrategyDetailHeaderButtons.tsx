@@ -1,10 +1,14 @@
+import { useRef, useState } from 'react';
+
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
 import { shareLink, type ShareContent } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toogleFavorite } from '../../store/strategies/operations';
+import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { useTheme } from '../../ui/theme';
+import { askFavouriteMark, FAVOURITE_REFUSED_TEXT, toggleVerdict } from './favouriteToggle';
 
 /** The route parameters of the strategy page. */
 export interface StrategyDetailsParams {
@@ -58,44 +62,75 @@ export function StrategyDetailHeaderButtons({
     );
   };
 
+  // The strategy shown now: an answer about another one (the page re-used) changes nothing.
+  const shown = useRef(tradeSystemId);
+  shown.current = tradeSystemId;
+  const [refused, setRefused] = useState(false);
+
   const favourite = () => {
     if (tradeSystemId === undefined || tradeSystemId === null) return;
-    // The mark flips at once; the request's outcome is not awaited.
-    dispatch(toogleFavorite({ tradeSystem: tradeSystemId }));
-    navigation.setParams({ ...same, isFavorite: !isFavorite, visibleInfoPopup });
+    const id = tradeSystemId;
+    const before = !!isFavorite;
+    // The mark flips at once; a refusal puts it back.
+    navigation.setParams({ ...same, isFavorite: !before, visibleInfoPopup });
+    const still = () => String(shown.current) === String(id);
+    void Promise.resolve(dispatch(toogleFavorite({ tradeSystem: id }))).then((outcome) => {
+      const verdict = toggleVerdict(outcome);
+      if (verdict === 'refused' && still()) {
+        navigation.setParams({ isFavorite: before });
+        setRefused(true);
+      } else if (verdict === 'unknown') {
+        // Unknown whether it flipped: ask rather than toggle again.
+        void askFavouriteMark(id).then((mark) => {
+          if (mark !== null && still()) navigation.setParams({ isFavorite: mark });
+        });
+      }
+    });
   };
 
   return (
-    <MaterialHeaderButtons>
-      <Item
-        title="info"
-        testID="strategy-info-button"
-        accessibilityLabel={translate('Strategy information')}
-        iconName="info"
-        iconSize={24}
-        color={theme.secondColor}
-        onPress={() => navigation.setParams({ ...same, visibleInfoPopup: !visibleInfoPopup })}
-      />
-      <Item
-        title="share"
-        testID="strategy-share-button"
-        accessibilityLabel={translate('Share')}
-        iconName="share"
-        iconSize={24}
-        color={theme.secondColor}
-        onPress={share}
-      />
-      <Item
-        title="favourite"
-        testID="strategy-favorite-button"
-        accessibilityLabel={translate(isFavorite ? 'Remove from favourites' : 'Add to favourites')}
-        role="switch"
-        aria-checked={!!isFavorite}
-        iconName={isFavorite ? 'heart-full' : 'like-heart'}
-        iconSize={isFavorite ? 24 : 28}
-        color={theme.secondColor}
-        onPress={favourite}
-      />
-    </MaterialHeaderButtons>
+    <>
+      <MaterialHeaderButtons>
+        <Item
+          title="info"
+          testID="strategy-info-button"
+          accessibilityLabel={translate('Strategy information')}
+          iconName="info"
+          iconSize={24}
+          color={theme.secondColor}
+          onPress={() => navigation.setParams({ ...same, visibleInfoPopup: !visibleInfoPopup })}
+        />
+        <Item
+          title="share"
+          testID="strategy-share-button"
+          accessibilityLabel={translate('Share')}
+          iconName="share"
+          iconSize={24}
+          color={theme.secondColor}
+          onPress={share}
+        />
+        <Item
+          title="favourite"
+          testID="strategy-favorite-button"
+          accessibilityLabel={translate(
+            isFavorite ? 'Remove from favourites' : 'Add to favourites',
+          )}
+          role="switch"
+          aria-checked={!!isFavorite}
+          iconName={isFavorite ? 'heart-full' : 'like-heart'}
+          iconSize={isFavorite ? 24 : 28}
+          color={theme.secondColor}
+          onPress={favourite}
+        />
+      </MaterialHeaderButtons>
+      {refused ? (
+        <Popup
+          visible
+          type={POPUP_TYPES.WARNING}
+          message={translate(FAVOURITE_REFUSED_TEXT)}
+          onClose={() => setRefused(false)}
+        />
+      ) : null}
+    </>
   );
 }
