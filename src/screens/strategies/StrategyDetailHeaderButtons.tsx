@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
@@ -64,7 +64,9 @@ export function StrategyDetailHeaderButtons({
 
   // The strategy shown now: an answer about another one (the page re-used) changes nothing.
   const shown = useRef(tradeSystemId);
-  shown.current = tradeSystemId;
+  useEffect(() => {
+    shown.current = tradeSystemId;
+  }, [tradeSystemId]);
   const [refused, setRefused] = useState(false);
 
   const favourite = () => {
