@@ -312,8 +312,19 @@ test('two confirmed orders while off line: nothing is sent then or later, and th
   await expect(message(page)).toContainText(OFFLINE);
   await expect(page.getByTestId('order-window')).toBeVisible();
   await closeMessage(page);
+  await page.getByTestId('modal-close').click();
+  // So do a trade's details; the message lies over them (the member can close it).
+  await openTab(page, 1);
+  await page.getByTestId('order-row').first().click();
+  await page.getByTestId('order-details-save').click();
+  await expect(message(page)).toContainText(OFFLINE);
+  await closeMessage(page);
+  await expect(page.getByTestId('order-details')).toBeVisible();
+  await page.getByTestId('order-details-back').click();
+  await openTab(page, 0);
 
   await goOnline(page);
+  await page.getByTestId('order-open').click();
   // A new tap takes a fresh price and goes out once.
   await page.getByTestId('order-place').click();
   await expect.poll(() => calls('/terminal/order')).toBe(1);

@@ -173,8 +173,11 @@ export function OrderErrorMessage({
 }) {
   const theme = useTheme();
   const icon = NOTICE_ICONS[notice.kind];
+  // Drawn only while shown: a window opened later lies over those opened before it, and the
+  // message must cover the order window or the trade details that stay open under it.
+  if (!show) return null;
   return (
-    <SwipeModal show={show} onClose={onClose}>
+    <SwipeModal show onClose={onClose}>
       <View testID="order-error" style={styles.message}>
         <Icon name={icon.name} size={48} color={icon.color} />
         <Text style={[typography.h3, styles.text, { color: theme.mainColor }]}>
