@@ -440,24 +440,38 @@ test('order blocks under drops and late pushes: no order reaches the server twic
     const told = (await message.isVisible()) ? ((await message.textContent()) ?? '') : '';
     actions.push({ name, since, account: onScreen, told });
     if (told) await closeMessage();
-    // A window left open for another try is closed before the next action.
-    if (await page.getByTestId('order-details').isVisible()) {
+    // Off line the window stays open for another try: the member closes it.
+    if (told.includes('No connection') && name.startsWith('details')) {
       await page.getByTestId('order-details-back').click();
     }
-    if (await page.getByTestId('order-window').isVisible()) {
-      await page.getByTestId('modal-close').click();
+    if (told.includes('No connection') && name.startsWith('order form')) {
+      await page
+        .getByTestId('modal-swipe-area')
+        .filter({ has: page.getByTestId('order-window') })
+        .getByTestId('modal-close')
+        .click();
     }
-  };
-  const drop = async (offline = false) => {
-    if (offline) await page.context().setOffline(true);
-    await sim.dropSockets();
+    await expect(page.getByTestId('order-details')).toBeHidden();
+    await expect(page.getByTestId('order-window')).toBeHidden();
   };
   const connections = async () =>
     (await sim.log()).filter((e) => e.kind === 'socket-connect').length;
-  const online = async () => {
-    const before = await connections();
-    await page.context().setOffline(false);
+  let droppedAt: number | null = null;
+  const drop = async (offline = false) => {
+    if (offline) await page.context().setOffline(true);
+    droppedAt = await connections();
+    await sim.dropSockets();
+  };
+  /** Waits, as a member would, until the socket is back after the last drop. */
+  const reconnected = async () => {
+    if (droppedAt === null) return;
+    const before = droppedAt;
     await expect.poll(connections, { timeout: 20_000 }).toBeGreaterThan(before);
+    droppedAt = null;
+  };
+  const online = async () => {
+    await page.context().setOffline(false);
+    await reconnected();
   };
   const switchTo = async (account: number, label: string, other: number) => {
     await page.getByTestId('terminal-title').getByTestId('select-field').click();
@@ -500,9 +514,15 @@ test('order blocks under drops and late pushes: no order reaches the server twic
   for (let round = 1; round <= 6; round++) {
     const offline = round === 2 || round === 5;
     if (offline) await drop(true);
+    // The actions of a round come right after one another, each with its own drop now and
+    // then: some find the socket open, some find it down.
+    else await reconnected();
     await act(`quick trade ${round}`, () => quickBuy(round % 2 === 1));
+    if (round === 1) await reconnected();
     await act(`order form ${round}`, () => placeOrder(round % 3 === 0));
+    if (!offline) await reconnected();
     await act(`details ${round}`, () => saveDetails(round === 4));
+    if (!offline) await reconnected();
     if (round % 3 === 0) await act(`close all ${round}`, () => closeAll(round === 6));
     if (offline) await online();
     if (round === 3) await switchTo(502, 'Northwind Markets - 5012344', 501);
