@@ -133,7 +133,8 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
   async function request<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
     const method = (config.method ?? 'GET').toUpperCase();
     const timeout = config.timeout ?? defaults.timeout;
-    const headers: Record<string, string> = {};
+    // What the server has always been told it may answer with.
+    const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
     for (const [name, value] of Object.entries({ ...defaults.headers.common, ...config.headers })) {
       if (value !== undefined && value !== null) headers[name] = String(value);
     }
