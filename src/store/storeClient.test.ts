@@ -155,10 +155,13 @@ describe('replies and failures as the store keeps them', () => {
   });
 
   test('a server that cannot be reached fails without a reply and without a time-out', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createHttpClient } = require('../services/http') as typeof import('../services/http');
-    const { createRequestMiddleware: middleware } = require('./core') as typeof import('./core');
     const closed = createHttpClient({ baseUrl: 'http://127.0.0.1:9' });
-    const store = createStore((state: null = null) => state, applyMiddleware(middleware(closed)));
+    const store = createStore(
+      (state: null = null) => state,
+      applyMiddleware(createRequestMiddleware(closed)),
+    );
     const dispatch = store.dispatch as unknown as (a: RequestAction) => Promise<Outcome>;
     const outcome = (await dispatch(request('/api/probe'))) as FailAction;
     expect(outcome.type).toBe('PROBE_FAIL');
