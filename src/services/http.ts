@@ -46,7 +46,8 @@ export interface HttpClient {
   defaults: {
     /** Sent with every request; a request's own headers write over them. */
     headers: { common: Record<string, string | undefined> };
-    timeout: number;
+    /** Milliseconds to wait for a reply; `false` waits for good (only stubs in tests do). */
+    timeout: number | false;
     /** The transport; the platform's fetch when not set. */
     fetch?: Fetch;
   };
@@ -61,7 +62,7 @@ export interface HttpClientOptions {
   /** Cookies with every request (otherwise the platform's default). */
   withCredentials?: boolean;
   headers?: Record<string, string>;
-  timeout?: number;
+  timeout?: number | false;
   fetch?: Fetch;
   /** Runs just before each request leaves, with the headers it will carry. */
   beforeRequest?: (headers: Headers) => Promise<void> | void;
@@ -114,7 +115,7 @@ async function replyOf<T>(response: Response): Promise<HttpResponse<T>> {
   return { status: response.status, data: data as T, headers };
 }
 
-function failureOf(caught: unknown, timeout: number): HttpError {
+function failureOf(caught: unknown, timeout: number | false): HttpError {
   if (caught instanceof HttpError) return caught;
   if (caught instanceof TimeoutError) {
     return new HttpError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED');

@@ -71,9 +71,17 @@ export function fetchAnswering(handler: StubHandler) {
   };
 }
 
-/** A client (a store client when `base`, the default) whose requests `handler` answers. */
+/**
+ * A client (a store client when `base`, the default) whose requests `handler` answers. It sets no
+ * time-out timer of its own, so a request left unanswered holds no test open; a handler gives a
+ * time-out by throwing `noReplyInTime()`.
+ */
 export function stubClient(handler: StubHandler, base = STUB_BASE): HttpClient {
-  return createHttpClient({ baseUrl: base || undefined, fetch: fetchAnswering(handler) });
+  return createHttpClient({
+    baseUrl: base || undefined,
+    fetch: fetchAnswering(handler),
+    timeout: false,
+  });
 }
 
 const NO_REPLY = new Error('no reply in time');
