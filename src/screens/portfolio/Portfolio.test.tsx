@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { create, type AxiosAdapter } from 'axios';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { sharedHttp } from '../../services/http';
+import { fetchAnswering, refusal, stubClient, type StubHandler } from '../../testing/httpStub';
 import { createAppStore, type AppStore } from '../../store/createAppStore';
 import { setPortfolioGeneralData } from '../../store/portfolio/operations';
 import type { PortfolioItem } from '../../store/portfolio/types';
@@ -73,16 +73,10 @@ jest.mock('../../services/SocketService', () => {
 });
 
 const NAMES: Record<string, string> = { '301': 'Alpine Trend' };
-const adapter: AxiosAdapter = async (config) => {
-  const id = /\/api\/tradeSystem\/(\d+)/.exec(String(config.url))?.[1] ?? '';
-  if (!NAMES[id]) throw new Error('Request failed with status code 404');
-  return {
-    status: 200,
-    statusText: 'OK',
-    data: { id: Number(id), name: NAMES[id], user: 201 },
-    headers: {},
-    config,
-  };
+const answer: StubHandler = async ({ url }) => {
+  const id = /\/api\/tradeSystem\/(\d+)/.exec(url)?.[1] ?? '';
+  if (!NAMES[id]) throw refusal(404);
+  return { status: 200, data: { id: Number(id), name: NAMES[id], user: 201 } };
 };
 
 const settle = () =>
@@ -124,11 +118,7 @@ function Harness({ store }: { store: AppStore }) {
 }
 
 async function renderPage(portfolios: unknown[] | null = ITEMS) {
-  const store = createAppStore(
-    create({
-      adapter: async (config) => ({ status: 200, statusText: '', data: [], headers: {}, config }),
-    }),
-  );
+  const store = createAppStore(stubClient(async () => ({ status: 200, data: [] })));
   store.dispatch(setActiveTerminal(501));
   const view = renderWithTheme(<Harness store={store} />);
   await settle();
@@ -152,7 +142,7 @@ const press = async (testID: string) => {
 };
 
 beforeAll(() => {
-  sharedHttp.defaults.adapter = adapter;
+  sharedHttp.defaults.fetch = fetchAnswering(answer);
 });
 beforeEach(() => {
   mockSocket.calls = [];

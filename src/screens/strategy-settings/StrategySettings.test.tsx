@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { create, type AxiosAdapter } from 'axios';
 import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { sharedHttp } from '../../services/http';
+import { fetchAnswering, stubClient, type StubHandler } from '../../testing/httpStub';
 import { createAppStore } from '../../store/createAppStore';
 import { setPortfolioGeneralData } from '../../store/portfolio/operations';
 import type { PortfolioItem } from '../../store/portfolio/types';
@@ -72,10 +72,10 @@ const TO_PORTFOLIO = ['TabNavigator', { screen: 'Portfolio' }, { pop: true }];
 let linkedAccounts: unknown = [];
 let checkFails = false;
 const httpCalls: string[] = [];
-const adapter: AxiosAdapter = async (config) => {
-  httpCalls.push(String(config.url));
+const answer: StubHandler = async ({ url }) => {
+  httpCalls.push(url);
   if (checkFails) throw new Error('Network Error');
-  return { status: 200, statusText: 'OK', data: linkedAccounts, headers: {}, config };
+  return { status: 200, data: linkedAccounts };
 };
 
 const settle = () =>
@@ -122,11 +122,7 @@ function general(portfolios: PortfolioItem[], extra: Record<string, unknown> = {
 
 async function renderPage(params: Record<string, unknown>, portfolios: PortfolioItem[] = []) {
   mockRoute.params = params;
-  const store = createAppStore(
-    create({
-      adapter: async (config) => ({ status: 200, statusText: '', data: [], headers: {}, config }),
-    }),
-  );
+  const store = createAppStore(stubClient(async () => ({ status: 200, data: [] })));
   store.dispatch(setActiveTerminal(501));
   store.dispatch(setPortfolioGeneralData(general(portfolios)));
   const ui = () => (
@@ -151,7 +147,7 @@ const type = async (text: string) => {
 };
 
 beforeAll(() => {
-  sharedHttp.defaults.adapter = adapter;
+  sharedHttp.defaults.fetch = fetchAnswering(answer);
 });
 beforeEach(() => {
   mockSocket.calls = [];
