@@ -8,7 +8,8 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toogleFavorite } from '../../store/strategies/operations';
 import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { useTheme } from '../../ui/theme';
-import { askFavouriteMark, FAVOURITE_REFUSED_TEXT, toggleVerdict } from './favouriteToggle';
+import { FavouriteRefused } from './FavouriteRefused';
+import { askFavouriteMark, toggleVerdict } from './favouriteToggle';
 
 /** The route parameters of the strategy page. */
 export interface StrategyDetailsParams {
@@ -134,14 +135,7 @@ export function StrategyDetailHeaderButtons({
         message={translate(copied === 'copied' ? 'Link copied' : 'The link could not be copied')}
         onClose={() => setCopied(null)}
       />
-      {refused ? (
-        <Popup
-          visible
-          type={POPUP_TYPES.WARNING}
-          message={translate(FAVOURITE_REFUSED_TEXT)}
-          onClose={() => setRefused(false)}
-        />
-      ) : null}
+      <FavouriteRefused visible={refused} onClose={() => setRefused(false)} />
     </>
   );
 }
