@@ -3,21 +3,12 @@ import { useState } from 'react';
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import type { StrategyDetailsParams } from '../../navigation/routes';
 import { shareLink, type ShareContent, type ShareOutcome } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toogleFavorite } from '../../store/strategies/operations';
 import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { useTheme } from '../../ui/theme';
-
-/** The route parameters of the strategy page. */
-export interface StrategyDetailsParams {
-  tradeSystemId?: number | string;
-  userTradeSystemId?: number | string;
-  name?: string;
-  username?: string;
-  isFavorite?: boolean;
-  visibleInfoPopup?: boolean;
-}
 
 export interface HeaderNavigation {
   setParams: (params: StrategyDetailsParams) => void;
