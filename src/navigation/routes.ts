@@ -239,7 +239,10 @@ export type PageProps<R extends AppStackRoute> = {
   navigation: PageNavigation<R>;
   route: PageRoute<R>;
 };
-export type TabProps<R extends TabRoute> = { navigation: TabNavigation<R>; route: TabScreenRoute<R> };
+export type TabProps<R extends TabRoute> = {
+  navigation: TabNavigation<R>;
+  route: TabScreenRoute<R>;
+};
 
 type AppRoots = RootParamList;
 
