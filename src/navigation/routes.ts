@@ -234,16 +234,6 @@ export type PageRoute<R extends AppStackRoute> = RouteProp<AppStackParamList, R>
 export type TabScreenRoute<R extends TabRoute> = RouteProp<TabParamList, R>;
 export type AuthScreenRoute<R extends AuthRoute> = RouteProp<AuthParamList, R>;
 
-/** The props a navigator hands to a page of the app's stack, and to a tab. */
-export type PageProps<R extends AppStackRoute> = {
-  navigation: PageNavigation<R>;
-  route: PageRoute<R>;
-};
-export type TabProps<R extends TabRoute> = {
-  navigation: TabNavigation<R>;
-  route: TabScreenRoute<R>;
-};
-
 type AppRoots = RootParamList;
 
 // `useNavigation()` and the container's reference know the root's routes.
