@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useStore } from 'react-redux';
 
 import { warn } from '../../base/log';
+import type { TabNavigation, TabScreenRoute } from '../../navigation/routes';
 import { useInFront } from '../../navigation/useInFront';
 import { translate } from '../../services/Localization';
 import { SocketService } from '../../services/SocketService';
@@ -40,23 +41,6 @@ import { StrategyRow } from './StrategyRow';
 
 type Id = PortfolioItem['system_id'];
 
-interface Params {
-  pauseVisiblePopup?: Id | false;
-  stopVisiblePopup?: Id | false;
-  deleteVisiblePopup?: Id | false;
-  startErrorVisiblePopup?: Id | false;
-  account_id?: unknown;
-  system_id?: Id;
-  visibleMMCInfoPopup?: boolean;
-  visibleAmuInfoPopup?: boolean;
-}
-
-type Nav = {
-  setOptions: (options: object) => void;
-  setParams: (params: Params) => void;
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-};
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -91,8 +75,8 @@ function PopupButton({
 
 /** The portfolio of the active account: risk, copied strategies and their actions. */
 export function Portfolio() {
-  const navigation = useNavigation() as unknown as Nav;
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<TabNavigation<'Portfolio'>>();
+  const params = useRoute<TabScreenRoute<'Portfolio'>>().params ?? {};
   const dispatch = useAppDispatch();
   const theme = useTheme();
   // The side menu holds the same connection icons: only the block in front opens its form.

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import type { StrategyDetailsParams } from '../../navigation/routes';
 import { shareLink, type ShareContent, type ShareOutcome } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toogleFavorite } from '../../store/strategies/operations';
@@ -10,16 +11,6 @@ import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { useTheme } from '../../ui/theme';
 import { FavouriteRefused } from './FavouriteRefused';
 import { askFavouriteMark, toggleVerdict } from './favouriteToggle';
-
-/** The route parameters of the strategy page. */
-export interface StrategyDetailsParams {
-  tradeSystemId?: number | string;
-  userTradeSystemId?: number | string;
-  name?: string;
-  username?: string;
-  isFavorite?: boolean;
-  visibleInfoPopup?: boolean;
-}
 
 export interface HeaderNavigation {
   setParams: (params: StrategyDetailsParams) => void;

@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppConfig, REQUEST_TIMEOUT_MS } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
-import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import type { PageNavigation, PageRoute } from '../../navigation/routes';
+import { useStackHeader } from '../../navigation/useStackHeader';
 import { sharedHttp } from '../../services/http';
 import { translate } from '../../services/Localization';
 import { SocketService, type SocketReply } from '../../services/SocketService';
@@ -40,20 +41,6 @@ import {
   type Recomputation,
   type Settings,
 } from './settingsMath';
-
-interface Params {
-  system_id?: number | string;
-  name?: string;
-  type?: string;
-  copyOpenTradesType?: boolean;
-  showLimits?: boolean;
-}
-
-type Nav = {
-  setOptions: (options: object) => void;
-  goBack: () => void;
-  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
-};
 
 export interface ScreenView {
   settings: Settings;
@@ -96,8 +83,8 @@ const listsStrategy = (payload: Record<string, unknown>, systemId: number) =>
 
 /** Links a strategy to the active account (add mode) or edits its copy settings (modify mode). */
 export function StrategySettings() {
-  const navigation = useNavigation() as unknown as Nav;
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<PageNavigation<'StrategySettings'>>();
+  const params = useRoute<PageRoute<'StrategySettings'>>().params ?? {};
   const isAdd = params.type === 'add_to_portfolio';
   const systemId = params.system_id;
   const dispatch = useAppDispatch();
@@ -425,22 +412,8 @@ export function StrategySettings() {
     else saveModify();
   };
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: params.name ?? '',
-      headerLeft: () => (
-        <MaterialHeaderButtons>
-          <Item
-            title={translate('Back')}
-            accessibilityLabel={translate('Back')}
-            iconName="back"
-            color={theme.mainColor}
-            onPress={() => navigation.goBack()}
-          />
-        </MaterialHeaderButtons>
-      ),
-    });
-  }, [navigation, params.name, theme]);
+  // The strategy's own name, as the server wrote it.
+  useStackHeader(params.name ?? '', undefined, { untranslated: true });
 
   const saveInput = {
     loading: view.loading,
