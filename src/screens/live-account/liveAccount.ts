@@ -1,4 +1,5 @@
 import { AppConfig } from '../../base/AppConfig';
+import { isRecord } from '../../base/isRecord';
 import type { Broker, WhiteLabelInfo } from '../../store/settings/types';
 
 /** The partner's switches that hide fields of the account request. */
@@ -19,9 +20,6 @@ export interface RequestDetails {
   logo?: string;
   whiteLabelInfo?: Partial<RequestSwitches>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The partner record: the first of the look-up's list, none before the answer. */
 export function partnerRecord(whiteLabelInfo: unknown): WhiteLabelInfo | undefined {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { isRecord } from '../../base/isRecord';
 import { warn } from '../../base/log';
 import { useInFront } from '../../navigation/useInFront';
 import { translate } from '../../services/Localization';
@@ -56,9 +57,6 @@ type Nav = {
   setParams: (params: Params) => void;
   navigate: (name: string, params?: Record<string, unknown>) => void;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== false;
 

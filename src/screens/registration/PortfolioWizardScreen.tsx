@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../../base/isRecord';
 import { navigate } from '../../navigation/NavigationService';
 import { translate } from '../../services/Localization';
 import { registrationPassword } from '../../services/registrationPassword';
@@ -31,9 +32,6 @@ const count = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : 0;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A translation that is empty falls back to the English text. */
 const orEnglish = (key: string) => translate(key) || key;

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../../base/isRecord';
 import { SocketService } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -30,7 +31,6 @@ import {
   historySkip,
   historyWhere,
   HISTORY_PAGE_SIZE,
-  isRecord,
   lastPage,
   statementRows,
   statementsRequestBody,

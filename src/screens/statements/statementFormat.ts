@@ -1,3 +1,4 @@
+import { isRecord } from '../../base/isRecord';
 import type {
   ExternalAccountOrderWhere,
   StatementTradeSystem,
@@ -11,9 +12,6 @@ import type { Theme } from '../../ui/theme';
 export const OWN_TRADES_ID = '0';
 export const CUSTOM_TRADES = 'Custom trades';
 export const HISTORY_PAGE_SIZE = 10;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const numberOf = (value: unknown): number =>
   typeof value === 'number' ? value : value === null || value === '' ? NaN : Number(value);
