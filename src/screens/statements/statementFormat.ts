@@ -1,4 +1,5 @@
 import { isRecord } from '../../base/isRecord';
+import { finiteNumber, readAsNumber } from '../../base/numbers';
 import type {
   ExternalAccountOrderWhere,
   StatementTradeSystem,
@@ -13,13 +14,11 @@ export const OWN_TRADES_ID = '0';
 export const CUSTOM_TRADES = 'Custom trades';
 export const HISTORY_PAGE_SIZE = 10;
 
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' ? value : value === null || value === '' ? NaN : Number(value);
+// Figures read as Number() reads them, but null and "" are no number rather than 0.
+const LOOSE = { loose: true };
+const numberOf = (value: unknown): number => readAsNumber(value, LOOSE);
 
-export const finite = (value: unknown): number => {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n : 0;
-};
+export const finite = (value: unknown): number => finiteNumber(value, 0, LOOSE);
 
 export const fixed2 = (value: unknown): string => finite(value).toFixed(2);
 
