@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { isTallIphone } from '../../base/tallIphone';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
 import { translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -46,7 +46,7 @@ type PageNavigation = {
 
 const STATISTICS_FAILED = 'The statistics did not arrive.';
 
-const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
+const TALL_IOS = isTallIphone();
 
 const ownerIdOf = (detail: TradeSystem | null, fallback: unknown): unknown => {
   const user = detail?.user;
