@@ -2,13 +2,16 @@
 // (a typed "1,5" is 1.5, a server's "1,5" is not a number; some screens tell a missing figure
 // from a zero), so each site's results are pinned here, input by input.
 import { toFiniteNumber } from '../ui/charts/series';
-import { COLOR_CONSTANT } from '../ui/styles';
 import { toNumber } from '../ui/kit/numberEntry';
+import { COLOR_CONSTANT } from '../ui/styles';
 import { numberOf as portfolioNumber, presentNumber } from './portfolio/portfolioFormat';
+import { wizardFigures } from './registration/WizardStrategyCard';
 import { finite as statementFinite, getMinDate } from './statements/statementFormat';
+import { fixed2 as cardFixed2 } from './strategies/cardFormat';
 import { fixed2 as detailFixed2, riskBand } from './strategies/detailFormat';
 import { numberOf as settingsNumber } from './strategy-settings/settingsMath';
 import { readNumber } from './terminal/priceFormat';
+import { scoreText } from './user/profileFormat';
 
 type Row = [
   input: unknown,
@@ -80,13 +83,16 @@ describe.each(named)(
       expect(presentNumber(input)).toBe(looseOrNull);
     });
 
-    test('as a statement or strategy figure', () => {
+    test('as a statement, strategy, card or member figure', () => {
       expect(statementFinite(input)).toBe(looseOr0);
       expect(detailFixed2(input)).toBe(looseOr0.toFixed(2));
       const now = -1;
       expect(getMinDate([{}, { date: input }], now)).toBe(
         Number.isFinite(looseRaw) ? looseRaw * 1000 : now,
       );
+      expect(cardFixed2(input)).toBe(looseOr0.toFixed(2));
+      expect(wizardFigures({ growth: input as number }).growth).toBe(`${looseOr0}%`);
+      expect(scoreText(input)).toBe(looseOr0.toFixed(0));
       // A risk level that is no number at all has no colour; Infinity is a level, and a high one.
       expect(riskBand(input).color === COLOR_CONSTANT.transparent).toBe(Number.isNaN(looseRaw));
     });
