@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '../../base/isRecord';
+import { finiteNumber } from '../../base/numbers';
 import { navigate } from '../../navigation/NavigationService';
 import { translate } from '../../services/Localization';
 import { registrationPassword } from '../../services/registrationPassword';
@@ -28,10 +29,7 @@ const NO_ORDERS: OpenOrdersInfo = {
   non_profitable_orders: 0,
 };
 
-const count = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const count = (value: unknown): number => finiteNumber(value, 0, { loose: true });
 
 /** A translation that is empty falls back to the English text. */
 const orEnglish = (key: string) => translate(key) || key;
