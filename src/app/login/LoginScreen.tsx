@@ -2,9 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Dimensions,
   Image,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { isTallIphone } from '../../base/tallIphone';
 import { restartApp } from '../../platform/restart';
 import { LanguageItem } from '../../screens/account/LanguageItem';
 import { languageFlagUri } from '../../screens/account/languageFlag';
@@ -49,10 +48,7 @@ const REGISTER = 1;
 export const SUBMIT_BUSY_MS = 9000;
 
 // Tall iOS screens give the header more room above its content.
-const TALL_IOS_HEADER =
-  Platform.OS === 'ios' && Dimensions.get('window').height >= 844
-    ? { height: 70, paddingTop: 50 }
-    : null;
+const TALL_IOS_HEADER = isTallIphone() ? { height: 70, paddingTop: 50 } : null;
 
 const FORMS = [
   { label: 'Login', value: LOGIN },

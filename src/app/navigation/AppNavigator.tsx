@@ -3,8 +3,9 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Dimensions, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { isTallIphone } from '../../base/tallIphone';
 import { setInert } from '../../platform/inert';
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
@@ -48,7 +49,7 @@ const TAB_ICONS: Record<string, string> = {
   LiveAccount: 'live-account',
 };
 
-const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
+const TALL_IOS = isTallIphone();
 // The icon (25), two label lines (2 × 12) and the bar's own padding.
 const TWO_LINE_TAB_BAR = 60;
 

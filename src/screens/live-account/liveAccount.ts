@@ -1,4 +1,5 @@
 import { AppConfig } from '../../base/AppConfig';
+import { isRecord } from '../../base/isRecord';
 import type { AccountRequestDetails } from '../../navigation/routes';
 import type { Broker, WhiteLabelInfo } from '../../store/settings/types';
 
@@ -18,9 +19,6 @@ export type RequestType = (typeof REQUEST_TYPES)[keyof typeof REQUEST_TYPES];
 
 /** What a broker page hands to the request screen. */
 export type RequestDetails = AccountRequestDetails;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The partner record: the first of the look-up's list, none before the answer. */
 export function partnerRecord(whiteLabelInfo: unknown): WhiteLabelInfo | undefined {

@@ -1,5 +1,6 @@
 import * as yup from 'yup';
 
+import { isRecord } from '../../base/isRecord';
 import type { RequestSwitches } from './liveAccount';
 
 export interface NewAccountValues {
@@ -126,9 +127,6 @@ interface Reply {
   status?: unknown;
   data?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every message of an `Errors` map, field by field, one to a line. */
 function fieldErrors(data: unknown): string {

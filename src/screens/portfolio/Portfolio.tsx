@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { isRecord } from '../../base/isRecord';
 import { warn } from '../../base/log';
 import type { TabNavigation, TabScreenRoute } from '../../navigation/routes';
 import { useInFront } from '../../navigation/useInFront';
@@ -41,8 +42,6 @@ import { StrategyRow } from './StrategyRow';
 
 type Id = PortfolioItem['system_id'];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== false;
 

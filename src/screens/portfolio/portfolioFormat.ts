@@ -1,21 +1,14 @@
 // How the portfolio screens turn the server's figures into texts and colours.
+import { finiteNumber } from '../../base/numbers';
 import { translate } from '../../services/Localization';
 import { getRiskColor, type RiskColorName } from '../../store/portfolio/riskColor';
 
 /** A figure as a number; absent or unreadable counts as 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
+export const numberOf = (value: unknown): number => finiteNumber(value, 0);
 
 /** A count or amount the server may leave out: null when it is not there. */
-export function presentNumber(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
+export const presentNumber = (value: unknown): number | null =>
+  finiteNumber(value, null, { loose: true });
 
 /** The MMC cell of a portfolio row. */
 export function fixedPercents(item: { mmc?: unknown; status?: unknown }): string {

@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../../base/isRecord';
+import { finiteNumber } from '../../base/numbers';
 import { navigate } from '../../navigation/NavigationService';
 import type { AuthScreenRoute } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
@@ -28,13 +30,7 @@ const NO_ORDERS: OpenOrdersInfo = {
   non_profitable_orders: 0,
 };
 
-const count = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const count = (value: unknown): number => finiteNumber(value, 0, { loose: true });
 
 /** A translation that is empty falls back to the English text. */
 const orEnglish = (key: string) => translate(key) || key;

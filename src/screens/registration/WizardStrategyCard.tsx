@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { finiteNumber } from '../../base/numbers';
 import { translate } from '../../services/Localization';
 import type { TradeSystemRating } from '../../store/strategies/types';
 import { Icon } from '../../ui/icons';
@@ -7,10 +8,7 @@ import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
 import { apiPicture, chartUri } from '../strategies/cardFormat';
 
-const finite = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const finite = (value: unknown): number => finiteNumber(value, 0, { loose: true });
 
 const record = (value: unknown): Record<string, unknown> | undefined =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : undefined;

@@ -1,5 +1,6 @@
 // How each page of the registration wizard writes its fields into the registration record.
 // Every function gives a new record and leaves its argument as it was.
+import { isRecord } from '../../base/isRecord';
 import type { Country, DemoAccountCurrency, DemoAccountLeverage } from '../../store/settings/types';
 import type { RegistrationFormData, RegistrationRecord } from '../../store/user/types';
 import { UserRoles } from '../../store/user/types';
@@ -24,9 +25,6 @@ export interface ProfileChoice {
   phonePrefix: string;
   country: number | string | null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const firstCurrency = (list: unknown): DemoAccountCurrency | undefined =>
   Array.isArray(list) ? (list.find(isRecord) as DemoAccountCurrency | undefined) : undefined;

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../../base/isRecord';
 import type { TabNavigation } from '../../navigation/routes';
 import { SocketService } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
@@ -31,7 +32,6 @@ import {
   historySkip,
   historyWhere,
   HISTORY_PAGE_SIZE,
-  isRecord,
   lastPage,
   statementRows,
   statementsRequestBody,

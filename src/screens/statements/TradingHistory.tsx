@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../../base/isRecord';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import type { ExternalAccountOrder } from '../../store/statements/types';
 import { Icon } from '../../ui/icons';
@@ -9,7 +10,7 @@ import { typography } from '../../ui/styles';
 import { useIsRtl, useTheme, type Theme } from '../../ui/theme';
 import { RowStatistic } from '../strategies/RowStatistic';
 import { detailRows, sideKey, timeAgo } from './historyFormat';
-import { asReceived, isRecord, signColor } from './statementFormat';
+import { asReceived, signColor } from './statementFormat';
 
 export interface TradingHistoryProps {
   performanceStatement: unknown;

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 
+import { isRecord } from '../../base/isRecord';
 import type { ExternalAccountOrder } from '../../store/statements/types';
 import { humanizeDuration } from '../../ui/durations';
-import { asReceived, finite, isRecord } from './statementFormat';
+import { asReceived, finite } from './statementFormat';
 
 type Unit = 'y' | 'mo' | 'w' | 'd' | 'h' | 'm' | 's';
 const UNITS: Unit[] = ['y', 'mo', 'w', 'd', 'h', 'm', 's'];

@@ -1,3 +1,4 @@
+import { isRecord } from '../../base/isRecord';
 import {
   dashedSplitLine,
   finitePoints,
@@ -8,7 +9,7 @@ import {
 import { COLOR_CONSTANT } from '../../ui/styles';
 import type { Theme } from '../../ui/theme';
 import { axisMonthYear } from '../strategies/strategyDates';
-import { CUSTOM_TRADES, isRecord } from './statementFormat';
+import { CUSTOM_TRADES } from './statementFormat';
 
 export const PNL_PALETTE = SERIES_PALETTE;
 

@@ -1,3 +1,5 @@
+import { isRecord } from '../../base/isRecord';
+import { finiteNumber, readAsNumber } from '../../base/numbers';
 import type {
   ExternalAccountOrderWhere,
   StatementTradeSystem,
@@ -12,16 +14,11 @@ export const OWN_TRADES_ID = '0';
 export const CUSTOM_TRADES = 'Custom trades';
 export const HISTORY_PAGE_SIZE = 10;
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Figures read as Number() reads them, but null and "" are no number rather than 0.
+const LOOSE = { loose: true };
+const numberOf = (value: unknown): number => readAsNumber(value, LOOSE);
 
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' ? value : value === null || value === '' ? NaN : Number(value);
-
-export const finite = (value: unknown): number => {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n : 0;
-};
+export const finite = (value: unknown): number => finiteNumber(value, 0, LOOSE);
 
 export const fixed2 = (value: unknown): string => finite(value).toFixed(2);
 

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { isTallIphone } from '../../base/tallIphone';
 import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { useStackHeader } from '../../navigation/useStackHeader';
 import { translate } from '../../services/Localization';
@@ -37,7 +37,7 @@ import { hasId, useStrategyStatistics } from './useStrategyStatistics';
 
 const STATISTICS_FAILED = 'The statistics did not arrive.';
 
-const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
+const TALL_IOS = isTallIphone();
 
 const ownerIdOf = (detail: TradeSystem | null, fallback: unknown): unknown => {
   const user = detail?.user;

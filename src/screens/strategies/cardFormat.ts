@@ -1,3 +1,4 @@
+import { finiteNumber } from '../../base/numbers';
 import { humanizeDuration } from '../../ui/durations';
 import { AppConfig } from '../../base/AppConfig';
 import { memberPictureAddress, pictureAddress } from '../../ui/pictures';
@@ -38,10 +39,7 @@ export function chartUri(graphImage: unknown): string | undefined {
   return `${AppConfig.mainUrl}/${address.replace(/^\/+/, '')}`;
 }
 
-const finite = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const finite = (value: unknown): number => finiteNumber(value, 0, { loose: true });
 
 /** Two decimals; an absent or malformed figure reads as 0. */
 export const fixed2 = (value: unknown): string => finite(value).toFixed(2);

@@ -1,14 +1,13 @@
+import { finiteNumber, readAsNumber } from '../../base/numbers';
 import { humanizeDuration } from '../../ui/durations';
 import { COLOR_CONSTANT } from '../../ui/styles';
 import { formatStatisticValue } from './formatStatisticValue';
 
-const numberOf = (value: unknown): number =>
-  typeof value === 'number' ? value : value === null || value === '' ? NaN : Number(value);
+// Figures read as Number() reads them, but null and "" are no number rather than 0.
+const LOOSE = { loose: true };
+const numberOf = (value: unknown): number => readAsNumber(value, LOOSE);
 
-const finite = (value: unknown): number => {
-  const n = numberOf(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const finite = (value: unknown): number => finiteNumber(value, 0, LOOSE);
 
 export const fixed2 = (value: unknown): string => finite(value).toFixed(2);
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../base/isRecord';
 import type { StrategyStatistic } from '../../store/strategies/types';
 
 export const LIST_FIELDS = [
@@ -43,9 +44,6 @@ export const initialStatisticsState = (): StatisticsState => ({
   isPendingRefresh: false,
   isAdditionalDataLoading: false,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** An `error` that is there and neither false, zero nor empty. */
 export const hasError = (event: unknown): boolean =>

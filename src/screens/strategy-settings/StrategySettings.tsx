@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useStore } from 'react-redux';
 
 import { AppConfig, REQUEST_TIMEOUT_MS } from '../../base/AppConfig';
+import { isRecord } from '../../base/isRecord';
 import { messageOf, warn } from '../../base/log';
 import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { useStackHeader } from '../../navigation/useStackHeader';
@@ -73,9 +74,6 @@ const INITIAL: ScreenView = {
 
 /** How long after a saved change the portfolio opens. */
 export const BACK_TO_PORTFOLIO_MS = 1000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listsStrategy = (payload: Record<string, unknown>, systemId: number) =>
   Array.isArray(payload.portfolios) &&

@@ -1,4 +1,5 @@
 // The copy settings as the form holds them, and how they go on the wire.
+import { finiteNumber } from '../../base/numbers';
 import type { LotType as LotTypeValue, PortfolioItem } from '../../store/portfolio/types';
 
 export const LotType = Object.freeze({
@@ -102,12 +103,7 @@ export const isLotType = (value: unknown): value is LotTypeValue =>
   typeof value === 'string' && LOT_TYPES.includes(value);
 
 /** A field's value as a number; empty, a lone sign or anything unreadable counts as 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value.replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
-}
+export const numberOf = (value: unknown): number => finiteNumber(value, 0, { decimalComma: true });
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 

@@ -3,8 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useStore } from 'react-redux';
 import {
   ActivityIndicator,
-  Dimensions,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { isTallIphone } from '../../base/tallIphone';
 import { translate } from '../../services/Localization';
 import type { AppStore } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
@@ -38,7 +37,7 @@ import { orderCounts } from './tradingFormat';
 import { TradingInfo } from './TradingInfo';
 import { useDemoExpiry } from './useDemoExpiry';
 
-const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
+const TALL_IOS = isTallIphone();
 const ORDER_STATES = ['opened', 'pending', 'done'] as const;
 
 const withState = (orders: readonly TerminalOrder[]): TerminalOrder[] =>

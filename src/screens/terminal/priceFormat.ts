@@ -1,11 +1,10 @@
 // Price texts of the terminal's order blocks: decimals, the split of a quote into its parts,
 // order type and error texts, and trade durations.
 
+import { finiteNumber } from '../../base/numbers';
+
 /** A finite number, or a text that reads as one; null for anything else. */
-export function readNumber(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
-}
+export const readNumber = (value: unknown): number | null => finiteNumber(value, null);
 
 /** Decimals written in a number (1.2345 has 4, 1e-7 has 7). */
 export function writtenDecimals(value: number): number {

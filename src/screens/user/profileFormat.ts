@@ -1,3 +1,4 @@
+import { finiteNumber } from '../../base/numbers';
 import { apiPictureOrNone, memberPictureAddress } from '../../ui/pictures';
 import { durationText, UNITS_TO_MINUTES } from '../strategies/detailFormat';
 
@@ -27,6 +28,5 @@ export function sinceText(value: unknown, now: number, language: string): string
 
 /** A 0 to 100 score written without decimals; nothing given reads 0. */
 export function scoreText(value: unknown): string {
-  const n = Number(value);
-  return value === null || value === undefined || !Number.isFinite(n) ? '0' : n.toFixed(0);
+  return finiteNumber(value, 0, { loose: true }).toFixed(0);
 }

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { isRecord } from '../../base/isRecord';
 import { createReducer, mergeIn } from '../core';
 import { userTypes } from '../user/types';
 import { portfolioTypes, type PortfolioState } from './types';
@@ -23,9 +24,6 @@ const merge = <A extends Action = Action>(
 ) => mergeIn<PortfolioState, A>(change);
 
 type PayloadAction = Action & { payload?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const portfolioReducer = createReducer<PortfolioState>(portfolioInitialState, {
   [portfolioTypes.SET_PORTFOLIO_GENERAL_DATA]: merge<PayloadAction>((action) => {

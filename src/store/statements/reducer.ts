@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { isRecord } from '../../base/isRecord';
 import { createReducer, mergeIn, type SuccessAction } from '../core';
 import { userTypes } from '../user/types';
 import { statementsTypes, type StatementsState } from './types';
@@ -33,9 +34,6 @@ const merge = <A extends Action = Action>(
 ) => mergeIn<StatementsState, A>(change);
 
 type PayloadAction = Action & { payload?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const statementsReducer = createReducer<StatementsState>(statementsInitialState, {
   // The statement's own fields are lifted to the top, where the screen reads them.

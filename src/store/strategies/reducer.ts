@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { isRecord } from '../../base/isRecord';
 import { pathOr } from '../../services/path';
 import { createReducer, mergeIn, type RequestAction, type SuccessAction } from '../core';
 import { userTypes } from '../user/types';
@@ -44,9 +45,6 @@ const merge = <A extends Action = Action>(
 type PayloadAction = Action & { payload?: unknown };
 
 const dataOf = (action: Action): unknown => (action as SuccessAction).payload?.data;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const chartOf = pathOr<EquityGrowthPoint[]>([], 'equity_growth');
 const rankOf = pathOr<number>(0, 'rating.rank');

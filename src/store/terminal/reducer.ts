@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { isRecord } from '../../base/isRecord';
 import { createReducer, mergeIn, type SuccessAction } from '../core';
 import { userTypes } from '../user/types';
 import { dropQuotesOf, type OrderQuotes } from './orderQuotes';
@@ -52,9 +53,6 @@ const merge = <A extends Action = Action>(
 type PayloadAction<P = unknown> = Action & { payload: P };
 
 const dataOf = (action: Action): unknown => (action as SuccessAction).payload?.data;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The account a request's answer belongs to, when the request named one. */
 const answerAccount = (action: Action): unknown =>

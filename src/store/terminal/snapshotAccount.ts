@@ -1,9 +1,7 @@
+import { isRecord } from '../../base/isRecord';
 import type { TerminalGeneralData } from './types';
 
 const SEPARATOR = '::::';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A whole account id written as a number or as a text of digits; null for anything else. */
 function accountNumber(value: unknown): number | null {

@@ -1,5 +1,6 @@
 import type { Action } from 'redux';
 
+import { isRecord } from '../../base/isRecord';
 import { createReducer, mergeIn, type SliceHandler, type SuccessAction } from '../core';
 import { userTypes, type RegistrationRecord, type UserProfile, type UserState } from './types';
 
@@ -20,9 +21,6 @@ const merge = <A extends Action = Action>(
 type PayloadAction<P = unknown> = Action & { payload?: P };
 
 const dataOf = (action: Action): unknown => (action as SuccessAction).payload?.data;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const errorText = (action: Action) => {
   const text = (action as PayloadAction).payload;

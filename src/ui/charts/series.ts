@@ -1,12 +1,8 @@
+import { finiteNumber } from '../../base/numbers';
+
 /** A number, or a numeric text, as a finite number; anything else is undefined. */
-export function toFiniteNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
+export const toFiniteNumber = (value: unknown): number | undefined =>
+  finiteNumber(value, undefined);
 
 /**
  * The points of a series whose `fields` are all numbers (numeric texts read as numbers), in

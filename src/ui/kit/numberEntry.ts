@@ -1,6 +1,8 @@
 // The entry rule and button arithmetic of the number inputs. Values travel as a number when
 // complete and as a text while incomplete or written with trailing zeros (12, 1., 1.50).
 
+import { finiteNumber } from '../../base/numbers';
+
 export type NumberValue = number | string;
 
 const PLAIN_NUMBER = /^[0-9]*\.?[0-9]*$/;
@@ -36,12 +38,7 @@ export function applyEntryRule(text: string, allowMinus = false): NumberValue {
 }
 
 /** A field's value read as a number; empty or unreadable counts as 0. */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value.replace(',', '.'));
-  return Number.isFinite(n) ? n : 0;
-}
+export const toNumber = (value: unknown): number => finiteNumber(value, 0, { decimalComma: true });
 
 function stepResult(v: number, step: number, direction: 1 | -1): NumberValue {
   if (step === 1) return Math.trunc(v) + direction;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../../base/isRecord';
 import { messageOf, warn } from '../../../base/log';
 import {
   fetchLoadingChangeStateData,
@@ -33,9 +34,6 @@ export interface TerminalStreamsDeps {
 const timedOut = (reply: unknown): boolean =>
   (reply as { response?: { error?: { reason?: unknown } } } | undefined)?.response?.error
     ?.reason === 'timeout';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The account streams of the terminal on the socket channel: started on mount, focus, return to
