@@ -42,7 +42,6 @@ import { StrategyRow } from './StrategyRow';
 
 type Id = PortfolioItem['system_id'];
 
-
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== false;
 
 const listsStrategy = (payload: Record<string, unknown>, systemId: Id) =>
