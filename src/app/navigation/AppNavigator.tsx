@@ -25,7 +25,6 @@ import {
   NavigatorConfigContext,
   TITLE_START,
   routeTitle,
-  screenOr,
   stackHeader,
   titleOptions,
 } from './navigatorParts';
@@ -108,7 +107,7 @@ function TabNavigator() {
       })}
     >
       {TAB_NAMES.map((name) => (
-        <Tabs.Screen key={name} name={name} component={screenOr(screens, name)} />
+        <Tabs.Screen key={name} name={name} component={screens[name]} />
       ))}
     </Tabs.Navigator>
   );
@@ -139,12 +138,7 @@ function AppStackNavigator() {
         options={{ headerShown: false }}
       />
       {STACK_NAMES.map((name) => (
-        <AppStack.Screen
-          key={name}
-          name={name}
-          component={screenOr(screens, name)}
-          options={titleOptions}
-        />
+        <AppStack.Screen key={name} name={name} component={screens[name]} options={titleOptions} />
       ))}
     </AppStack.Navigator>
   );
