@@ -21,10 +21,6 @@ import * as priceFormat from './priceFormat';
 import type { ScrollPosition, ScrollSource } from './scrollWindow';
 import { OpenTrades } from './TradeLists';
 
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 // A socket that keeps its listeners and the calls sent.
 jest.mock('../../services/SocketService', () => {
   const listeners = new Map<string, Set<(body: unknown) => void>>();
