@@ -1,27 +1,11 @@
-import WebSocket from 'ws';
-
-import { requestJson, startSimulator, type StartedSimulator } from '../testing';
-
-// engine.io-client needs a WebSocket before it loads (see simulator.test.ts).
-(globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
-const io = require('socket.io-client') as typeof import('socket.io-client');
-
-type Row = Record<string, unknown>;
-interface Ack {
-  body?: { message?: string };
-  statusCode?: number;
-}
+import { startSimulator, type StartedSimulator } from '../testing';
+import { connectMember, type Ack, type MemberSocket, type Row } from '../testingSocket';
 
 let sim: StartedSimulator;
-let socket: ReturnType<typeof io>;
-let headers: Record<string, string>;
-const events: { event: string; body: Row }[] = [];
+let member: MemberSocket;
 
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const call = (url: string, data: unknown): Promise<Ack> =>
-  new Promise((resolve) => socket.emit('post', { method: 'post', headers, data, url }, resolve));
-const of = (event: string) => events.filter((e) => e.event === event).map((e) => e.body);
+const call = (url: string, data: unknown): Promise<Ack> => member.call('post', url, data);
+const of = (event: string) => member.of(event);
 const snapshotOrders = () =>
   of('terminalGeneralData').map((s) => ((s.account_data as Row).orders ?? []) as Row[]);
 const lastState = (ticket: number) =>
@@ -29,6 +13,12 @@ const lastState = (ticket: number) =>
     .flat()
     .filter((o) => o.ticket === ticket)
     .pop();
+/** Waits for a snapshot in which the order is in `state`, and gives that state. */
+const stateOf = (ticket: unknown, state: string) =>
+  member.until(`order ${String(ticket)} ${state}`, () => {
+    const last = lastState(ticket as number);
+    return last?.state === state ? last : undefined;
+  });
 
 const order = (type: number, fields: Row) =>
   call('/terminal/order', { account_id: 501, type, order: { account_id: 501, ...fields } });
@@ -55,42 +45,26 @@ afterAll(async () => {
 beforeEach(async () => {
   await sim.control.reset();
   await sim.control.setFixture('terminalStreams', { snapshotMs: 60, quoteMs: 1000 });
-  const token = await requestJson(sim.url, 'POST', '/api/auth/jwt', {
-    identifier: 'follower@example.com',
-    password: 'Follower#2024',
-  });
-  headers = { Authorization: `Bearer ${String(token.body)}`, whitelabel: '7' };
-  socket = io(sim.url, {
-    transports: ['websocket'],
-    forceNew: true,
-    query: {
-      __sails_io_sdk_version: '0.11.0',
-      __sails_io_sdk_platform: 'react-native',
-      __sails_io_sdk_language: 'javascript',
-    },
-  });
-  for (const event of ['terminalGeneralData', 'terminalOrder', 'terminalLogs']) {
-    socket.on(event, (body: Row) => events.push({ event, body }));
-  }
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  events.length = 0;
+  member = await connectMember(sim, ['terminalGeneralData', 'terminalOrder', 'terminalLogs']);
   await call('/terminal/getInit', { id: 501, type: 1 });
-  await settle(100);
+  await member.until('the first snapshot', () => snapshotOrders().length > 0);
 });
 
-afterEach(() => socket.close());
+afterEach(() => member.close());
 
 test('the first snapshot brings every order; later ones only what changed, with its new state', async () => {
+  await member.until('two later snapshots', () => snapshotOrders().length >= 3);
   const [first, ...later] = snapshotOrders();
   expect(first.map((o) => o.ticket)).toEqual(expect.arrayContaining([9001, 9002, 9003]));
   expect(first.every((o) => o.account_id === 501)).toBe(true);
   expect(later.every((orders) => orders.length === 0)).toBe(true);
 
   expect((await newOrder()).statusCode).toBe(200);
-  await settle(150);
-  const added = snapshotOrders()
-    .flat()
-    .find((o) => !first.some((f) => f.ticket === o.ticket))!;
+  const added = await member.until('the new order in a snapshot', () =>
+    snapshotOrders()
+      .flat()
+      .find((o) => !first.some((f) => f.ticket === o.ticket)),
+  );
   expect(added).toMatchObject({ type: 'buy', state: 'opened', lot: 0.01, symbol: 'EURUSD' });
   for (const field of [
     'price',
@@ -114,7 +88,10 @@ test('the first snapshot brings every order; later ones only what changed, with 
     stop_loss: '1.05',
     take_profit: 1.2,
   });
-  await settle(150);
+  await member.until(
+    'the new stops in a snapshot',
+    () => lastState(added.ticket as number)?.take_profit === 1.2,
+  );
   expect(lastState(added.ticket as number)).toMatchObject({ stop_loss: 1.05, take_profit: 1.2 });
 
   await order(16, {
@@ -125,30 +102,31 @@ test('the first snapshot brings every order; later ones only what changed, with 
     stop_loss: 0,
     take_profit: 0,
   });
-  await settle(150);
-  const closed = lastState(added.ticket as number)!;
-  expect(closed.state).toBe('done');
+  const closed = await stateOf(added.ticket, 'done');
   expect(closed.close_time).toBeGreaterThanOrEqual(closed.open_time as number);
 
   // Closing it again is refused: it is done.
+  const told = of('terminalOrder').length;
   await order(16, { ticket: added.ticket, system_id: 0, stop_loss: 0, take_profit: 0 });
-  await settle(50);
-  expect(of('terminalOrder').pop()).toMatchObject({ error: 'order_already_done' });
+  const refusal = await member.until('the refusal', () => of('terminalOrder')[told]);
+  expect(refusal).toMatchObject({ error: 'order_already_done' });
 });
 
 test('pending orders wait; a removed one leaves the pending state', async () => {
   await newOrder({ type: 'buy_limit', price: 1.07 });
-  await settle(150);
-  const pending = snapshotOrders()
-    .flat()
-    .find((o) => o.type === 'buy_limit' && o.open_price === 1.07)!;
+  const pending = await member.until('the pending order in a snapshot', () =>
+    snapshotOrders()
+      .flat()
+      .find((o) => o.type === 'buy_limit' && o.open_price === 1.07),
+  );
   expect(pending.state).toBe('pending');
-  await settle(150);
+  // Still pending two snapshots later.
+  const seen = snapshotOrders().length;
+  await member.until('two more snapshots', () => snapshotOrders().length >= seen + 2);
   expect(lastState(pending.ticket as number)!.state).toBe('pending');
 
   await order(15, { ticket: pending.ticket, system_id: 0, stop_loss: 0, take_profit: 0 });
-  await settle(150);
-  expect(lastState(pending.ticket as number)!.state).toBe('canceled');
+  await stateOf(pending.ticket, 'canceled');
 });
 
 test('close all closes every open trade, own and copied', async () => {
@@ -158,9 +136,11 @@ test('close all closes every open trade, own and copied', async () => {
     account: { id: 501 },
   });
   expect(ack.statusCode).toBe(200);
-  await settle(150);
-  const changed = snapshotOrders().slice(1).flat();
-  expect(changed.length).toBeGreaterThan(0);
+  const changed = await member.until('the own and the copied trades closed', () => {
+    const orders = snapshotOrders().slice(1).flat();
+    const systems = orders.map((o) => o.system_id);
+    return systems.includes(0) && systems.includes(301) ? orders : undefined;
+  });
   expect(changed.every((o) => o.state === 'done')).toBe(true);
   expect(changed.map((o) => o.system_id)).toEqual(expect.arrayContaining([0, 301]));
 });
@@ -215,7 +195,7 @@ test('planned refusals and a size of 0 come as "terminalOrder" events, not as er
   await sim.control.setFixture('terminalOrders', { refuseNext: ['not_enough_money'] });
   expect((await newOrder()).statusCode).toBe(200);
   expect((await newOrder({ lot: 0 })).statusCode).toBe(200);
-  await settle(50);
+  await member.until('both refusals', () => of('terminalOrder').length >= 2);
   expect(of('terminalOrder').map((e) => e.error)).toEqual(['not_enough_money', 'invalid_volume']);
 });
 
@@ -226,8 +206,7 @@ test('logs of the asked day, oldest first', async () => {
     from_date: String(to - 86400),
     to_date: String(to),
   });
-  await settle(50);
-  expect(of('terminalLogs')[0]).toEqual({
+  expect(await member.until('the logs', () => of('terminalLogs')[0])).toEqual({
     account_id: 501,
     logs: [
       'Connection;Connected to DemoServer-01',

@@ -1,28 +1,17 @@
-import WebSocket from 'ws';
+import { startSimulator, type StartedSimulator } from '../testing';
+import { connectMember, type MemberSocket } from '../testingSocket';
 
-import { requestJson, startSimulator, type StartedSimulator } from '../testing';
-
-// engine.io-client needs a WebSocket before it loads (see simulator.test.ts).
-(globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the line above
-const io = require('socket.io-client') as typeof import('socket.io-client');
-
-type ClientSocket = ReturnType<typeof io>;
-interface Ack {
-  body?: { message?: string };
-  statusCode?: number;
-}
 type Message = Record<string, unknown> & { bars?: { time: number }[] };
 
 let sim: StartedSimulator;
-let socket: ClientSocket;
-let headers: Record<string, string>;
-const events: { event: string; body: Message }[] = [];
+let member: MemberSocket;
 
-const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const call = (method: 'get' | 'post', url: string, data: unknown): Promise<Ack> =>
-  new Promise((resolve) => socket.emit(method, { method, headers, data, url }, resolve));
-const of = (event: string) => events.filter((e) => e.event === event).map((e) => e.body);
+const call: MemberSocket['call'] = (method, url, data) => member.call(method, url, data);
+const of = (event: string) => member.of(event) as Message[];
+const accountOf = (snapshot: Message) => String(snapshot.request_id).split('::::')[1];
+/** Snapshots of one account's stream. */
+const snapshotsOf = (account: number) =>
+  of('terminalGeneralData').filter((s) => accountOf(s) === String(account));
 
 beforeAll(async () => {
   sim = await startSimulator();
@@ -35,36 +24,19 @@ afterAll(async () => {
 beforeEach(async () => {
   await sim.control.reset();
   await sim.control.setFixture('terminalStreams', { snapshotMs: 100, quoteMs: 50 });
-  const token = await requestJson(sim.url, 'POST', '/api/auth/jwt', {
-    identifier: 'follower@example.com',
-    password: 'Follower#2024',
-  });
-  headers = { Authorization: `Bearer ${String(token.body)}`, whitelabel: '7' };
-  socket = io(sim.url, {
-    transports: ['websocket'],
-    forceNew: true,
-    query: {
-      __sails_io_sdk_version: '0.11.0',
-      __sails_io_sdk_platform: 'react-native',
-      __sails_io_sdk_language: 'javascript',
-    },
-  });
-  for (const event of ['terminalGeneralData', 'instrumentsList', 'marketData']) {
-    socket.on(event, (body: Message) => events.push({ event, body }));
-  }
-  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-  events.length = 0;
+  member = await connectMember(sim, ['terminalGeneralData', 'instrumentsList', 'marketData']);
 });
 
-afterEach(() => socket.close());
+afterEach(() => member.close());
 
 test('an account stream sends snapshots with a stream key until 29 ends it', async () => {
   expect((await call('get', '/terminal/socket', {})).statusCode).toBe(200);
   expect((await call('post', '/terminal/getInit', { id: 501, type: 1 })).statusCode).toBe(200);
   await call('post', '/terminal/getInstrumentsList', { id: 501, type: 1 });
-  await settle(350);
+  await member.until('three snapshots and the instruments', () => {
+    return of('terminalGeneralData').length >= 3 && of('instrumentsList').length > 0;
+  });
   const snapshots = of('terminalGeneralData');
-  expect(snapshots.length).toBeGreaterThanOrEqual(3);
   expect(snapshots[0].request_id).toBe('stream::::501::::1');
   expect(snapshots[0].account_data).toMatchObject({
     balance: 10000,
@@ -82,9 +54,11 @@ test('an account stream sends snapshots with a stream key until 29 ends it', asy
     account_id: 501,
   });
   expect(ended.body?.message).toBe('Unsubscribed');
-  const count = of('terminalGeneralData').length;
-  await settle(300);
-  expect(of('terminalGeneralData')).toHaveLength(count);
+  const count = snapshotsOf(501).length;
+  // Another account's stream keeps the time: three of its snapshots, and none more of the first.
+  await call('post', '/terminal/getInit', { id: 502, type: 1 });
+  await member.until('three snapshots of another account', () => snapshotsOf(502).length >= 3);
+  expect(snapshotsOf(501)).toHaveLength(count);
 });
 
 test('market data comes before getInit: 120 bars, then quotes with and without the bar, until 30', async () => {
@@ -95,7 +69,10 @@ test('market data comes before getInit: 120 bars, then quotes with and without t
     symbol: 'EURUSD',
   });
   expect(asked.statusCode).toBe(200);
-  await settle(300);
+  await member.until('quotes with and without the bar', () => {
+    const rest = of('marketData').slice(1);
+    return rest.some((m) => m.bars === undefined) && rest.some((m) => m.bars?.length === 1);
+  });
   const [first, ...rest] = of('marketData');
   expect(first.bars).toHaveLength(120);
   const times = first.bars!.map((b) => b.time);
@@ -111,25 +88,29 @@ test('market data comes before getInit: 120 bars, then quotes with and without t
     account_id: 501,
   });
   const count = of('marketData').length;
-  await settle(200);
+  // The account's snapshots keep the time: three of them, and no quote more.
+  await call('post', '/terminal/getInit', { id: 501, type: 1 });
+  await member.until('three snapshots', () => snapshotsOf(501).length >= 3);
   expect(of('marketData')).toHaveLength(count);
 });
 
 test('a disconnected account and the no-account-data control send snapshots without figures; a silent account none', async () => {
   await call('post', '/terminal/getInit', { id: 503, type: 1 });
-  await settle(50);
-  expect(of('terminalGeneralData')[0]).not.toHaveProperty('account_data');
+  expect(await member.until('a snapshot', () => of('terminalGeneralData')[0])).not.toHaveProperty(
+    'account_data',
+  );
 
   await sim.control.setFixture('terminalStreams', {
     snapshotMs: 100,
     silentAccounts: [502],
     noAccountData: [501],
   });
-  events.length = 0;
+  member.clear();
   await call('post', '/terminal/getInit', { id: 501, type: 1 });
   await call('post', '/terminal/getInit', { id: 502, type: 1 });
-  await settle(150);
-  const accounts = of('terminalGeneralData').map((s) => String(s.request_id).split('::::')[1]);
+  // The silent account's stream was asked last: two snapshots of the other, and none of it.
+  await member.until('two snapshots of the answering account', () => snapshotsOf(501).length >= 2);
+  const accounts = of('terminalGeneralData').map(accountOf);
   expect(accounts).not.toContain('502');
   expect(of('terminalGeneralData').every((s) => !('account_data' in s))).toBe(true);
 });
@@ -206,6 +187,6 @@ test.each<[string, 'get' | 'post', string, unknown, number, string]>([
 });
 
 test('without a sign-in the streams are refused', async () => {
-  headers = { whiteLabel: '7' };
+  member.headers = { whiteLabel: '7' };
   expect((await call('get', '/terminal/socket', {})).statusCode).toBe(401);
 });

@@ -50,16 +50,30 @@ beforeEach(async () => {
   store = createAppStore(app.storeHttp);
 });
 
-async function startGate(token?: string) {
+/**
+ * Starts the gate and waits until it has opened a route and stored `records` member records: an
+ * accepted token brings the record, and the gate fetches it once more, whose answer draws the gate
+ * again after the route has opened.
+ */
+async function startGate(token?: string, records = 0) {
   if (token) await app.DeviceStorage.saveKey('id_token', token);
   const { AuthLoadingScreen } =
     require('./AuthLoadingScreen') as typeof import('./AuthLoadingScreen');
+  let stored = 0;
+  let user = store.getState().userState.user;
+  const unsubscribe = store.subscribe(() => {
+    if (store.getState().userState.user === user) return;
+    user = store.getState().userState.user;
+    stored += 1;
+  });
   const view = renderWithTheme(
     <Provider store={store}>
       <AuthLoadingScreen />
     </Provider>,
   );
   await waitFor(() => expect(navigate).toHaveBeenCalled(), { timeout: 5000 });
+  await waitFor(() => expect(stored).toBe(records), { timeout: 5000 });
+  unsubscribe();
   await act(async () => undefined);
   return view;
 }
@@ -92,12 +106,12 @@ describe('AuthLoadingScreen', () => {
   });
 
   it.each([
-    ['an accepted token opens App', 'follower', 'App', 101],
-    ['a token refused with 401 opens Login and stays stored', 'bogus', 'Login', null],
-  ])('%s', async (_name, kind, route, member) => {
+    ['an accepted token opens App', 'follower', 'App', 101, 2],
+    ['a token refused with 401 opens Login and stays stored', 'bogus', 'Login', null, 0],
+  ])('%s', async (_name, kind, route, member, records) => {
     const token =
       kind === 'follower' ? await tokenFor('follower@example.com', 'Follower#2024') : 'bogus-token';
-    const view = await startGate(token);
+    const view = await startGate(token, records);
     // The headers were set before the fetch: the server saw the token (logged redacted).
     const [fetch] = await httpRequests(sim, '/api/user/me');
     expect(fetch.headers.authorization).toBe('Bearer [redacted]');

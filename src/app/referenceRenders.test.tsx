@@ -34,6 +34,16 @@ jest.mock('../navigation/MaterialHeaderButtons', () => ({
   HiddenItem: () => null,
 }));
 jest.mock('../base/log', () => ({ warn: jest.fn(), messageOf: String }));
+// The stack navigator reads React Native's InteractionManager when it loads, which warns that it is
+// deprecated; that one notice is the library's, and only it is kept quiet.
+jest.mock('react-native/Libraries/Utilities/warnOnce', () => {
+  const { default: warnOnce } = jest.requireActual('react-native/Libraries/Utilities/warnOnce');
+  return {
+    __esModule: true,
+    default: (key: string, message: string) =>
+      key === 'interaction-manager-deprecated' ? undefined : warnOnce(key, message),
+  };
+});
 jest.mock('../ui/icons', () => ({ ...jest.requireActual('../ui/icons'), useIconFont: () => true }));
 
 const answer = (type: string, data: unknown) => ({

@@ -14,12 +14,12 @@ function withSlider<M>(code: Promise<M>): Promise<M> {
   return Promise.all([code, loadMultislider()]).then(([module]) => module);
 }
 
-// The screens built so far, by route name; every other route shows a themed page with its title.
-// The gate and the log-in screen load with the app; every other screen is a chunk of its own,
-// one line each: `Name: lazyScreen(() => import('../screens/<area>/<Name>'), '<Name>'),`. A screen
-// that writes durations loads the duration formatter with its code (`withDurations`), one that
-// draws a range slider the slider (`withSlider`). The screens with forms built on formik and yup
-// load from `formScreens`, so that both libraries stay in that one chunk.
+// Every screen by route name (the type check finds a route without one). The gate and the log-in
+// screen load with the app; every other screen is a chunk of its own, one line each:
+// `Name: lazyScreen(() => import('../screens/<area>/<Name>'), '<Name>'),`. A screen that writes
+// durations loads the duration formatter with its code (`withDurations`), one that draws a range
+// slider the slider (`withSlider`). The screens with forms built on formik and yup load from
+// `formScreens`, so that both libraries stay in that one chunk.
 // prettier-ignore
 export const SCREENS: ScreenMap = {
   AuthLoading: AuthLoadingScreen,

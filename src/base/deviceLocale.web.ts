@@ -1,3 +1,5 @@
+import { sameExports } from './sameExports';
+
 // The browser's first preferred locale, read in the order the localization module's web code
 // reads it. That module also builds each locale's separators and text direction through the Intl
 // API, which is slow on a first start and unused here.
@@ -15,3 +17,6 @@ export function deviceLocale(): string {
     return 'en';
   }
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./deviceLocale.web'), typeof import('./deviceLocale')>();

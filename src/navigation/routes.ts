@@ -57,8 +57,6 @@ const isIn = (list: readonly string[], name: string) => list.includes(name);
 export const isRootRoute = (name: string): name is RootRoute => isIn(ROOT_ROUTES, name);
 export const isAuthRoute = (name: string): name is AuthRoute => isIn(AUTH_ROUTES, name);
 export const isTabRoute = (name: string): name is TabRoute => isIn(TAB_ROUTES, name);
-export const isAppStackRoute = (name: string): name is AppStackRoute =>
-  isIn(APP_STACK_ROUTES, name);
 
 /**
  * The English header title of each route (the translation key), shown from the first draw and

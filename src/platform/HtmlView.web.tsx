@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
+import { sameExports } from '../base/sameExports';
 import { CONTENT_RULES, withHeadStart } from './htmlDocument';
 import { HTML_DOCUMENT_URL, type HtmlViewHandle, type HtmlViewProps } from './HtmlView.types';
 import { isOpenableUrl } from './openExternal';
@@ -200,3 +201,6 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
     </View>
   );
 });
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./HtmlView.web'), typeof import('./HtmlView')>();

@@ -1,3 +1,5 @@
+import { sameExports } from '../base/sameExports';
+
 /**
  * Calls `handler` when the member presses the back key (Escape in the browser) while the
  * subscription lasts. The handler returns true when it used the key, which stops the default
@@ -12,3 +14,6 @@ export function subscribeBackKey(handler: () => boolean): () => void {
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./backKey.web'), typeof import('./backKey')>();

@@ -1,5 +1,6 @@
 import { CRASH_REPORT_DSN } from '../base/AppConfig';
 import { messageOf, warn } from '../base/log';
+import { sameExports } from '../base/sameExports';
 
 // On the web the crash-reporting SDK is a chunk of its own, fetched only when a DSN is set and
 // after the first screen has had its turn. Until it runs, a small buffer keeps what is raised
@@ -90,3 +91,6 @@ export function reportCrash(error: unknown): void {
     warn('reportCrash', messageOf(caught));
   }
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./crashReporting.web'), typeof import('./crashReporting')>();

@@ -1,5 +1,8 @@
+/** What names a window: its label on the phone, a data attribute in the browser. */
+export type DialogNameProps = { accessibilityLabel?: string; dataSet?: { dialogName: string } };
+
 /** The properties that name a window (a React Native `Modal`) for a screen reader. */
-export function dialogName(name: string | undefined): { accessibilityLabel?: string } {
+export function dialogName(name: string | undefined): DialogNameProps {
   return name ? { accessibilityLabel: name } : {};
 }
 

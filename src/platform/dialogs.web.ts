@@ -4,12 +4,16 @@
 // data attribute; while it is the dialog in front it is named and modal, and while it is covered
 // it is neither.
 
+import { sameExports } from '../base/sameExports';
+import type { DialogNameProps } from './dialogs';
 import { focusPageHeading } from './pageHeading';
 
 const NAME = 'data-dialog-name';
 const MODAL = 'aria-modal';
 
-export function dialogName(name: string | undefined): { dataSet?: { dialogName: string } } {
+export type { DialogNameProps } from './dialogs';
+
+export function dialogName(name: string | undefined): DialogNameProps {
   return name ? { dataSet: { dialogName: name } } : {};
 }
 
@@ -84,3 +88,6 @@ export function followDialogs(): void {
     attributeFilter: ['role', NAME],
   });
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./dialogs.web'), typeof import('./dialogs')>();

@@ -1,3 +1,4 @@
+import { sameExports } from '../base/sameExports';
 import { inFront } from './inFront.web';
 
 const FOCUSABLE =
@@ -42,3 +43,6 @@ export function holdFocusIn(view: unknown, onEscape: () => void): () => void {
     });
   };
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./focusScope.web'), typeof import('./focusScope')>();

@@ -1,3 +1,4 @@
+import { sameExports } from '../base/sameExports';
 import type { FormFile } from './formFile.types';
 
 export type { FormFile } from './formFile.types';
@@ -7,3 +8,6 @@ export async function appendFile(form: FormData, field: string, file: FormFile):
   const blob = await (await fetch(file.uri)).blob();
   form.append(field, file.type ? new Blob([blob], { type: file.type }) : blob, file.name);
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./formFile.web'), typeof import('./formFile')>();

@@ -1,3 +1,6 @@
+import { sameExports } from '../base/sameExports';
+import type { GlyphProps } from './glyphRule';
+
 // In the browser a glyph written as the text of an element is part of the visible label of the
 // control around it (the letter "I" of a followers button reads as "I120"). The glyph is drawn
 // from a style rule instead: the element carries the character in a data attribute and paints it
@@ -14,7 +17,12 @@ export function ensureGlyphRule(): void {
   document.head.appendChild(style);
 }
 
-export function glyphProps(glyph: string): { dataSet: { glyph: string }; children?: undefined } {
+export type { GlyphProps } from './glyphRule';
+
+export function glyphProps(glyph: string): GlyphProps {
   ensureGlyphRule();
   return { dataSet: { glyph } };
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./glyphRule.web'), typeof import('./glyphRule')>();

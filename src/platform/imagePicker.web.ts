@@ -1,3 +1,5 @@
+import { sameExports } from '../base/sameExports';
+
 export type ImagePickerModule = typeof import('expo-image-picker');
 
 // On the web the image picker is a chunk of its own: the side menu and the support screen both
@@ -15,3 +17,6 @@ export function loadImagePicker(): Promise<ImagePickerModule> {
   });
   return pending;
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./imagePicker.web'), typeof import('./imagePicker')>();

@@ -1,3 +1,5 @@
+import { sameExports } from '../base/sameExports';
+
 /**
  * Takes a drawn view out of the focus order and the accessibility tree while it is off screen:
  * content hidden from a screen reader must not take the keyboard's focus either.
@@ -61,3 +63,6 @@ export function followHiddenContent(): void {
     attributeFilter: ['aria-hidden'],
   });
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./inert.web'), typeof import('./inert')>();

@@ -1,3 +1,5 @@
+import { sameExports } from '../base/sameExports';
+
 // The browser's own switches, check boxes, radio buttons and tabs toggle on Space as well as on
 // Enter, and its links follow on Enter; the drawn ones (a role on a plain element) do not all:
 // a drawn control answers Enter only, and a drawn link (no address to follow) not even that, as
@@ -50,3 +52,6 @@ export function installKeyActivation(): void {
     true,
   );
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./keyActivation.web'), typeof import('./keyActivation')>();

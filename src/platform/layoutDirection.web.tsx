@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { sameExports } from '../base/sameExports';
 import { isRtlLayout } from './rtl';
 
 // react-native-web turns start and end (margins, paddings, insets, borders) into left and right
@@ -17,3 +18,6 @@ export function LayoutDirection({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./layoutDirection.web'), typeof import('./layoutDirection')>();

@@ -1,3 +1,4 @@
+import { sameExports } from '../base/sameExports';
 import type { OverlayEntry, PageHistory, PagesLink } from './overlayHistory';
 
 /**
@@ -156,3 +157,6 @@ export function openOverlayEntry(onBack: () => void): OverlayEntry {
     },
   };
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./overlayHistory.web'), typeof import('./overlayHistory')>();

@@ -2,6 +2,7 @@
 // now hidden with its page, or on the body. Focus goes to the heading of the page in front (its
 // header's title), so that the keyboard and a screen reader start there.
 
+import { sameExports } from '../base/sameExports';
 import { inFront } from './inFront.web';
 
 const HEADING = '[role="heading"][aria-level="1"]';
@@ -51,3 +52,6 @@ export function focusPageHeading(): () => void {
   handle = requestAnimationFrame(attempt);
   return () => cancelAnimationFrame(handle);
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./pageHeading.web'), typeof import('./pageHeading')>();

@@ -1,3 +1,5 @@
+import { sameExports } from '../base/sameExports';
+
 // react-native-web's I18nManager is a stub, so the flag lives in storage and the document's
 // direction is set from it at start, which gives the same "next start" behaviour as the phone.
 const KEY = '@rtl';
@@ -36,3 +38,6 @@ export function setRtlLayout(rtl: boolean): void {
 export function applyLayoutDirection(): void {
   document.documentElement.dir = rtlOfThisRun ? 'rtl' : 'ltr';
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./rtl.web'), typeof import('./rtl')>();

@@ -1,3 +1,5 @@
+import { sameExports } from '../base/sameExports';
+
 // No credential store in a browser: keep entries in memory only, never in web storage.
 const entries = new Map<string, string>();
 
@@ -10,3 +12,6 @@ export const secureStore = {
     entries.delete(name);
   },
 };
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./secureStore.web'), typeof import('./secureStore')>();

@@ -1,3 +1,4 @@
+import { sameExports } from '../base/sameExports';
 import type { ShareContent, ShareOutcome } from './share';
 
 export type { ShareContent, ShareOutcome } from './share';
@@ -20,3 +21,6 @@ export async function shareLink(content: ShareContent): Promise<ShareOutcome> {
     return 'not-copied';
   }
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./share.web'), typeof import('./share')>();

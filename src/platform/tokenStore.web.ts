@@ -1,3 +1,5 @@
+import { sameExports } from '../base/sameExports';
+
 // Browsers have no keystore. sessionStorage keeps the token across the page reloads that
 // restart the app, but not past the tab, and away from localStorage.
 export const tokenStore = {
@@ -9,3 +11,6 @@ export const tokenStore = {
     window.sessionStorage.removeItem(key);
   },
 };
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./tokenStore.web'), typeof import('./tokenStore')>();

@@ -1,6 +1,7 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 
 import { UPLOAD_TIMEOUT_MS } from '../base/AppConfig';
+import { sameExports } from '../base/sameExports';
 import { translate } from '../base/translator';
 import { loadImagePicker } from './imagePicker';
 import { fitPicture, pictureFileName, type PickedPicture, type PictureUpload } from './pictureFit';
@@ -55,3 +56,6 @@ export async function uploadPicture({ url, picture, fields, headers }: PictureUp
     clearTimeout(timer);
   }
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./uploadPicture.web'), typeof import('./uploadPicture')>();

@@ -7,6 +7,10 @@ jest.mock('../platform/rtl', () => ({ setRtlLayout: jest.fn(), isRtlLayout: () =
 let sim: RunningSimulator;
 let L: typeof import('./Localization');
 let setRtlLayout: jest.Mock;
+// The app's own calls, watched where a test shows that one was never made.
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
+let warn: jest.SpyInstance;
 
 const EN = {
   Login: 'Login',
@@ -20,6 +24,10 @@ beforeAll(async () => {
   sim = await startAppSimulator();
   L = require('./Localization');
   setRtlLayout = require('../platform/rtl').setRtlLayout;
+  const { sharedHttp } = require('./http') as typeof import('./http');
+  get = jest.spyOn(sharedHttp, 'get');
+  post = jest.spyOn(sharedHttp, 'post');
+  warn = jest.spyOn(require('../base/log') as typeof import('../base/log'), 'warn');
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -29,6 +37,9 @@ beforeEach(async () => {
   await sim.control.reset();
   await sim.control.clearLog();
   setRtlLayout.mockClear();
+  get.mockClear();
+  post.mockClear();
+  warn.mockClear();
   L.forgetMessageFiles();
 });
 
@@ -36,9 +47,17 @@ async function paths() {
   return (await sim.control.log()).flatMap((e) => (e.kind === 'http' ? [e.path] : []));
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-};
+/** Polls until `check` holds, and fails with what it last saw when it never does. */
+async function until(check: () => boolean | Promise<boolean>, what = 'the condition') {
+  for (let i = 0; i < 150; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error(`${what} never held`);
+}
+
+/** The addresses the app asked for with `get`, without the server's part. */
+const asked = () => get.mock.calls.map(([url]) => new URL(String(url)).pathname);
 
 test('before the first set-up a missing text reads as its own key', () => {
   expect(L.translate('Show more')).toBe('Show more');
@@ -91,7 +110,9 @@ test('without the English file initI18n stops: no language file, no direction qu
   await sim.control.next({ path: '/scripts/messages/en.json', status: 500, body: {} });
   await L.initI18n('fr');
   expect(L.getLanguage()).toBe('fr');
-  await new Promise((r) => setTimeout(r, 200));
+  // Every request initI18n makes leaves before it settles: none but the English file left.
+  expect(asked()).toEqual(['/scripts/messages/en.json']);
+  expect(post).not.toHaveBeenCalled();
   expect(await paths()).toEqual(['/scripts/messages/en.json']);
 });
 
@@ -102,8 +123,10 @@ test('addLocalizations fetches every language file and skips broken records', as
     body: { Login: 'دخول' },
   });
   L.addLocalizations([{ name: 'ar' }, { name: 'xx' }, {} as never]);
-  await until(() => L.i18n.translations.ar !== undefined);
+  expect(asked().sort()).toEqual(['/scripts/messages/ar.json', '/scripts/messages/xx.json']);
+  await until(() => L.i18n.translations.ar !== undefined, 'the Arabic file stored');
   expect(L.i18n.translations.ar).toEqual({ Login: 'دخول' });
+  await until(async () => (await paths()).length === 2, 'both requests received');
   expect((await paths()).sort()).toEqual([
     '/scripts/messages/ar.json',
     '/scripts/messages/xx.json',
@@ -172,7 +195,11 @@ describe('one fetch per message file for the run', () => {
   test('a failed fetch does not hold back a later one; a file that arrived is kept', async () => {
     await sim.control.next({ path: '/scripts/messages/de.json', status: 500, body: {} });
     L.addLocalizations([{ name: 'de' }]);
-    await new Promise((r) => setTimeout(r, 150)); // the first fetch settles
+    // The first fetch has settled once its failure is told.
+    await until(
+      () => warn.mock.calls.some(([where]) => where === 'addLocalizations'),
+      'the failure told',
+    );
     await sim.control.next({
       path: '/scripts/messages/de.json',
       status: 200,
@@ -182,7 +209,8 @@ describe('one fetch per message file for the run', () => {
     await until(() => L.i18n.translations.de?.Login === 'x');
     expect(L.i18n.translations.de).toEqual({ Login: 'x' });
     L.addLocalizations([{ name: 'de' }]);
-    await new Promise((r) => setTimeout(r, 100));
+    // A kept file is read at once, without a request.
+    expect(asked()).toEqual(['/scripts/messages/de.json', '/scripts/messages/de.json']);
     expect(await fetchesOf('de.json')).toBe(2);
     expect(L.i18n.translations.de).toEqual({ Login: 'x' });
   });

@@ -1,5 +1,7 @@
 import type humanize from 'humanize-duration';
 
+import { sameExports } from '../base/sameExports';
+
 export type DurationOptions = humanize.Options;
 export type DurationUnit = humanize.Unit;
 
@@ -34,3 +36,6 @@ export function humanizeDuration(ms: number, options?: DurationOptions): string 
 export function withDurations<M>(code: Promise<M>): Promise<M> {
   return Promise.all([code, loadDurations()]).then(([module]) => module);
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./durations.web'), typeof import('./durations')>();

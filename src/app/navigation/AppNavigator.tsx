@@ -29,7 +29,6 @@ import {
   NavigatorConfigContext,
   TITLE_START,
   routeTitle,
-  screenOr,
   stackHeader,
   titleOptions,
 } from './navigatorParts';
@@ -112,7 +111,7 @@ function TabNavigator() {
       })}
     >
       {TAB_NAMES.map((name) => (
-        <Tabs.Screen key={name} name={name} component={screenOr(screens, name)} />
+        <Tabs.Screen key={name} name={name} component={screens[name]} />
       ))}
     </Tabs.Navigator>
   );
@@ -143,12 +142,7 @@ function AppStackNavigator() {
         options={{ headerShown: false }}
       />
       {STACK_NAMES.map((name) => (
-        <AppStack.Screen
-          key={name}
-          name={name}
-          component={screenOr(screens, name)}
-          options={titleOptions}
-        />
+        <AppStack.Screen key={name} name={name} component={screens[name]} options={titleOptions} />
       ))}
     </AppStack.Navigator>
   );

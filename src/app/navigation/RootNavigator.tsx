@@ -22,7 +22,6 @@ import {
   DOCUMENT_TITLE,
   NavigatorConfigContext,
   TITLE_START,
-  screenOr,
   stackHeader,
   titleOptions,
   type ScreenMap,
@@ -87,12 +86,7 @@ function AuthNavigator() {
       })}
     >
       {AUTH_NAMES.map((name) => (
-        <AuthStack.Screen
-          key={name}
-          name={name}
-          component={screenOr(screens, name)}
-          options={titleOptions}
-        />
+        <AuthStack.Screen key={name} name={name} component={screens[name]} options={titleOptions} />
       ))}
     </AuthStack.Navigator>
   );
@@ -134,10 +128,7 @@ export const RootNavigator = memo(function RootNavigator({
             initialRouteName="AuthLoading"
             screenOptions={{ headerShown: false, animation: 'none', cardStyle: BOUNDED_CARD }}
           >
-            <Root.Screen
-              name="AuthLoading"
-              component={screenOr(screens, 'AuthLoading', 'Loading')}
-            />
+            <Root.Screen name="AuthLoading" component={screens.AuthLoading} />
             <Root.Screen name="App" component={SignedInApp} />
             <Root.Screen name="Auth" component={AuthNavigator} />
           </Root.Navigator>

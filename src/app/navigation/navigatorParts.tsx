@@ -5,13 +5,24 @@ import { Platform } from 'react-native';
 
 import { translate } from '../../services/Localization';
 import type { Theme } from '../../ui/theme';
-import { ROUTE_TITLES, TITLE_PARAMS, type RouteName } from '../../navigation/routes';
+import {
+  ROUTE_TITLES,
+  TITLE_PARAMS,
+  type AppStackRoute,
+  type AuthRoute,
+  type RouteName,
+  type TabRoute,
+} from '../../navigation/routes';
 import { HiddenItem, Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
-import { placeholderScreen } from './PlaceholderScreen';
 
 // What the signed-out tree and the signed-in tree (a chunk of its own) both draw with.
 
-export type ScreenMap = Partial<Record<string, ComponentType<object>>>;
+/** The routes drawn by a screen of their own; the others hold a navigator. */
+export type ScreenRoute =
+  'AuthLoading' | AuthRoute | TabRoute | Exclude<AppStackRoute, 'TabNavigator'>;
+
+/** Every screen by its route name, so a route without one fails the type check. */
+export type ScreenMap = Readonly<Record<ScreenRoute, ComponentType<object>>>;
 
 export interface NavigatorConfig {
   screens: ScreenMap;
@@ -21,12 +32,12 @@ export interface NavigatorConfig {
 
 // The navigators are components of their own, defined once: a component type made during a
 // render would remount every screen below it at each update of the shell.
-export const NavigatorConfigContext = createContext<NavigatorConfig>({ screens: {}, isRtl: false });
+export const NavigatorConfigContext = createContext<NavigatorConfig>({
+  screens: {} as ScreenMap,
+  isRtl: false,
+});
 
 export const TITLE_START = Platform.OS === 'ios' ? 20 : -12;
-
-export const screenOr = (screens: ScreenMap, name: string, title = name) =>
-  screens[name] ?? placeholderScreen(ROUTE_TITLES[name as RouteName] ?? title);
 
 /**
  * A route's title before its screen sets one, in the current language: the fixed title, or the

@@ -10,9 +10,6 @@ import type { AppStore } from '../../store/createAppStore';
 import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 // The header items draw through the navigator's button provider; here they are plain buttons.
 jest.mock('../../navigation/MaterialHeaderButtons', () => {

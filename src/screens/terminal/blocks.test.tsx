@@ -13,9 +13,6 @@ import { InstrumentTags } from './InstrumentTags';
 import { TradingInfo } from './TradingInfo';
 
 // The test host's resolver picks the package's ES build, which Jest does not transform.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
 
 let store: AppStore;
 let requests: { url?: string; data?: unknown }[];

@@ -12,9 +12,6 @@ import { ConnectTerminal } from './ConnectTerminal';
 import { TerminalList } from './TerminalList';
 
 // The test host's resolver picks the package's ES build, which Jest does not transform.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
 
 // A socket that keeps its listeners and the calls sent, and answers only when told.
 jest.mock('../../services/SocketService', () => {

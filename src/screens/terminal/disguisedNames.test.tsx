@@ -9,10 +9,6 @@ import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { terminalLabel } from './accounts';
 import { SellBuyButtons } from './SellBuyButtons';
 
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
-
 // Names and symbols from the server with a right-to-left override would read reversed, and
 // inside a joined text could turn its other parts around.
 const OVERRIDE = '\u202E';

@@ -12,9 +12,6 @@ import type { TerminalOrder } from '../../store/terminal/types';
 import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 
 // Long enough for the simulator on loopback, short enough to wait for.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -15,15 +15,11 @@ import { themeFor } from '../../ui/theme';
 import { OrderDetails } from './OrderDetails';
 import { OrderForm } from './OrderForm';
 import { SellBuyButtons } from './SellBuyButtons';
-import { resetStrategyOptions } from './strategyOptions';
+import { resetStrategyOptions, strategyOptions } from './strategyOptions';
 import { TerminalLogs } from './TerminalLogs';
 import * as priceFormat from './priceFormat';
 import type { ScrollPosition, ScrollSource } from './scrollWindow';
 import { OpenTrades } from './TradeLists';
-
-jest.mock('react-redux', () =>
-  jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'),
-);
 
 // A socket that keeps its listeners and the calls sent.
 jest.mock('../../services/SocketService', () => {
@@ -262,6 +258,8 @@ describe('OpenTrades', () => {
       trade({ ticket: 2, system_id: 301, cash: 2 }),
     ]);
     show(list());
+    // The second trade's strategy is looked up, and its name joins the filter.
+    await waitFor(() => expect(strategyOptions()).toHaveLength(1));
     expect(screen.getByTestId('open-trades-pnl')).toHaveTextContent('5.00');
     expect(screen.getByTestId('open-trades-count')).toHaveTextContent('Open Trades: 2');
     emit('marketData', { symbol: 'EURUSD', best_bid: 1.1001, best_ask: 1.1003 });

@@ -1,6 +1,6 @@
-// Places in the terminal that later work fills: the demo-account expiry (header button, demo
-// rows, expired notice and its check) and the order side (trade size, quick trade buttons, order
-// form, the three order lists and the logs in the header). Each is a named no-op until then.
+// The terminal's two sides as its screen and header draw them: the demo account's expiry (header
+// button, demo rows, expired notice) and the orders (the logs in the header, the order blocks and
+// the open-trades list).
 // The demo-account side.
 export { TerminalIconMore } from './TerminalIconMore';
 export { DemoRows } from './DemoRows';

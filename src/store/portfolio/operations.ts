@@ -9,5 +9,3 @@ export const setPortfolioGeneralData = (data: PortfolioGeneralData) => ({
 export const fetchPortfolioGeneralData = () => ({
   type: portfolioTypes.FETCH_PORTFOLIO_GENERAL_DATA,
 });
-
-export const portfolioOperations = { setPortfolioGeneralData, fetchPortfolioGeneralData };

@@ -38,12 +38,6 @@ export const getCurrentCountryInfo = () =>
 
 export const getLanguages = () => get(settingsTypes.GET_LANGUAGES, '/api/language');
 
-export const getLocalization = () =>
-  get(
-    settingsTypes.GET_LOCALIZATION,
-    `/scripts/messages/${encodeURIComponent(getLanguage())}.json`,
-  );
-
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null;
 
@@ -85,16 +79,3 @@ export function sendSupport(form: unknown): RequestAction {
 }
 
 export { setCurrentLanguage };
-
-export const settingsOperations = {
-  getCountryInfos,
-  getAccountCurrency,
-  getAccountLeverage,
-  getWhitelabelInfo,
-  getBrokerInfo,
-  getCurrentCountryInfo,
-  getLanguages,
-  sendSupport,
-  getLocalization,
-  setCurrentLanguage,
-};

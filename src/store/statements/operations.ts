@@ -32,5 +32,3 @@ export function getExternalAccountOrder(
     },
   };
 }
-
-export const statementsOperations = { setStatementsData, getExternalAccountOrder };

@@ -112,16 +112,3 @@ export const setTradeSystemDetailRating = (statistic: StrategyStatistic) => ({
 });
 
 export const clearTradeSystemDetail = () => ({ type: strategiesTypes.CLEAR_TRADE_SYSTEM_DETAIL });
-
-export const strategiesOperations = {
-  getRatingsTab,
-  performanceFind,
-  toogleFavorite,
-  getFavoriteSystems,
-  getTradeSystemDetails,
-  getUserInfoTradeSystem,
-  getGeneralStrategySettings,
-  setStrategiesPage,
-  setTradeSystemDetailRating,
-  clearTradeSystemDetail,
-};

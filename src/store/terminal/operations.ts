@@ -111,9 +111,6 @@ export const setActiveTerminal = (accountId: number) => ({
 
 export const clearOrdersList = () => ({ type: terminalTypes.CLEAR_ORDERS });
 
-/** A second creator of the same action; its argument is ignored by the slice. */
-export const clearOrders = (payload?: unknown) => ({ type: terminalTypes.CLEAR_ORDERS, payload });
-
 export const setTerminalError = () => ({ type: terminalTypes.SET_TERMINAL_ERROR });
 
 export const setMarketData = (quote: MarketData) => ({
@@ -141,19 +138,3 @@ export const setOrderQuotes = (quotes: OrderQuotes) => ({
   type: terminalTypes.SET_ORDER_QUOTES,
   payload: quotes,
 });
-
-export const terminalOperations = {
-  getTerminalList,
-  getExternalAccount,
-  saveInstrumentList,
-  setTerminalGeneralData,
-  setActiveTerminal,
-  clearOrdersList,
-  clearOrders,
-  setTerminalError,
-  setMarketData,
-  fetchLoadingChangeStateData,
-  setTerminalRequestingStatus,
-  setTerminalResponseStatus,
-  setOrderQuotes,
-};

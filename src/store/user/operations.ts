@@ -293,23 +293,3 @@ export const localUpdateRegisterInfo = (record: RegistrationRecord) => ({
   type: userTypes.LOCAL_CHANGE_REGISTER_INFO,
   payload: record,
 });
-
-export const userOperations = {
-  login,
-  getUser,
-  logout,
-  register,
-  getRegistrationInfo,
-  registerRoleCheck,
-  registerContinue,
-  validationAccount,
-  updateProfile,
-  changePassword,
-  cropImage,
-  restorePassword,
-  loginByEmailAndRegistrationHash,
-  localUpdateTheme,
-  localUpdateLanguage,
-  clearErrorMessages,
-  localUpdateRegisterInfo,
-};

@@ -2,6 +2,7 @@ import { SVGRenderer } from 'echarts/renderers';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sameExports } from '../../base/sameExports';
 import { useChartEvents, useChartOption } from './chartEvents';
 import { echarts } from './echartsSetup';
 import type { ChartInstance, ChartProps } from './types';
@@ -45,3 +46,6 @@ export default function ChartHost(props: ChartProps) {
 }
 
 const styles = StyleSheet.create({ box: { width: '100%', overflow: 'hidden' } });
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./ChartHost.web'), typeof import('./ChartHost')>();

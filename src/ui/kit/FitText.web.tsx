@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { sameExports } from '../../base/sameExports';
+
 // The browser ignores adjustsFontSizeToFit: the text is measured and its size scaled down until
 // it fits its lines, never below `minimumFontScale` of its size (this share when not given).
 const SMALLEST = 0.5;
@@ -77,3 +79,6 @@ export function FitText({
     </Text>
   );
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./FitText.web'), typeof import('./FitText')>();

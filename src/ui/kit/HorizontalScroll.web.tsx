@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { sameExports } from '../../base/sameExports';
 import { useIsRtl } from '../theme';
 import { placeButtons, usePaging } from './horizontalPaging';
 import { HorizontalScrollProps, PagingButtons, ScrollRow } from './HorizontalScrollParts';
@@ -84,3 +85,6 @@ export function HorizontalScroll({ theme, children, marginL }: HorizontalScrollP
     </ScrollView>
   );
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./HorizontalScroll.web'), typeof import('./HorizontalScroll')>();

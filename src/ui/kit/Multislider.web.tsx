@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { sameExports } from '../../base/sameExports';
 import type { MultisliderProps } from './MultisliderView';
 
 export type { MultisliderProps } from './MultisliderView';
@@ -37,3 +38,6 @@ export function Multislider(props: MultisliderProps) {
     </Suspense>
   );
 }
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./Multislider.web'), typeof import('./Multislider')>();

@@ -1,5 +1,5 @@
 // The slider stays out of this index: it pulls its library, so a screen that draws it imports
-// '../../ui/kit/Multislider' itself, and the log-in page, which uses this index, stays light.
+// '../../ui/kit/Multislider' itself. The start path imports its controls from their own files.
 export { Container, Row, Col } from './layout';
 export { Checkbox } from './Checkbox';
 export { FitText } from './FitText';

@@ -1,2 +1,2 @@
 // The typeface is not shipped; where the device lacks it the platform's default font stands in.
-export const TEXT_FONT_FAMILY = 'SF Pro Display';
+export const TEXT_FONT_FAMILY: string = 'SF Pro Display';

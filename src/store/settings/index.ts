@@ -1,3 +1,0 @@
-export { settingsReducer, settingsInitialState } from './reducer';
-export * from './types';
-export * from './operations';

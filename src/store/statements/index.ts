@@ -1,3 +1,0 @@
-export { statementsReducer, statementsInitialState } from './reducer';
-export * from './types';
-export * from './operations';

@@ -1,3 +1,0 @@
-export { userReducer, userInitialState } from './reducer';
-export * from './types';
-export * from './operations';
