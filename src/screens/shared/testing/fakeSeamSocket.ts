@@ -40,14 +40,16 @@ export function fakeSeamSocket(line: Line, autoReply?: (path: string) => SocketR
   const listeners = new Map<string, Set<(body: unknown) => void>>();
   const reconnects = new Set<{ drop: () => void; back: () => void }>();
 
-  const call = (method: string) => (path: string, body?: unknown) => {
-    const text = line(method, path, body);
-    wire.push(text);
-    return new Promise<SocketReply<unknown>>((resolve) => {
-      if (autoReply) void Promise.resolve().then(() => resolve(autoReply(path)));
-      else pending.push({ line: text, resolve });
-    });
-  };
+  const call =
+    (method: string) =>
+    <T = unknown>(path: string, body?: unknown): Promise<SocketReply<T>> => {
+      const text = line(method, path, body);
+      wire.push(text);
+      return new Promise<SocketReply<unknown>>((resolve) => {
+        if (autoReply) void Promise.resolve().then(() => resolve(autoReply(path)));
+        else pending.push({ line: text, resolve });
+      }) as Promise<SocketReply<T>>;
+    };
 
   const socket = {
     subscribe<T = unknown>(event: string, handler: (body: T) => void) {
