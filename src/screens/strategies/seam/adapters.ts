@@ -1,0 +1,4 @@
+import { SocketService } from '../../../services/SocketService';
+import type { StrategySocket } from './ports';
+
+export const strategySocket: StrategySocket = SocketService;

@@ -1,0 +1,11 @@
+import type { Action } from 'redux';
+
+import type { SocketServiceType } from '../../../services/SocketService';
+
+/** What the strategy page's seams need of the socket service. */
+export type StrategySocket = Pick<
+  SocketServiceType,
+  'subscribe' | 'asyncGet' | 'asyncPost' | 'asyncReconnect'
+>;
+
+export type Dispatch = (action: Action) => unknown;
