@@ -61,6 +61,12 @@ export function fakeSeamSocket(line: Line, autoReply?: (path: string) => SocketR
         set.delete(own);
       };
     },
+    /** The reply-callback form: the callback gets the reply's body. */
+    get(path: string, second?: unknown) {
+      void call('get')(path, typeof second === 'function' ? {} : second).then((reply) => {
+        if (typeof second === 'function') (second as (body: unknown) => void)(reply.data);
+      });
+    },
     asyncGet: call('get'),
     asyncPost: call('post'),
     asyncPostAnyReply: call('post'),
