@@ -72,5 +72,7 @@ test.each<[string, unknown, string[]]>([
 test('the add-to-portfolio check asks with the id escaped', async () => {
   const asked: string[] = [];
   await checkAddable({ get: (url) => Promise.resolve(asked.push(url)) }, '30&1');
-  expect(asked).toEqual([expect.stringMatching(/\/api\/externalAccount\/addedInPortfolio\?system_id=30%261$/)]);
+  expect(asked).toEqual([
+    expect.stringMatching(/\/api\/externalAccount\/addedInPortfolio\?system_id=30%261$/),
+  ]);
 });
