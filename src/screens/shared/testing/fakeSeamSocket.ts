@@ -105,7 +105,5 @@ export function fakeSeamSocket(line: Line, autoReply?: (path: string) => SocketR
   };
 }
 
-/** Lets every pending reply and continuation run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
+/** Lets every pending reply and continuation run: the queue of promise jobs empties first. */
+export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

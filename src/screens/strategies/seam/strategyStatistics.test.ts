@@ -173,10 +173,10 @@ describe('strategy statistics: event sequences → wire calls', () => {
     await run(['focus', 'ask', 'blur', 'focus']);
     // The first send times out after the second left: only the second one's fate counts.
     socket.answer(timeoutReply());
-    await run([]);
+    await settle();
     expect(failed).not.toContain(true);
     socket.answer(timeoutReply());
-    await run([]);
+    await settle();
     expect(failed.at(-1)).toBe(true);
   });
 
