@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import type { SocketReply } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
 import { Popup, POPUP_TYPES, targetArea, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
@@ -21,7 +20,7 @@ import { CommentBlock } from './CommentBlock';
 import { scoreText } from './profileFormat';
 import { ReviewForm } from './ReviewForm';
 import { reviewsSocket } from './seam/adapters';
-import { createMemberReviews } from './seam/memberReviews';
+import { createMemberReviews, type SocketReply } from './seam/memberReviews';
 import {
   ALL_REVIEWS,
   isOwnProfile,

@@ -38,7 +38,10 @@ export const checkAddable = (http: StrategyHttp, tradeSystemId: unknown) =>
   );
 
 /** The number of reviews a member got; null when the reply holds none. */
-export async function reviewCount(socket: StrategySocket, userId: unknown): Promise<number | null> {
+export async function reviewCount(
+  socket: Pick<StrategySocket, 'asyncGet'>,
+  userId: unknown,
+): Promise<number | null> {
   const { data } = await socket.asyncGet<{ count?: unknown }>('/userReview/count', {
     where: { toUser: userId },
   });

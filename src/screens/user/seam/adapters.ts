@@ -4,4 +4,7 @@ import type { ReviewsHttp, ReviewsSocket } from './ports';
 
 export const reviewsSocket: ReviewsSocket = SocketService;
 
-export const reviewsHttp: ReviewsHttp = { post: (url, body) => sharedHttp.post(url, body) };
+export const reviewsHttp: ReviewsHttp = {
+  get: (url) => sharedHttp.get(url),
+  post: (url, body) => sharedHttp.post(url, body),
+};

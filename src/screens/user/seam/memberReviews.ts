@@ -3,6 +3,8 @@ import type { SocketReply } from '../../../services/SocketService';
 import { reviewEntries, type ReviewEntry, type ReviewTotals } from '../reviews';
 import type { ReviewsHttp, ReviewsSocket } from './ports';
 
+export type { SocketReply };
+
 /** What the seam tells the reviews tab. */
 export interface ReviewsScreen {
   totals(totals: ReviewTotals): void;
@@ -133,7 +135,7 @@ export function createMemberReviews(socket: ReviewsSocket, screen: ReviewsScreen
 export type MemberReviews = ReturnType<typeof createMemberReviews>;
 
 /** Likes or unlikes a review; rejects when the server refuses. */
-export const likeReview = (http: ReviewsHttp, reviewId: unknown, like: boolean) =>
+export const likeReview = (http: Pick<ReviewsHttp, 'post'>, reviewId: unknown, like: boolean) =>
   http.post(`${AppConfig.mainUrl}/api/userReview/${like ? 'like' : 'dislike'}`, {
     review: reviewId,
   });

@@ -6,7 +6,8 @@ export type ReviewsSocket = Pick<
   'asyncGet' | 'asyncPostAnyReply' | 'asyncReconnect'
 >;
 
-/** What the review likes need of the HTTP client. */
+/** What the profile needs of the HTTP client. */
 export interface ReviewsHttp {
+  get(url: string): Promise<{ data: unknown }>;
   post(url: string, body: unknown): Promise<unknown>;
 }
