@@ -27,7 +27,11 @@ let useStrategyStatistics: typeof import('./useStrategyStatistics').useStrategyS
 
 const PATH = '/tradingStrategy/strategyStatistic';
 
+// Short, so the calls left unanswered end within the file; each test ends on such an end.
+const TIMEOUT_MS = 3000;
+
 beforeAll(async () => {
+  (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__ = TIMEOUT_MS;
   sim = await startAppSimulator();
   ({ store } = require('../../store/store') as { store: AppStore });
   ({ SocketService } = require('../../services/SocketService'));
@@ -36,6 +40,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  delete (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__;
   SocketService.disconnect();
   await sim.stop();
 });
@@ -67,6 +72,15 @@ const expectWire = (lines: string[]) =>
 const WHOLE = 'statistic 301 from 0 metrics 9';
 const PERIOD = 'statistic 301 from 1714521600 metrics 8';
 const MAY = { startDate: 1714521600000, endDate: 1717113600000 };
+
+/** One more request left unanswered, then its time-out: every earlier call has ended by then. */
+async function endsUnanswered(hook: {
+  result: { current: { refresh: (r: typeof MAY) => void; failed: boolean } };
+}) {
+  await sim.control.next({ path: PATH, method: 'post', drop: true });
+  await act(async () => hook.result.current.refresh(MAY));
+  await waitFor(() => expect(hook.result.current.failed).toBe(true), { timeout: TIMEOUT_MS * 2 });
+}
 
 function mount() {
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -114,7 +128,7 @@ test('an unanswered request goes again at the next focus and when the socket is 
   });
   // Answered at last: a focus sends nothing more.
   await refocus();
-  await act(async () => hook.result.current.refresh(MAY));
+  await endsUnanswered(hook);
   await expectWire([WHOLE, PERIOD, PERIOD, PERIOD, PERIOD]);
   hook.unmount();
 });
@@ -132,7 +146,7 @@ test('after a reset nothing is sent again', async () => {
       expect((await sim.control.log()).some((e) => e.kind === 'socket-connect')).toBe(true),
     { timeout: 10000 },
   );
-  await act(async () => hook.result.current.refresh(MAY));
+  await endsUnanswered(hook);
   await expectWire([WHOLE, PERIOD]);
   hook.unmount();
 });

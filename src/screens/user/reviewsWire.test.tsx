@@ -15,7 +15,11 @@ let store: AppStore;
 let SocketService: typeof import('../../services/SocketService').SocketService;
 let UserReviews: typeof import('./UserReviews').UserReviews;
 
+// Short, so the calls left unanswered end within the file.
+const TIMEOUT_MS = 3000;
+
 beforeAll(async () => {
+  (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__ = TIMEOUT_MS;
   sim = await startAppSimulator();
   ({ store } = require('../../store/store') as { store: AppStore });
   ({ SocketService } = require('../../services/SocketService'));
@@ -24,6 +28,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  delete (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__;
   SocketService.disconnect();
   await sim.stop();
 });
@@ -86,12 +91,16 @@ test('mount asks the totals and the newest five, once', async () => {
 
 test('a list left unanswered is asked again once the dropped socket is back', async () => {
   await sim.control.next({ path: '/userReview', method: 'get', drop: true });
+  await sim.control.next({ path: '/userReview', method: 'get', drop: true });
   const { view } = mount();
   await expectWire(['totals 102', 'list 5']);
   await sim.control.dropSockets();
   // The totals came: only the list goes again.
   await expectWire(['totals 102', 'list 5', 'list 5']);
-  await waitFor(() => expect(screen.getByTestId('user-reviews')).toBeTruthy());
+  // Unanswered again: the tab says so once it has waited (the first call has ended by then).
+  await waitFor(() => expect(screen.getByTestId('reviews-failed')).toBeTruthy(), {
+    timeout: TIMEOUT_MS * 2,
+  });
   view.unmount();
 });
 
