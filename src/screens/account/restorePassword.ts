@@ -1,7 +1,5 @@
 import * as yup from 'yup';
 
-import { AppConfig } from '../../base/AppConfig';
-import { sharedHttp } from '../../services/http';
 import { optionalText } from './formSchema';
 
 // Shown as they stand, like the log-in screen's.
@@ -9,14 +7,7 @@ export const restoreSchema = yup.object({
   email: optionalText().email('Email is not valid').required('Email is required'),
 });
 
-/** Asks the platform to mail a restore link. */
-export function requestRestore(email: string, language: string) {
-  return sharedHttp.post(`${AppConfig.mainUrl}/api-v2/auth/restore-password/`, {
-    email,
-    language,
-    sendAgain: true,
-  });
-}
+export { requestRestore } from './seam/restoreRequest';
 
 /** The server's refusal of the address, when the failure carries one. */
 export function restoreErrorText(failure: unknown): string | null {

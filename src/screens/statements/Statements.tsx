@@ -1,24 +1,11 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '../../base/isRecord';
 import type { TabNavigation } from '../../navigation/routes';
-import { SocketService } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { getExternalAccountOrder, setStatementsData } from '../../store/statements/operations';
-import type { StatementsData } from '../../store/statements/types';
+import { useAppSelector } from '../../store/hooks';
 import { formatDateYYYYMMDD_HHMMSS } from '../../ui/dateFormatters';
 import { Icon } from '../../ui/icons';
 import { Checkbox, SwipeModal } from '../../ui/kit';
@@ -27,18 +14,8 @@ import { useTheme } from '../../ui/theme';
 import { GenerateStatementsModal } from './GenerateStatementsModal';
 import { StatementItem } from './StatementItem';
 import { StatementsSummary } from './StatementsSummary';
-import {
-  hasStatementData,
-  historySkip,
-  historyWhere,
-  HISTORY_PAGE_SIZE,
-  lastPage,
-  statementRows,
-  statementsRequestBody,
-} from './statementFormat';
-
-const STATEMENTS_EVENT = 'statementsData';
-const STATEMENTS_REQUEST = '/statements/request';
+import { useStatementsSeam } from './seam/useStatementsSeam';
+import { lastPage, statementRows } from './statementFormat';
 
 interface ScreenState {
   statementsTab: number;
@@ -82,7 +59,6 @@ const rowKey = (row: { system_id: unknown }) => String(row.system_id);
 /** The active account's results per strategy, with the generated statements of a selection. */
 export function Statements() {
   const navigation = useNavigation<TabNavigation<'Statements'>>();
-  const dispatch = useAppDispatch();
   const theme = useTheme();
   const drawerOpen = useContext(DrawerStatusContext) === 'open';
 
@@ -105,37 +81,11 @@ export function Statements() {
     return latest.current.activeTerminal !== null && Number.isFinite(id) ? id : null;
   };
 
-  const statementsRequest = useCallback((from = 0, to = Date.now() / 1000) => {
-    const id = account();
-    if (id === null) return;
-    // The reply says little: the statement comes as the event.
-    void SocketService.asyncPost(
-      STATEMENTS_REQUEST,
-      statementsRequestBody(id, from, to, latest.current.view.checkedSystems),
-    );
-  }, []);
-
-  const historyRequest = useCallback(() => {
-    const id = account();
-    if (id === null) return;
-    const { page, close_time_start, close_time_end, checkedSystems } = latest.current.view;
-    dispatch(
-      getExternalAccountOrder(
-        HISTORY_PAGE_SIZE,
-        historySkip(page),
-        historyWhere(id, close_time_start, close_time_end, checkedSystems),
-      ),
-    );
-  }, [dispatch]);
-
-  const onStatementsData = useCallback(
-    (payload: unknown) => {
-      if (!isRecord(payload)) return;
-      // A late answer for an account left behind must not show under the new one.
-      const id = account();
-      if (payload.account_id !== undefined && id !== null && Number(payload.account_id) !== id)
-        return;
-      if (hasStatementData(payload)) {
+  const seam = useStatementsSeam(activeTerminal, {
+    account,
+    query: () => latest.current.view,
+    onStatement: (filled) => {
+      if (filled) {
         update({
           isStatementsDataLoading: false,
           noStatementsData: false,
@@ -151,42 +101,13 @@ export function Statements() {
           noStatementsData: true,
         });
       }
-      dispatch(setStatementsData(payload as StatementsData));
     },
-    [dispatch, update],
-  );
-
-  const unsubscribe = useRef<(() => void) | null>(null);
-  const removeListener = useCallback(() => {
-    unsubscribe.current?.();
-    unsubscribe.current = null;
-  }, []);
-
-  const initSubscriber = useCallback(() => {
-    removeListener();
-    unsubscribe.current = SocketService.subscribe(STATEMENTS_EVENT, onStatementsData);
     // Without an account nothing is asked, so nothing is awaited.
-    update({ isStatementsDataLoading: account() !== null });
-    statementsRequest();
-  }, [onStatementsData, removeListener, statementsRequest, update]);
-
-  // On mount and whenever another account becomes active.
-  useEffect(() => {
-    initSubscriber();
-    historyRequest();
-  }, [activeTerminal, initSubscriber, historyRequest]);
-
-  useFocusEffect(
-    useCallback(() => {
-      initSubscriber();
-      return () => {
-        update({ canShowModals: false });
-        removeListener();
-      };
-    }, [initSubscriber, removeListener, update]),
-  );
-
-  useEffect(() => removeListener, [removeListener]);
+    onAsked: (asked) => update({ isStatementsDataLoading: asked }),
+    onBlur: () => update({ canShowModals: false }),
+  });
+  const statementsRequest = seam.askStatement;
+  const historyRequest = seam.askHistory;
 
   useLayoutEffect(() => {
     navigation.setOptions({

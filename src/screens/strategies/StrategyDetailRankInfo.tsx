@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../base/AppConfig';
-import { sharedHttp } from '../../services/http';
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
-import { SocketService } from '../../services/SocketService';
 import { toFailure } from '../../store/core';
 import type { TradeSystemRating } from '../../store/strategies/types';
 import { Icon } from '../../ui/icons';
@@ -15,13 +12,10 @@ import { readingNotice } from '../shared/callNotice';
 import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
 import { fixed2 } from './detailFormat';
 import { FollowerListItem } from './FollowerListItem';
-import {
-  FOLLOWERS_PER_PAGE,
-  followersReducer,
-  initialFollowersState,
-  pagerText,
-} from './followersPaging';
+import { followersReducer, initialFollowersState, pagerText } from './followersPaging';
 import { fetchFor, type FetchMode } from './lookAheadPaging';
+import { strategyHttp, strategySocket } from './seam/adapters';
+import { checkAddable, createFollowers } from './seam/strategyPage';
 import { SidePanelModal } from './SidePanelModal';
 
 export interface RankNavigation {
@@ -37,8 +31,6 @@ export interface StrategyDetailRankInfoProps {
   tradeSystemId: unknown;
   name?: string;
 }
-
-const enc = encodeURIComponent;
 
 /** The rank, "ADD TO PORTFOLIO" and the followers with their side panel. */
 export function StrategyDetailRankInfo({
@@ -60,17 +52,14 @@ export function StrategyDetailRankInfo({
     },
     [],
   );
+  const [followerPages] = useState(() =>
+    createFollowers(strategySocket, (reply) => dispatch({ type: 'reply', ...reply })),
+  );
+  useEffect(() => followerPages.unmount, [followerPages]);
 
   const getFollowers = useCallback(
-    (page: number, mode: FetchMode) => {
-      void SocketService.asyncGet(`/tradeSystem/${enc(String(tradeSystemId))}/followers`, {
-        limit: FOLLOWERS_PER_PAGE,
-        skip: (page - 1) * FOLLOWERS_PER_PAGE,
-      }).then(({ data }) => {
-        if (mounted.current) dispatch({ type: 'reply', mode, page, body: data });
-      });
-    },
-    [tradeSystemId],
+    (page: number, mode: FetchMode) => followerPages.ask(tradeSystemId, page, mode),
+    [followerPages, tradeSystemId],
   );
 
   useEffect(() => {
@@ -91,9 +80,7 @@ export function StrategyDetailRankInfo({
     if (isAdding) return;
     setIsAdding(true);
     try {
-      await sharedHttp.get(
-        `${AppConfig.mainUrl}/api/externalAccount/addedInPortfolio?system_id=${enc(String(tradeSystemId))}`,
-      );
+      await checkAddable(strategyHttp, tradeSystemId);
       navigation.navigate('StrategySettings', {
         system_id: tradeSystemId,
         name,

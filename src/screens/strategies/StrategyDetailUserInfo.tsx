@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { plainText } from '../../base/displayText';
 import { endTextAlign } from '../../platform/rtl';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
 import type { UserProfile } from '../../store/user/types';
 import { targetArea } from '../../ui/kit';
 import { apiPictureOrNone, memberPictureAddress } from '../../ui/pictures';
@@ -13,6 +12,8 @@ import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
 import { useIsRtl, useTheme } from '../../ui/theme';
 import { UNITS_TO_DAYS, durationText } from './detailFormat';
 import { RatingStars } from './RatingStars';
+import { strategySocket } from './seam/adapters';
+import { reviewCount } from './seam/strategyPage';
 import { strategyDetailStyles } from './strategyDetailStyles';
 
 export interface UserInfoNavigation {
@@ -42,11 +43,8 @@ function useReviewCount(userId: unknown) {
   useEffect(() => {
     if (userId === undefined || userId === null) return undefined;
     let live = true;
-    void SocketService.asyncGet<{ count?: unknown }>('/userReview/count', {
-      where: { toUser: userId },
-    }).then(({ data }) => {
-      const next = data && typeof data === 'object' ? Number(data.count) : NaN;
-      if (live && Number.isFinite(next)) setCount(next);
+    void reviewCount(strategySocket, userId).then((next) => {
+      if (live && next !== null) setCount(next);
     });
     return () => {
       live = false;

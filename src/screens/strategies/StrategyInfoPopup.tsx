@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
 import type { TradeSystem } from '../../store/strategies/types';
 import { Icon } from '../../ui/icons';
 import { SwipeModal } from '../../ui/kit';
@@ -10,6 +9,8 @@ import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useIsRtl, useTheme } from '../../ui/theme';
 import { shortDate } from './detailFormat';
 import { RowStatistic } from './RowStatistic';
+import { strategySocket } from './seam/adapters';
+import { tradingHoursName } from './seam/strategyPage';
 
 export interface StrategyInfoPopupProps {
   strategyDetail: TradeSystem | null;
@@ -55,9 +56,8 @@ export function useTradingHours(strategyDetail: TradeSystem | null): string[] {
     if (!wanted) return;
     (JSON.parse(wanted) as unknown[]).forEach((id, index) => {
       if (id === undefined || id === null) return;
-      SocketService.get(`/tradingHours/${encodeURIComponent(String(id))}`, (body: unknown) => {
-        const name = (body as { name?: unknown } | null)?.name;
-        if (run !== generation.current || typeof name !== 'string') return;
+      tradingHoursName(strategySocket, id, (name) => {
+        if (run !== generation.current) return;
         setHours((held) => {
           const names = held.key === key ? [...held.names] : [];
           names[index] = name;

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
-import { sharedHttp } from '../../services/http';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
 import { targetArea } from '../../ui/kit';
@@ -13,6 +11,8 @@ import { RatingStars } from '../strategies/RatingStars';
 import { starsOf } from '../strategies/StrategyDetailUserInfo';
 import { flagPicture, memberPicture, sinceText } from './profileFormat';
 import { isLikedBy, type ReviewEntry } from './reviews';
+import { reviewsHttp } from './seam/adapters';
+import { likeReview } from './seam/memberReviews';
 import type { ProfileNavigation } from './UserReviews';
 
 export interface CommentBlockProps {
@@ -58,10 +58,7 @@ export function CommentBlock({
     setBusy(true);
     const wasLiked = liked;
     try {
-      await sharedHttp.post(
-        `${AppConfig.mainUrl}/api/userReview/${wasLiked ? 'dislike' : 'like'}`,
-        { review: data.id },
-      );
+      await likeReview(reviewsHttp, data.id, !wasLiked);
       setLiked(!wasLiked);
       setLikes((count) => Math.max(0, count + (wasLiked ? -1 : 1)));
     } catch (error) {

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../base/AppConfig';
 import { plainText } from '../../base/displayText';
 import { messageOf, warn } from '../../base/log';
-import { sharedHttp } from '../../services/http';
 import { getHumanizeLanguage, getLanguage, translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { shortDate } from '../strategies/detailFormat';
 import { RatingStars } from '../strategies/RatingStars';
 import { starsOf } from '../strategies/StrategyDetailUserInfo';
 import { flagPicture, memberPicture, recordOf, scoreText, sinceText } from './profileFormat';
+import { reviewsHttp, reviewsSocket } from './seam/adapters';
+import { memberRecord, reviewCount } from './seam/memberProfile';
 
 export interface UserMainInfoProps {
   userId: unknown;
@@ -62,12 +61,8 @@ export function UserMainInfo({ userId, updatesCount }: UserMainInfoProps) {
 
   useEffect(() => {
     let current = true;
-    const id = encodeURIComponent(String(userId));
-    sharedHttp
-      .get(
-        `${AppConfig.mainUrl}/api/user/${id}?language=${encodeURIComponent(getLanguage())}&populate=country_id`,
-      )
-      .then(({ data }) => {
+    memberRecord(reviewsHttp, userId, getLanguage())
+      .then((data) => {
         if (!current || !data || typeof data !== 'object') return;
         setMember(memberShown(data));
         setNow(Date.now());
@@ -76,11 +71,8 @@ export function UserMainInfo({ userId, updatesCount }: UserMainInfoProps) {
       .finally(() => {
         if (live.current) setIsLoading(false);
       });
-    void SocketService.asyncGet<{ count?: unknown }>('/userReview/count', {
-      where: { toUser: userId },
-    }).then(({ data }) => {
-      const count = data && typeof data === 'object' ? Number(data.count) : NaN;
-      if (current && Number.isFinite(count)) setReviews(count);
+    void reviewCount(reviewsSocket, userId).then((count) => {
+      if (current && count !== null) setReviews(count);
     });
     return () => {
       current = false;

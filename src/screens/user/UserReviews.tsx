@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { SocketService, type SocketReply } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
 import { Popup, POPUP_TYPES, targetArea, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
@@ -20,12 +19,13 @@ import { socketNotice } from '../shared/callNotice';
 import { CommentBlock } from './CommentBlock';
 import { scoreText } from './profileFormat';
 import { ReviewForm } from './ReviewForm';
+import { reviewsSocket } from './seam/adapters';
+import { createMemberReviews, type SocketReply } from './seam/memberReviews';
 import {
   ALL_REVIEWS,
   isOwnProfile,
   NEWEST_REVIEWS,
   REVIEW_STATEMENTS,
-  reviewEntries,
   SEE_ALL_FROM,
   statementRate,
   type ReviewEntry,
@@ -92,92 +92,29 @@ export function UserReviews({
   const [isFormOpen, setFormOpen] = useState(false);
   const [isPosting, setIsPosting] = useState(false);
   const [popupMessage, setPopupMessage] = useState<string | null>(null);
-  const live = useRef(true);
-  // Only the latest list request may fill the list: a slow older reply is dropped.
-  const listRequest = useRef(0);
-  const totalsCall = useRef(0);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
   const [loadFailed, setLoadFailed] = useState(false);
-  // The reading calls still awaited, asked again once a dropped connection is back.
-  const pending = useRef<{ totals?: () => void; list?: () => void }>({});
-  const reconnectHook = useRef<(() => void) | null>(null);
-  const unhook = () => {
-    reconnectHook.current?.();
-    reconnectHook.current = null;
-  };
-  const settled = (which: 'totals' | 'list') => {
-    delete pending.current[which];
-    if (!pending.current.totals && !pending.current.list) unhook();
-  };
-  const awaitReply = (which: 'totals' | 'list', ask: () => void) => {
-    pending.current[which] = ask;
-    if (reconnectHook.current) return;
-    reconnectHook.current = SocketService.asyncReconnect(
-      () => undefined,
-      () => {
-        if (!live.current) return;
-        pending.current.totals?.();
-        pending.current.list?.();
+  const [seam] = useState(() =>
+    createMemberReviews(reviewsSocket, {
+      totals: setTotals,
+      list: (entries) => {
+        // A reply without a list keeps the reviews shown.
+        if (entries) setReviews(entries);
+        setLoadFailed(false);
+        setIsLoading(false);
       },
-    );
-  };
-  useEffect(() => unhook, []);
-
-  const load = useCallback(
-    (max: number) => {
-      // Only the latest call of each may fill the tab: an older one, or one abandoned at a drop
-      // and asked again, is dropped.
-      const askTotals = () => {
-        const asked = ++totalsCall.current;
-        void SocketService.asyncGet('/userReview/getTotalVotes', { user: userId }).then((reply) => {
-          if (!live.current || asked !== totalsCall.current) return;
-          // Timed out: the totals shown stay, and a drop asks again.
-          if (reply.response.error?.reason === 'timeout') return;
-          settled('totals');
-          const { data } = reply;
-          if (data && typeof data === 'object' && !Array.isArray(data))
-            setTotals(data as ReviewTotals);
-        });
-      };
-      awaitReply('totals', askTotals);
-      askTotals();
-
-      const askList = () => {
-        const request = ++listRequest.current;
-        void SocketService.asyncGet('/userReview', {
-          limit: max,
-          populate: ['toUser', 'fromUser', 'userLikes'],
-          skip: 0,
-          sort: 'id DESC',
-          where: { toUser: userId },
-        }).then((reply) => {
-          if (!live.current || request !== listRequest.current) return;
-          if (reply.response.error?.reason === 'timeout') {
-            // The tab shows without the list, says so and offers to ask again.
-            setLoadFailed(true);
-            setIsLoading(false);
-            return;
-          }
-          settled('list');
-          // A reply without a list keeps the reviews shown.
-          const entries = reviewEntries(reply.data);
-          if (entries) setReviews(entries);
-          setLoadFailed(false);
-          setIsLoading(false);
-        });
-      };
-      awaitReply('list', askList);
-      askList();
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [userId],
+      listUnanswered: () => {
+        // The tab shows without the list, says so and offers to ask again.
+        setLoadFailed(true);
+        setIsLoading(false);
+      },
+    }),
   );
+  useEffect(() => {
+    seam.mount();
+    return seam.unmount;
+  }, [seam]);
+
+  const load = useCallback((max: number) => seam.load(userId, max), [seam, userId]);
 
   // Loading is on from the start.
   useEffect(() => {
@@ -198,9 +135,8 @@ export function UserReviews({
 
   const notice = useCallNotice();
   // One post at a time; closing the form lets go of it, so a reopened form posts afresh.
-  const postCall = useRef(0);
   const closeForm = () => {
-    postCall.current += 1;
+    seam.letGoOfPost();
     setIsPosting(false);
     setFormOpen(false);
   };
@@ -216,7 +152,6 @@ export function UserReviews({
 
   /** The server's answer to a post, in time or late. */
   const onPostReply = (reply: SocketReply, current: boolean) => {
-    if (!live.current) return;
     const status = reply.response.statusCode;
     if (status === 403) {
       if (current) closeForm();
@@ -232,16 +167,10 @@ export function UserReviews({
   };
 
   const submit = async (values: Record<string, unknown>) => {
-    const call = ++postCall.current;
     setIsPosting(true);
-    const reply = await SocketService.asyncPostAnyReply(
-      '/userReview/addReview',
-      { ...values, fromUser: me, toUser: userId },
-      // A late answer is still read: the review may have been saved after all.
-      { changes: true, onLateReply: (late) => onPostReply(late, call === postCall.current) },
-    );
-    if (!live.current) return;
-    const current = call === postCall.current;
+    const outcome = await seam.post({ ...values, fromUser: me, toUser: userId }, onPostReply);
+    if (!outcome) return;
+    const { reply, current } = outcome;
     if (current) setIsPosting(false);
     if (reply.response.error?.reason) {
       notice.show(socketNotice(reply));

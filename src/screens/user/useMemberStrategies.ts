@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { AppConfig } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
-import { serializeParams, sharedHttp } from '../../services/http';
 import { getLanguage } from '../../services/Localization';
 import {
   fetchFor,
@@ -11,7 +9,9 @@ import {
   type FetchMode,
   type PagesState,
 } from '../strategies/lookAheadPaging';
-import { rowsOf, strategiesQuery } from './strategyPaging';
+import { reviewsHttp } from './seam/adapters';
+import { memberStrategiesPage } from './seam/memberProfile';
+import { rowsOf } from './strategyPaging';
 
 /** A member's running or deleted strategies, ten a page with the next page fetched ahead. */
 export function useMemberStrategies<T>(
@@ -30,10 +30,8 @@ export function useMemberStrategies<T>(
 
   const fetchPage = useCallback(
     (page: number, mode: FetchMode) => {
-      const query = serializeParams(strategiesQuery(userId, deleted, page, getLanguage()));
-      sharedHttp
-        .get(`${AppConfig.mainUrl}/api/tradeSystem?${query}`)
-        .then(({ data }) => {
+      memberStrategiesPage(reviewsHttp, userId, deleted, page, getLanguage())
+        .then((data) => {
           const rows = rowsOf(data, toRow);
           if (rows && live.current) dispatch({ type: 'reply', mode, page, rows });
         })
