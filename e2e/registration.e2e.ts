@@ -1,8 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, httpRequests, sim, type LogEntry } from './support';
+import {
+  FOLLOWER,
+  httpRequests,
+  NEW_MEMBER,
+  reachDemoAccountStep,
+  sim,
+  startRegistration,
+  type LogEntry,
+} from './support';
 
-const NEW = { email: 'nia.berg@example.com', password: 'Nia#Berg2024' };
+const NEW = NEW_MEMBER;
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -13,20 +21,8 @@ const posts = (log: LogEntry[], path: string) =>
 const socketCalls = (log: LogEntry[], url: string) =>
   log.filter((e) => e.kind === 'socket-call' && e.url === url);
 
-async function startRegistration(page: Page, email = NEW.email) {
-  await page.goto('/');
-  await page.getByText('Register', { exact: true }).first().click();
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(NEW.password);
-  await page.getByTestId('login-submit').click();
-}
-
 async function reachProfileData(page: Page) {
-  await startRegistration(page);
-  await expect(page.getByTestId('register-role')).toBeVisible();
-  await page.getByText('I accept', { exact: true }).click();
-  await page.getByTestId('register-role').getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('register-demo-account')).toBeVisible();
+  await reachDemoAccountStep(page);
   await page.getByTestId('register-demo-account').getByRole('button', { name: 'Next' }).click();
   await expect(page.getByTestId('register-profile')).toBeVisible();
 }

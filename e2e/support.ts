@@ -158,3 +158,24 @@ export async function afterFrames(page: Page, frames = 3): Promise<void> {
     frames,
   );
 }
+
+/** The member a registration creates in the scenarios (the simulator knows no such member yet). */
+export const NEW_MEMBER = { email: 'nia.berg@example.com', password: 'Nia#Berg2024' };
+
+/** The log-in screen's register form, sent: the wizard's first page is on its way. */
+export async function startRegistration(page: Page, email = NEW_MEMBER.email): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Register', { exact: true }).first().click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(NEW_MEMBER.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The register form and the role page, up to the demo account step. */
+export async function reachDemoAccountStep(page: Page): Promise<void> {
+  await startRegistration(page);
+  await expect(page.getByTestId('register-role')).toBeVisible();
+  await page.getByText('I accept', { exact: true }).click();
+  await page.getByTestId('register-role').getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('register-demo-account')).toBeVisible();
+}

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOLLOWER, openSignedIn, openStrategyPage, selectTab, sim, type LogEntry } from './support';
+import {
+  FOLLOWER,
+  openSignedIn,
+  openStrategyPage,
+  reachDemoAccountStep,
+  selectTab,
+  sim,
+  type LogEntry,
+} from './support';
 
 // The browser build waits 5 s for any reply (EXPO_PUBLIC_REQUEST_TIMEOUT_MS in scripts/e2e.mjs).
 const AFTER_TIME_OUT = { timeout: 15_000 };
@@ -246,7 +254,7 @@ const REFUSALS: Refusal[] = [
     what: 'registration profile step answered with an empty body',
     rule: { path: '/api/user/registration', method: 'POST', status: 200, body: '' },
     act: async (page) => {
-      await startRegistration(page);
+      await reachDemoAccountStep(page);
       await page.getByTestId('register-demo-account').getByRole('button', { name: 'Next' }).click();
       await page.getByTestId('profile-first_name').fill('Nia');
       await page.getByTestId('profile-last_name').fill('Berg');
@@ -262,7 +270,7 @@ const REFUSALS: Refusal[] = [
     what: 'registration currency list unreadable, at start and when the step asks again',
     rule: { path: '/api/demoAccountCurrency', method: 'GET', status: 200, body: 'unreadable' },
     more: [{ path: '/api/demoAccountCurrency', method: 'GET', status: 200, body: 'unreadable' }],
-    act: startRegistration,
+    act: reachDemoAccountStep,
     told: async (page) => {
       await expect(page.getByTestId('demo-lists-unreadable')).toBeVisible();
       await expect(
@@ -272,19 +280,6 @@ const REFUSALS: Refusal[] = [
     },
   },
 ];
-
-/** The log-in screen's register form, then the role page, up to the demo account step. */
-async function startRegistration(page: Page) {
-  await page.goto('/');
-  await page.getByText('Register', { exact: true }).first().click();
-  await page.getByTestId('login-email').fill('nia.berg@example.com');
-  await page.getByTestId('login-password').fill('Nia#Berg2024');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('register-role')).toBeVisible();
-  await page.getByText('I accept', { exact: true }).click();
-  await page.getByTestId('register-role').getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('register-demo-account')).toBeVisible();
-}
 
 test.describe('a refusal is told, never shown as done', () => {
   for (const { what, rule, more = [], act, told } of REFUSALS) {

@@ -15,7 +15,15 @@ import {
   pressBack,
   wheelUntilReachable,
 } from './pageReach';
-import { FOLLOWER, openDrawer, openSignedIn, seedStorage, selectTab, sim } from './support';
+import {
+  FOLLOWER,
+  openDrawer,
+  openSignedIn,
+  reachDemoAccountStep,
+  seedStorage,
+  selectTab,
+  sim,
+} from './support';
 
 test.beforeEach(async () => {
   await sim.reset();
@@ -1046,14 +1054,7 @@ test.describe('the keyboard', () => {
 
   test('Enter in a registration step’s last field goes on as its button does', async ({ page }) => {
     await page.clock.install();
-    await page.goto('/');
-    await page.getByText('Register', { exact: true }).first().click();
-    await page.getByTestId('login-email').fill('nia.berg@example.com');
-    await page.getByTestId('login-password').fill('Nia#Berg2024');
-    await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('register-role')).toBeVisible();
-    await page.getByText('I accept', { exact: true }).click();
-    await page.getByTestId('register-role').getByRole('button', { name: 'Next' }).click();
+    await reachDemoAccountStep(page);
 
     // The demo account step: its one field.
     await page.getByTestId('demo-balance').focus();
