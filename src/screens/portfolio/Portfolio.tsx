@@ -1,20 +1,13 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { warn } from '../../base/log';
 import { useInFront } from '../../navigation/useInFront';
 import { translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
 import type { RootState } from '../../store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  fetchPortfolioGeneralData,
-  setPortfolioGeneralData,
-} from '../../store/portfolio/operations';
+import { useAppSelector } from '../../store/hooks';
 import type { PortfolioItem } from '../../store/portfolio/types';
-import { TerminalRequestType } from '../../store/terminal/types';
 import { Popup, POPUP_TYPES } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -23,7 +16,6 @@ import { TerminalLogs } from '../terminal/TerminalLogs';
 import {
   closeTradesMessage,
   deleteChoiceMessage,
-  holdsNothingOpen,
   stopMessage,
   type OpenPositions,
 } from './portfolioFormat';
@@ -33,10 +25,11 @@ import {
   PortfolioListHeader,
   PortfolioRiskSummary,
 } from './PortfolioRiskSummary';
-import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
-import { socketNotice } from '../shared/callNotice';
+import { CallNoticeMessage } from '../shared/CallNoticeMessage';
 import { StrategyModal } from './StrategyModal';
 import { StrategyRow } from './StrategyRow';
+import { portfolioItems } from './streams/portfolioCalls';
+import { usePortfolioStreams } from './streams/usePortfolioStreams';
 
 type Id = PortfolioItem['system_id'];
 
@@ -57,14 +50,7 @@ type Nav = {
   navigate: (name: string, params?: Record<string, unknown>) => void;
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== false;
-
-const listsStrategy = (payload: Record<string, unknown>, systemId: Id) =>
-  Array.isArray(payload.portfolios) &&
-  payload.portfolios.some((item) => isRecord(item) && String(item.system_id) === String(systemId));
 
 function PopupButton({
   testID,
@@ -93,7 +79,6 @@ function PopupButton({
 export function Portfolio() {
   const navigation = useNavigation() as unknown as Nav;
   const params = (useRoute().params ?? {}) as Params;
-  const dispatch = useAppDispatch();
   const theme = useTheme();
   // The side menu holds the same connection icons: only the block in front opens its form.
   const inFront = useInFront();
@@ -101,9 +86,7 @@ export function Portfolio() {
 
   const activeTerminal = useAppSelector((s) => s.terminalState.activeTerminal);
   const portfolioState = useAppSelector((s) => s.portfolioState);
-  const portfolios = (
-    Array.isArray(portfolioState.portfolios) ? portfolioState.portfolios : []
-  ).filter(isRecord);
+  const portfolios = portfolioItems(portfolioState.portfolios);
   const { balance, currency, mmc, recommended_balance, isLoadingPortfolioGeneralData, error } =
     portfolioState;
 
@@ -113,114 +96,10 @@ export function Portfolio() {
   const [openConfirmCloseOrders, setOpenConfirmCloseOrders] = useState(false);
   const [openSuccessModal, setOpenSuccessModal] = useState(false);
 
-  const listener = useRef<(() => void) | null>(null);
-  const openOrdersListener = useRef<(() => void) | null>(null);
-  // A start is judged on the first portfolio that follows it.
-  const startWatch = useRef<Id | null>(null);
-  // Trades being closed with the strategy: told once a portfolio no longer lists it.
-  const closingStrategy = useRef<Id | null>(null);
-
-  const onGeneralData = (payload: unknown) => {
-    if (!isRecord(payload)) return;
-    dispatch(setPortfolioGeneralData(payload as never));
-    if (startWatch.current !== null) {
-      const started = startWatch.current;
-      startWatch.current = null;
-      if (payload.error === 'not_enough_money')
-        navigation.setParams({ startErrorVisiblePopup: started });
-    }
-    if (closingStrategy.current !== null && !listsStrategy(payload, closingStrategy.current)) {
-      closingStrategy.current = null;
-      setOpenSuccessModal(true);
-    }
-  };
-
-  const subscribe = () => {
-    listener.current?.();
-    listener.current = SocketService.subscribe('portfolioGeneralData', onGeneralData);
-  };
-  const unsubscribe = () => {
-    listener.current?.();
-    listener.current = null;
-  };
-
-  const getPortfolioConnection = () => {
-    const active = store.getState().terminalState.activeTerminal;
-    if (active === null || active === undefined) return;
-    void SocketService.asyncPost('/portfolio/getInitPortfolio', { id: active, type: 1 }).then(
-      ({ response }) => {
-        if (response.error) warn('Portfolio', `Socket connection error: ${response.error.message}`);
-      },
-    );
-  };
-
-  const notice = useCallNotice();
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
-
-  /**
-   * The outcome shows in the pushed portfolio; the member is told at once when the change was
-   * not sent, got no answer in time or was refused (a late refusal is still told). `onFailed`
-   * lets go of what waited for the outcome.
-   */
-  const portfolioChange = (
-    account: unknown,
-    systemId: Id,
-    code: number,
-    onFailed: () => void = () => undefined,
-  ) => {
-    const tell = (reply: Parameters<typeof socketNotice>[0]) => {
-      const told = socketNotice(reply);
-      if (!told || !live.current) return;
-      // Without an answer the change may still go through: its pushed outcome is still judged.
-      if (told.kind !== 'no-answer') onFailed();
-      notice.show(told);
-    };
-    void SocketService.asyncPostAnyReply(
-      '/portfolio/portfolioChange',
-      {
-        type: code,
-        et_ac_id: account,
-        portfolio: { account_id: account, system_id: systemId },
-      },
-      { changes: true, onLateReply: tell },
-    ).then(tell);
-  };
-
-  // Every show of the tab (the first one included) asks again; blur lets the events go.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(fetchPortfolioGeneralData());
-      subscribe();
-      getPortfolioConnection();
-      return unsubscribe;
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []),
-  );
-
-  const seenTerminal = useRef(activeTerminal);
-  useEffect(() => {
-    if (seenTerminal.current === activeTerminal) return;
-    seenTerminal.current = activeTerminal;
-    if (activeTerminal === null || activeTerminal === undefined) return;
-    subscribe();
-    dispatch(fetchPortfolioGeneralData());
-    getPortfolioConnection();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeTerminal]);
-
-  useEffect(
-    () => () => {
-      unsubscribe();
-      openOrdersListener.current?.();
-    },
-    [],
-  );
+  const { streams, notice } = usePortfolioStreams({
+    onStartRefused: (systemId) => navigation.setParams({ startErrorVisiblePopup: systemId }),
+    onTradesClosed: () => setOpenSuccessModal(true),
+  });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -235,23 +114,16 @@ export function Portfolio() {
   }, [navigation, inFront]);
 
   const findItem = (systemId: unknown, compare: (a: unknown, b: unknown) => boolean) =>
-    portfoliosNow().find((item) => compare(item.system_id, systemId));
-  const portfoliosNow = (): PortfolioItem[] => {
-    const list = store.getState().portfolioState.portfolios;
-    return Array.isArray(list) ? list.filter(isRecord) : [];
-  };
+    portfolioItems(store.getState().portfolioState.portfolios).find((item) =>
+      compare(item.system_id, systemId),
+    );
 
   const openDetailModal = (systemId: Id, name: string) => {
     setStrategyInModal(systemId);
     setCurrentStrategyName(name);
   };
 
-  const onStartHandler = (account: unknown, systemId: Id) => {
-    startWatch.current = systemId;
-    portfolioChange(account, systemId, TerminalRequestType.start_portfolio_request, () => {
-      if (startWatch.current === systemId) startWatch.current = null;
-    });
-  };
+  const onStartHandler = (account: unknown, systemId: Id) => streams.start(account, systemId);
 
   const onPauseHandler = (systemId: Id) => navigation.setParams({ pauseVisiblePopup: systemId });
   const onStopHandler = (systemId: Id) => navigation.setParams({ stopVisiblePopup: systemId });
@@ -267,36 +139,18 @@ export function Portfolio() {
     });
   };
 
-  const onDeleteHandler = (account: unknown, systemId: Id) => {
-    // One answer per delete; a second tap replaces the first listener.
-    openOrdersListener.current?.();
-    const remove = SocketService.subscribe('PortfolioOpenOrdersInfoData', (payload: unknown) => {
-      remove();
-      if (openOrdersListener.current === remove) openOrdersListener.current = null;
-      const info = isRecord(payload) ? payload : {};
-      if (holdsNothingOpen(info)) {
-        portfolioChange(account, systemId, TerminalRequestType.delete_portfolio_request);
-        setStrategyInModal(null);
-        return;
-      }
-      setOpenInfo({
-        opened_orders: info.opened_orders,
-        active_orders: info.active_orders,
-        unrealized_pnl: info.unrealized_pnl,
-      });
-      navigation.setParams({
-        deleteVisiblePopup: systemId,
-        account_id: account,
-        system_id: systemId,
-      });
+  const onDeleteHandler = (account: unknown, systemId: Id) =>
+    streams.askToDelete(account, systemId, {
+      onDeleted: () => setStrategyInModal(null),
+      onOpen: (info) => {
+        setOpenInfo(info);
+        navigation.setParams({
+          deleteVisiblePopup: systemId,
+          account_id: account,
+          system_id: systemId,
+        });
+      },
     });
-    openOrdersListener.current = remove;
-    void SocketService.asyncGet('/portfolio/portfolioOpenOrdersInfo', {
-      type: TerminalRequestType.get_portfolio_open_orders_info,
-      et_ac_id: account,
-      portfolio: { account_id: account, system_id: systemId },
-    });
-  };
 
   const closePause = () => navigation.setParams({ pauseVisiblePopup: false });
   const closeStop = () => navigation.setParams({ stopVisiblePopup: false });
@@ -309,44 +163,21 @@ export function Portfolio() {
   const confirmPause = () => {
     const item = findItem(params.pauseVisiblePopup, (a, b) => String(a) === String(b));
     if (!item) return;
-    portfolioChange(
-      item.account_id,
-      params.pauseVisiblePopup as Id,
-      TerminalRequestType.pause_portfolio_request,
-    );
+    streams.pause(item.account_id, params.pauseVisiblePopup as Id);
     closePause();
   };
   const confirmStop = () => {
     const item = findItem(params.stopVisiblePopup, (a, b) => Number(a) === Number(b));
-    if (item) {
-      portfolioChange(
-        item.account_id,
-        params.stopVisiblePopup as Id,
-        TerminalRequestType.stop_portfolio_request,
-      );
-    }
+    if (item) streams.stop(item.account_id, params.stopVisiblePopup as Id);
     closeStop();
   };
   const deleteFromPortfolio = () => {
-    portfolioChange(
-      params.account_id,
-      params.system_id as Id,
-      TerminalRequestType.delete_portfolio_request,
-    );
+    streams.remove(params.account_id, params.system_id as Id);
     closeDelete();
     setStrategyInModal(null);
   };
   const closeTrades = () => {
-    const closing = params.system_id as Id;
-    closingStrategy.current = closing;
-    portfolioChange(
-      params.account_id,
-      closing,
-      TerminalRequestType.delete_portfolio_and_close_orders,
-      () => {
-        if (closingStrategy.current === closing) closingStrategy.current = null;
-      },
-    );
+    streams.closeTrades(params.account_id, params.system_id as Id);
     closeDelete();
     setStrategyInModal(null);
   };
