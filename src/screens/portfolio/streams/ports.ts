@@ -24,3 +24,5 @@ export interface PortfolioStore {
   portfolios(): PortfolioItem[];
   dispatch(action: Action): unknown;
 }
+
+export type { SocketReply } from '../../../services/SocketService';

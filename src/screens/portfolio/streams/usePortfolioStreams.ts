@@ -5,7 +5,8 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../../../store/createAppStore';
 import { useAppSelector } from '../../../store/hooks';
 import { useCallNotice } from '../../shared/CallNoticeMessage';
-import { portfolioSocket, portfolioStoreOf } from './adapters';
+import { portfolioHttp, portfolioSocket, portfolioStoreOf } from './adapters';
+import { createCopySettingsCalls } from './copySettingsCalls';
 import { createPortfolioStreams, type PortfolioStreamsDeps } from './portfolioStreams';
 
 /** What the screen does with an outcome; taken once, so stable functions only. */
@@ -40,4 +41,17 @@ export function usePortfolioStreams(outcomes: Outcomes) {
   useEffect(() => streams.unmount, [streams]);
 
   return { streams, notice };
+}
+
+/** The copy settings' calls over the app's socket, HTTP client and store. */
+export function useCopySettingsCalls() {
+  const store = useStore<RootState>();
+  const [calls] = useState(() =>
+    createCopySettingsCalls({
+      socket: portfolioSocket,
+      http: portfolioHttp,
+      store: portfolioStoreOf(store),
+    }),
+  );
+  return calls;
 }
