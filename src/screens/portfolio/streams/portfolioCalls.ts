@@ -2,7 +2,7 @@
 import { warn } from '../../../base/log';
 import { setPortfolioGeneralData } from '../../../store/portfolio/operations';
 import type { PortfolioItem } from '../../../store/portfolio/types';
-import type { PortfolioSocket, PortfolioStore } from './ports';
+import type { PortfolioHttp, PortfolioSocket, PortfolioStore } from './ports';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,4 +42,17 @@ export function listenToPortfolio(
     store.dispatch(setPortfolioGeneralData(payload as never));
     then(payload);
   });
+}
+
+/** The strategy record a portfolio row reads its name and owner from; rejects on failure. */
+export async function strategyRecord(
+  http: PortfolioHttp,
+  systemId: unknown,
+  language: string,
+): Promise<unknown> {
+  const answer = await http.get(
+    `/api/tradeSystem/${encodeURIComponent(String(systemId))}` +
+      `?ignoreWL=true&language=${encodeURIComponent(language)}`,
+  );
+  return answer.data;
 }
