@@ -19,7 +19,16 @@ const lists = fixture<Record<string, Row>>('userInstrumentLists');
 /** The element fits the window's width and at most `lines` of its own line height. */
 async function expectWithin(page: Page, element: Locator, lines: number) {
   await expect(element).toBeVisible();
-  const box = (await element.boundingBox())!;
+  // A window or drawer may still be sliding in: measure once the box stops moving.
+  let box = await element.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await element.boundingBox();
+      return JSON.stringify(before) === JSON.stringify(box);
+    })
+    .toBe(true);
+  if (!box) throw new Error('the element has no box');
   const lineHeight = await element.evaluate((node) => {
     const value = parseFloat(getComputedStyle(node).lineHeight);
     return Number.isFinite(value) ? value : parseFloat(getComputedStyle(node).fontSize) * 1.2;

@@ -388,6 +388,206 @@ test('dropped connections: after each of 20 drops the quotes resume, streams res
   ]);
 });
 
+/** The calls that change something on the account, as the simulator received them. */
+const CHANGES = ['/terminal/order', '/terminal/closeAllOrders', '/platform/resetDemoAccount'];
+const accountOfCall = (e: { url?: unknown; data?: unknown }) => {
+  const url = String(e.url);
+  if (url.startsWith('/platform/resetDemoAccount')) {
+    return Number(new URL(url, 'http://x').searchParams.get('account_id'));
+  }
+  return Number((e.data as { account_id?: unknown }).account_id);
+};
+
+test('order blocks under drops and late pushes: no order reaches the server twice or for an account not on screen', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const where = { screen: 'Trading' };
+  const seen = await watch(page, where);
+  await openTerminal(page, { snapshotMs: 500, quoteMs: 200 });
+  const message = page.getByTestId('order-error');
+  const closeMessage = async () => {
+    await page
+      .getByTestId('swipe-modal-panel')
+      .filter({ has: message })
+      .getByTestId('swipe-modal-close')
+      .click();
+    await expect(message).toBeHidden();
+  };
+  const changes = async (since: number) =>
+    (await sim.log()).filter(
+      (e) =>
+        e.kind === 'socket-call' &&
+        Number(e.seq) > since &&
+        CHANGES.some((path) => String(e.url).startsWith(path)),
+    );
+
+  // Each action the member took: where its call may show in the log, the account on screen,
+  // and whether the app said it went.
+  const actions: { name: string; since: number; account: number; told: string }[] = [];
+  let onScreen = 501;
+  const act = async (name: string, run: () => Promise<boolean | void>) => {
+    where.screen = `Trading: ${name}`;
+    const since = await lastSeq();
+    // An action with nothing to act on (no open trade) is left out.
+    if ((await run()) === false) return;
+    // The call reaches the server, or the member is told why it did not (or not yet).
+    await expect
+      .poll(async () => (await changes(since)).length > 0 || (await message.isVisible()), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const told = (await message.isVisible()) ? ((await message.textContent()) ?? '') : '';
+    actions.push({ name, since, account: onScreen, told });
+    if (told) await closeMessage();
+    // Off line the window stays open for another try: the member closes it.
+    if (told.includes('No connection') && name.startsWith('details')) {
+      await page.getByTestId('order-details-back').click();
+    }
+    if (told.includes('No connection') && name.startsWith('order form')) {
+      await page
+        .getByTestId('modal-swipe-area')
+        .filter({ has: page.getByTestId('order-window') })
+        .getByTestId('modal-close')
+        .click();
+    }
+    await expect(page.getByTestId('order-details')).toBeHidden();
+    await expect(page.getByTestId('order-window')).toBeHidden();
+  };
+  const connections = async () =>
+    (await sim.log()).filter((e) => e.kind === 'socket-connect').length;
+  let droppedAt: number | null = null;
+  const drop = async (offline = false) => {
+    if (offline) await page.context().setOffline(true);
+    droppedAt = await connections();
+    await sim.dropSockets();
+  };
+  /** Waits, as a member would, until the socket is back after the last drop. */
+  const reconnected = async () => {
+    if (droppedAt === null) return;
+    const before = droppedAt;
+    await expect.poll(connections, { timeout: 20_000 }).toBeGreaterThan(before);
+    droppedAt = null;
+  };
+  const online = async () => {
+    await page.context().setOffline(false);
+    await reconnected();
+  };
+  const switchTo = async (account: number, label: string, other: number) => {
+    await page.getByTestId('terminal-title').getByTestId('select-field').click();
+    await page.getByRole('menuitem', { name: label }).click();
+    onScreen = account;
+    // A snapshot of the previous account still on its way arrives after the switch.
+    await sim.push('terminalGeneralData', {
+      account_data: { account_id: other, balance: 1, currency: 'XXX', orders: [] },
+      request_id: `stream::::${other}::::99`,
+    });
+    await expect(page.getByTestId('trading-info-loading')).toBeHidden();
+  };
+  const quickBuy = async (dropFirst: boolean) => {
+    await page.getByTestId('terminal-tab-0').click();
+    await page.getByTestId('quick-buy').click();
+    if (dropFirst) await drop();
+    await page.getByTestId('quick-confirm').click();
+  };
+  const placeOrder = async (dropFirst: boolean) => {
+    await page.getByTestId('terminal-tab-0').click();
+    await page.getByTestId('order-open').click();
+    if (dropFirst) await drop();
+    await page.getByTestId('order-place').click();
+  };
+  const saveDetails = async (dropFirst: boolean) => {
+    await page.getByTestId('terminal-tab-1').click();
+    if ((await page.getByTestId('order-row').count()) === 0) return false;
+    await page.getByTestId('order-row').first().click();
+    if (dropFirst) await drop();
+    await page.getByTestId('order-details-save').click();
+    return true;
+  };
+  const closeAll = async (dropFirst: boolean) => {
+    await page.getByTestId('terminal-tab-1').click();
+    await page.getByTestId('close-all').click();
+    if (dropFirst) await drop();
+    await page.getByTestId('close-all-confirm').click();
+  };
+
+  for (let round = 1; round <= 6; round++) {
+    const offline = round === 2 || round === 5;
+    if (offline) await drop(true);
+    // The actions of a round come right after one another, each with its own drop now and
+    // then: some find the socket open, some find it down.
+    else await reconnected();
+    await act(`quick trade ${round}`, () => quickBuy(round % 2 === 1));
+    if (round === 1) await reconnected();
+    await act(`order form ${round}`, () => placeOrder(round % 3 === 0));
+    if (!offline) await reconnected();
+    await act(`details ${round}`, () => saveDetails(round === 4));
+    if (!offline) await reconnected();
+    if (round % 3 === 0) await act(`close all ${round}`, () => closeAll(round === 6));
+    if (offline) await online();
+    if (round === 3) await switchTo(502, 'Northwind Markets - 5012344', 501);
+    if (round === 4) await switchTo(501, 'DEMO-77120', 502);
+  }
+
+  // The demo reset: off line nothing goes; back on line it goes once.
+  where.screen = 'ResetDemoAccount';
+  await page.getByTestId('terminal-tab-0').click();
+  await page.getByTestId('terminal-more').click();
+  await page.getByRole('button', { name: 'RESET ACCOUNT' }).click();
+  await drop(true);
+  let since = await lastSeq();
+  await page.getByTestId('reset-finish').click();
+  // Told at once when the app has seen the drop; else after its time-out.
+  const resetError = page.getByTestId('reset-error');
+  await expect(resetError).toHaveText(/^(No connection|No answer)/, { timeout: 15_000 });
+  actions.push({
+    name: 'reset off line',
+    since,
+    account: 501,
+    told: (await resetError.textContent()) ?? '',
+  });
+  await online();
+  since = await lastSeq();
+  await page.getByTestId('reset-finish').click();
+  await expect(page.getByTestId('terminal')).toBeVisible();
+  actions.push({ name: 'reset', since, account: 501, told: '' });
+
+  // Time for anything held back to show itself: one more stream start after a last drop.
+  const settled = await lastSeq();
+  await sim.dropSockets();
+  await expect
+    .poll(async () => (await socketCalls('/terminal/getInit', settled)).length, {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(0);
+
+  // Each call lies in the window of the action that made it; none twice, none for another
+  // account, none for an action the member was told did not go.
+  const calls = await changes(actions[0].since);
+  const windows = actions.map((action, i) => ({
+    ...action,
+    calls: calls.filter(
+      (c) =>
+        Number(c.seq) > action.since &&
+        (i + 1 >= actions.length || Number(c.seq) <= actions[i + 1].since),
+    ),
+  }));
+  const report = windows.map(
+    (w) => `${w.name}: ${w.calls.length}${w.told ? ` (${w.told.slice(0, 20)})` : ''}`,
+  );
+  console.log(
+    `[order blocks] ${actions.length} actions; ${calls.length} calls; ${report.join('; ')}`,
+  );
+  for (const w of windows) {
+    expect(w.calls.length, w.name).toBeLessThanOrEqual(1);
+    if (w.told.includes('No connection')) expect(w.calls, w.name).toEqual([]);
+    for (const call of w.calls) expect(accountOfCall(call), w.name).toBe(w.account);
+  }
+  // Those that said nothing went out, once each.
+  for (const w of windows.filter((w) => !w.told)) expect(w.calls, w.name).toHaveLength(1);
+  expect(seen.errors).toEqual([]);
+});
+
 test('long session: 100 rounds of the terminal and a strategy page leave no listener and no heap behind', async ({
   page,
 }) => {

@@ -224,8 +224,15 @@ test('a week without trades keeps the statements window and shows the popup abov
 
 test("a strategy row's open mark is an outlined square, not a chain", async ({ page }) => {
   await openStatements(page);
-  const mark = page.getByTestId('statement-item-301').getByText('h', { exact: true });
-  await expect(mark).toHaveCSS('font-family', /molvarin/);
+  // The glyph is painted by a style rule from its data attribute: "h" of the icon font.
+  const mark = page.getByTestId('statement-item-301').locator('[data-glyph="h"]');
+  await expect(mark).toHaveCount(1);
+  expect(
+    await mark.evaluate((node) => {
+      const painted = getComputedStyle(node, '::before');
+      return { content: painted.content, family: painted.fontFamily };
+    }),
+  ).toEqual({ content: '"h"', family: expect.stringContaining('molvarin') });
   // Drawn large, the glyph's box has a straight left side and a straight bottom.
   const ink = await page.evaluate(async () => {
     await document.fonts.load('100px molvarin');

@@ -253,6 +253,55 @@ test('the heart toggles the favourite on the server and follows the pushed mark'
   }
 });
 
+test.describe('a favourite toggle that does not go through', () => {
+  const REFUSED = 'Your favourites could not be changed.';
+  const heartOf = (page: Page, id: number) => card(page, id).getByTestId('strategy-heart');
+  const isInFav = async (id: number) =>
+    (await sim.log()).filter(
+      (e) =>
+        e.kind === 'socket-call' &&
+        e.url === '/favorite/isInFav' &&
+        (e.data as { tradeSystem?: unknown }).tradeSystem === id,
+    ).length;
+
+  test('refused on the card: the heart goes back and the member is told', async ({ page }) => {
+    await openStrategies(page);
+    await sim.next({ path: '/api/favorite/toggle', status: 500 });
+    await heartOf(page, 317).click();
+    await expect(page.getByText(REFUSED)).toBeVisible();
+    await expect(heartOf(page, 317)).not.toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('refused on the strategy page: the heart goes back and the member is told', async ({
+    page,
+  }) => {
+    await openStrategies(page);
+    await card(page, 317).getByTestId('strategy-name').click();
+    const heart = page.getByTestId('strategy-favorite-button');
+    await expect(heart).toHaveAttribute('aria-checked', 'false');
+    await sim.next({ path: '/api/favorite/toggle', status: 500 });
+    await heart.click();
+    await expect(page.getByText(REFUSED)).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('no answer on the card: the mark is asked for instead of toggling again', async ({
+    page,
+  }) => {
+    await openStrategies(page);
+    const asked = await isInFav(317);
+    // Never answered within the app's time-out; the server did not act on it.
+    await sim.next({ path: '/api/favorite/toggle', delayMs: 8000, drop: true });
+    await heartOf(page, 317).click();
+    await expect(heartOf(page, 317)).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => isInFav(317), { timeout: 15_000 }).toBe(asked + 1);
+    await expect(heartOf(page, 317)).not.toHaveAttribute('aria-checked', 'true');
+    const toggles = httpRequests(await sim.log()).filter((e) => e.path === '/api/favorite/toggle');
+    expect(toggles).toHaveLength(1);
+    await expect(page.getByText(REFUSED)).toHaveCount(0);
+  });
+});
+
 test('an answer overtaken by a newer query never reaches the list', async ({ page }) => {
   await openStrategies(page);
   await sim.next({ path: RATINGS, delayMs: 3000 });

@@ -102,7 +102,11 @@ function fakePages(initial: string[] = ['/trading']) {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+// The browser and the history layer answer each other through zero-delay timers; a fixed wait
+// loses that race on a busy machine, so let the chain run out turn by turn instead.
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('the browser history as the back key sees the app', () => {
   const realWindow = (globalThis as { window?: unknown }).window;

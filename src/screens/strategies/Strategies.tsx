@@ -236,9 +236,7 @@ export function Strategies() {
 
   const initials = rankInitials(whiteLabelInfo);
   const toggle = useCallback(
-    (body: { tradeSystem: number }) => {
-      dispatch(toogleFavorite(body));
-    },
+    (body: { tradeSystem: number }) => dispatch(toogleFavorite(body)),
     [dispatch],
   );
   const renderItem = useCallback<ListRenderItem<TradeSystemRating>>(

@@ -8,6 +8,7 @@ import type { TradeSystemRating } from '../../store/strategies/types';
 import type { UserProfile } from '../../store/user/types';
 import { Icon } from '../../ui/icons';
 import { targetArea } from '../../ui/kit/targetArea';
+import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import {
@@ -19,6 +20,7 @@ import {
   fixed2,
   flagUri,
 } from './cardFormat';
+import { FAVOURITE_REFUSED_TEXT, toggleVerdict } from './favouriteToggle';
 
 export interface CardNavigation {
   navigate: (name: string, params?: Record<string, unknown>) => void;
@@ -28,7 +30,8 @@ export interface StrategyCardProps {
   data: TradeSystemRating;
   initials: string;
   countryInfos: unknown;
-  toogleFavorite: (body: { tradeSystem: number }) => void;
+  /** Gives the request's outcome (or a promise of it), which the card reads. */
+  toogleFavorite: (body: { tradeSystem: number }) => unknown;
   navigation: CardNavigation;
 }
 
@@ -105,11 +108,22 @@ function StrategyCardView({
   const chart = chartUri(data.graphImage);
   const main = theme.mainColor;
 
+  const [refused, setRefused] = useState(false);
   const toggle = () => {
     if (tradeSystem === undefined) return;
-    toogleFavorite({ tradeSystem });
-    // The outcome is not awaited: only a pushed event sets the mark again.
-    setIsFavorite((mark) => !mark);
+    const before = isFavorite;
+    setIsFavorite(!before);
+    void Promise.resolve(toogleFavorite({ tradeSystem })).then((outcome) => {
+      const verdict = toggleVerdict(outcome);
+      if (verdict === 'refused') {
+        // Nothing changed on the server: the mark goes back, and the member hears why.
+        setIsFavorite(before);
+        setRefused(true);
+      } else if (verdict === 'unknown') {
+        // Unknown whether it flipped: ask rather than toggle again; the card hears the answer.
+        void SocketService.asyncPost('/favorite/isInFav', { tradeSystem });
+      }
+    });
   };
 
   const openDetails = () =>
@@ -216,6 +230,14 @@ function StrategyCardView({
           <View style={styles.chart} />
         )}
       </Pressable>
+      {refused ? (
+        <Popup
+          visible
+          type={POPUP_TYPES.WARNING}
+          message={translate(FAVOURITE_REFUSED_TEXT)}
+          onClose={() => setRefused(false)}
+        />
+      ) : null}
     </View>
   );
 }

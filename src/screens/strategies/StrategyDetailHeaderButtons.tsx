@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
@@ -8,6 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toogleFavorite } from '../../store/strategies/operations';
 import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { useTheme } from '../../ui/theme';
+import { askFavouriteMark, FAVOURITE_REFUSED_TEXT, toggleVerdict } from './favouriteToggle';
 
 /** The route parameters of the strategy page. */
 export interface StrategyDetailsParams {
@@ -64,11 +65,32 @@ export function StrategyDetailHeaderButtons({
     );
   };
 
+  // The strategy shown now: an answer about another one (the page re-used) changes nothing.
+  const shown = useRef(tradeSystemId);
+  useEffect(() => {
+    shown.current = tradeSystemId;
+  }, [tradeSystemId]);
+  const [refused, setRefused] = useState(false);
+
   const favourite = () => {
     if (tradeSystemId === undefined || tradeSystemId === null) return;
-    // The mark flips at once; the request's outcome is not awaited.
-    dispatch(toogleFavorite({ tradeSystem: tradeSystemId }));
-    navigation.setParams({ ...same, isFavorite: !isFavorite, visibleInfoPopup });
+    const id = tradeSystemId;
+    const before = !!isFavorite;
+    // The mark flips at once; a refusal puts it back.
+    navigation.setParams({ ...same, isFavorite: !before, visibleInfoPopup });
+    const still = () => String(shown.current) === String(id);
+    void Promise.resolve(dispatch(toogleFavorite({ tradeSystem: id }))).then((outcome) => {
+      const verdict = toggleVerdict(outcome);
+      if (verdict === 'refused' && still()) {
+        navigation.setParams({ isFavorite: before });
+        setRefused(true);
+      } else if (verdict === 'unknown') {
+        // Unknown whether it flipped: ask rather than toggle again.
+        void askFavouriteMark(id).then((mark) => {
+          if (mark !== null && still()) navigation.setParams({ isFavorite: mark });
+        });
+      }
+    });
   };
 
   return (
@@ -112,6 +134,14 @@ export function StrategyDetailHeaderButtons({
         message={translate(copied === 'copied' ? 'Link copied' : 'The link could not be copied')}
         onClose={() => setCopied(null)}
       />
+      {refused ? (
+        <Popup
+          visible
+          type={POPUP_TYPES.WARNING}
+          message={translate(FAVOURITE_REFUSED_TEXT)}
+          onClose={() => setRefused(false)}
+        />
+      ) : null}
     </>
   );
 }

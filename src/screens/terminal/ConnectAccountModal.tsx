@@ -23,6 +23,7 @@ import { useBackCloses } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { dialogName } from '../../platform/dialogs';
+import { NO_ANSWER_TEXT, OFFLINE_TEXT, outcomeOf, REFUSED_TEXT } from './orderSocket';
 
 // Shown as it stands.
 const REQUIRED_MARK = 'required';
@@ -45,6 +46,8 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
   const responseStatus = useAppSelector((state) => state.terminalState.terminalResponseStatus);
   const [password, setPassword] = useState('');
   const [mark, setMark] = useState('');
+  // What became of the last connect call when it brought no outcome.
+  const [callNotice, setCallNotice] = useState('');
 
   const changePassword = (text: string) => {
     setPassword(text);
@@ -56,13 +59,36 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
       setMark(REQUIRED_MARK);
       return;
     }
+    // Off line nothing is sent, now or later: the member tries again once back.
+    if (!SocketService.isConnect()) {
+      setCallNotice(OFFLINE_TEXT);
+      return;
+    }
+    setCallNotice('');
     dispatch(setTerminalResponseStatus(null));
     dispatch(fetchLoadingChangeStateData(true));
-    void SocketService.asyncPost('/terminal/changeAccountState', {
-      type: TerminalRequestType.connect_account_request,
-      id: currentTerminal.id,
-      isSystem: false,
-      password,
+    void SocketService.asyncPostAnyReply(
+      '/terminal/changeAccountState',
+      {
+        type: TerminalRequestType.connect_account_request,
+        id: currentTerminal.id,
+        isSystem: false,
+        password,
+      },
+      { changes: true },
+    ).then((reply) => {
+      // The outcome comes as "changeAccountState"; a call that failed brings none, so the
+      // wait ends here. A late outcome is still heard app-wide.
+      const outcome = outcomeOf(reply);
+      if (outcome === 'accepted') return;
+      dispatch(fetchLoadingChangeStateData(false));
+      setCallNotice(
+        outcome === 'offline'
+          ? OFFLINE_TEXT
+          : outcome === 'timeout'
+            ? NO_ANSWER_TEXT
+            : REFUSED_TEXT,
+      );
     });
   };
 
@@ -141,6 +167,14 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
         {responseStatus === 'error' ? (
           <Text style={[typography.smallText, styles.notice, { color: COLOR_CONSTANT.darkred }]}>
             {translate('Wrong account number or password.')}
+          </Text>
+        ) : null}
+        {callNotice && !loading ? (
+          <Text
+            testID="connect-call-notice"
+            style={[typography.smallText, styles.notice, { color: COLOR_CONSTANT.darkred }]}
+          >
+            {translate(callNotice)}
           </Text>
         ) : null}
         {loading ? (

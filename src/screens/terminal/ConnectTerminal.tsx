@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
+import { isTimedOut, SocketService } from '../../services/SocketService';
 import type { RootState } from '../../store/createAppStore';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { setTerminalError, setTerminalResponseStatus } from '../../store/terminal/operations';
@@ -14,6 +14,7 @@ import { buttonStyles, commonStyles } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { findAccount, isDemoAccount, stateStatus, type ConnectionStatus } from './accounts';
 import { ConnectAccountModal } from './ConnectAccountModal';
+import { NO_ANSWER_TEXT, OFFLINE_TEXT, outcomeOf, REFUSED_TEXT } from './orderSocket';
 
 export interface ConnectTerminalProps {
   /**
@@ -33,6 +34,8 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
   const [status, setStatus] = useState<ConnectionStatus>('');
   const [isConnectModalOpen, setConnectModalOpen] = useState(false);
   const [isDisconnectAccount, setDisconnectAccount] = useState(false);
+  // What became of a disconnect that did not go through.
+  const [callNotice, setCallNotice] = useState('');
   const responseStatus = useAppSelector((state) => state.terminalState.terminalResponseStatus);
   const pending = useRef(false);
   const listener = useRef<(() => void) | null>(null);
@@ -69,7 +72,9 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
     if (active === null || active === undefined) return;
     pending.current = true;
     const account = findAccount(list, active);
-    void SocketService.asyncPost('/terminal/accountState', { id: active }).then(() => {
+    void SocketService.asyncPost('/terminal/accountState', { id: active }).then((reply) => {
+      // No reply at all is no answer: the icons keep what they know.
+      if (isTimedOut(reply)) return;
       // A reply before any state event: the account could not be reached.
       if (!alive.current || !pending.current) return;
       if (account?.broker_name) dispatch(setTerminalError());
@@ -142,10 +147,31 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
 
   const disconnect = async () => {
     setDisconnectAccount(false);
-    await SocketService.asyncPost('/terminal/changeAccountState', {
-      type: TerminalRequestType.disconnect_account_request,
-      id: now().activeTerminal,
-    });
+    // Off line nothing is sent, now or later.
+    if (!SocketService.isConnect()) {
+      setCallNotice(OFFLINE_TEXT);
+      return;
+    }
+    const reply = await SocketService.asyncPostAnyReply(
+      '/terminal/changeAccountState',
+      { type: TerminalRequestType.disconnect_account_request, id: now().activeTerminal },
+      { changes: true },
+    );
+    const outcome = outcomeOf(reply);
+    if (outcome !== 'accepted') {
+      // Not known to be disconnected: the terminal stays as it is, the icons are asked again.
+      if (alive.current) {
+        setCallNotice(
+          outcome === 'offline'
+            ? OFFLINE_TEXT
+            : outcome === 'timeout'
+              ? NO_ANSWER_TEXT
+              : REFUSED_TEXT,
+        );
+        if (outcome === 'timeout') requestStatus();
+      }
+      return;
+    }
     // The account is disconnected whether or not this block is still shown (the drawer may
     // have closed meanwhile): the terminal must show its error view either way.
     dispatch(setTerminalError());
@@ -213,6 +239,12 @@ export function ConnectTerminal({ focused = true }: ConnectTerminalProps) {
           </TouchableOpacity>
         </View>
       </Popup>
+      <Popup
+        visible={callNotice !== ''}
+        type={POPUP_TYPES.WARNING}
+        message={callNotice ? translate(callNotice) : ''}
+        onClose={() => setCallNotice('')}
+      />
     </View>
   );
 }

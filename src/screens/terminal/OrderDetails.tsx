@@ -107,8 +107,8 @@ export function OrderDetails({
       expiredPress?.();
       return;
     }
-    sendOrder(orderActionRequest(type, data, stopLoss, takeProfit, accountId));
-    onClose();
+    // Off line nothing went: the window stays open, so the member can try again.
+    if (sendOrder(orderActionRequest(type, data, stopLoss, takeProfit, accountId))) onClose();
   };
 
   const done = orderState === 'done';
@@ -231,7 +231,12 @@ export function OrderDetails({
                 min={0.1}
                 fixed={d + 1}
                 theme={theme}
-                onChange={(next) => setStopLoss((held) => exitEditorChange(held, next, price))}
+                onChange={(next) =>
+                  setStopLoss((held) => exitEditorChange(held, next, price, 'typed'))
+                }
+                onStep={(next) =>
+                  setStopLoss((held) => exitEditorChange(held, next, price, 'arrow'))
+                }
               />
               <Text style={label}>{translate('Take Profit:')}</Text>
               <TwoArrowTextInput
@@ -241,7 +246,12 @@ export function OrderDetails({
                 min={0.01}
                 fixed={d + 1}
                 theme={theme}
-                onChange={(next) => setTakeProfit((held) => exitEditorChange(held, next, price))}
+                onChange={(next) =>
+                  setTakeProfit((held) => exitEditorChange(held, next, price, 'typed'))
+                }
+                onStep={(next) =>
+                  setTakeProfit((held) => exitEditorChange(held, next, price, 'arrow'))
+                }
               />
               <View style={styles.actions}>
                 {orderState === 'opened' ? (

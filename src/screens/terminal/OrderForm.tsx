@@ -11,12 +11,20 @@ import type { Theme } from '../../ui/theme';
 import {
   exitEditorChange,
   formOrderRequest,
+  type EditorInput,
   onBlurValue,
   sidePrice,
   type PendingKind,
   type Side,
 } from './orderDefaults';
-import { OrderErrorMessage, sendOrder, useOrderRefusals } from './orderSocket';
+import {
+  OrderErrorMessage,
+  refusalNotice,
+  sendOrder,
+  useOrderNotices,
+  useOrderRefusals,
+  type OrderNotice,
+} from './orderSocket';
 import { digitsOr4, priceStep, readNumber } from './priceFormat';
 import { MIN_LOT } from './TradeSizeInput';
 
@@ -70,7 +78,10 @@ export function OrderForm({
     price: sidePrice('sell', bid, ask),
   }));
   const [size, setSize] = useState<NumberValue>(MIN_LOT);
-  const [error, setError] = useState({ code: '', shown: false });
+  const [error, setError] = useState<{ notice: OrderNotice; shown: boolean }>({
+    notice: refusalNotice(''),
+    shown: false,
+  });
 
   // The quote as last seen and the one before its latest change; both the quote at creation.
   const [quote, setQuote] = useState({ lastBid: bid, lastAsk: ask, prevBid: bid, prevAsk: ask });
@@ -84,7 +95,10 @@ export function OrderForm({
     if (prices.price === 0) setPrices({ ...prices, price: sidePrice(side, bid, ask) });
   }
 
-  useOrderRefusals((code) => setError({ code, shown: true }));
+  // Refusals of any order on this tab, and what became of the tab's own order calls.
+  const showNotice = (notice: OrderNotice) => setError({ notice, shown: true });
+  useOrderRefusals((code) => showNotice(refusalNotice(code)));
+  useOrderNotices(showNotice);
 
   const toggle = () => {
     if (expiredAccount) {
@@ -100,7 +114,7 @@ export function OrderForm({
   };
 
   const place = () => {
-    sendOrder(
+    const sent = sendOrder(
       formOrderRequest({
         side,
         kind,
@@ -114,7 +128,8 @@ export function OrderForm({
         activeTerminal: market.activeTerminal,
       }),
     );
-    setOpen(false);
+    // Off line nothing went: the window stays as it is, so the member can try again.
+    if (sent) setOpen(false);
   };
 
   const d = digitsOr4(symbolDigits);
@@ -132,6 +147,11 @@ export function OrderForm({
   ];
   // A field is named by the label written above it.
   const fieldName = (text: string) => text.replace(/:\s*$/, '');
+  const editExit = (field: 'stopLoss' | 'takeProfit', next: NumberValue, input: EditorInput) =>
+    setPrices((held) => ({
+      ...held,
+      [field]: exitEditorChange(held[field], next, current, input),
+    }));
 
   const sideRow = (rowSide: Side, previous: number, now: number) => {
     const up = previous >= now;
@@ -227,12 +247,8 @@ export function OrderForm({
             step={step}
             fixed={d + 1}
             theme={theme}
-            onChange={(next) =>
-              setPrices((held) => ({
-                ...held,
-                stopLoss: exitEditorChange(held.stopLoss, next, current),
-              }))
-            }
+            onChange={(next) => editExit('stopLoss', next, 'typed')}
+            onStep={(next) => editExit('stopLoss', next, 'arrow')}
           />
 
           <Text style={label}>{translate('Take Profit:')}</Text>
@@ -243,12 +259,8 @@ export function OrderForm({
             step={step}
             fixed={d + 1}
             theme={theme}
-            onChange={(next) =>
-              setPrices((held) => ({
-                ...held,
-                takeProfit: exitEditorChange(held.takeProfit, next, current),
-              }))
-            }
+            onChange={(next) => editExit('takeProfit', next, 'typed')}
+            onStep={(next) => editExit('takeProfit', next, 'arrow')}
           />
 
           <TouchableOpacity
@@ -264,7 +276,7 @@ export function OrderForm({
 
       <OrderErrorMessage
         show={error.shown}
-        code={error.code}
+        notice={error.notice}
         onClose={() => setError((held) => ({ ...held, shown: false }))}
       />
     </View>

@@ -19,9 +19,15 @@ jest.mock('../../navigation/MaterialHeaderButtons', () => ({
   Item: () => null,
 }));
 const mockAsyncGet = jest.fn();
-jest.mock('../../services/SocketService', () => ({
-  SocketService: { asyncGet: (...args: unknown[]) => mockAsyncGet(...args) },
-}));
+jest.mock('../../services/SocketService', () => {
+  const reason = (reply: { response: { error?: { reason?: string } } }) =>
+    reply.response.error?.reason;
+  return {
+    SocketService: { asyncGet: (...args: unknown[]) => mockAsyncGet(...args) },
+    isOffline: (reply: never) => reason(reply) === 'offline',
+    isTimedOut: (reply: never) => reason(reply) === 'timeout',
+  };
+});
 
 const CURRENCIES = [
   { id: 1, name: 'USD', default_balance: 1200, min: 1000, max: 100000 },
@@ -100,6 +106,7 @@ test('a reset sends the query; success empties the order lists and goes back', a
   expect(mockAsyncGet).toHaveBeenCalledWith(
     '/platform/resetDemoAccount?id=501&currency_id=1&leverage_id=8&balance=3000&account_id=501',
     {},
+    expect.objectContaining({ changes: true }),
   );
   expect(actions).toContain(terminalTypes.CLEAR_ORDERS);
   expect(mockNavigation.goBack).toHaveBeenCalled();
@@ -128,4 +135,37 @@ test('another currency checks the unchanged balance against its own bounds', asy
   expect(screen.getByTestId('reset-balance').props.value).toBe('1200');
   expect(label()).toHaveTextContent('Max balance is 900:');
   expect(finish()).toBeDisabled();
+});
+
+const failed = (reason: string) => ({
+  data: undefined,
+  response: { statusCode: 0, error: { message: reason, reason } },
+});
+
+test.each([
+  ['off line', 'offline', 'No connection: nothing was sent. Try again once you are back online.'],
+  [
+    'left without an answer',
+    'timeout',
+    'No answer from the server yet. Nothing is sent again: check your trades before you try again.',
+  ],
+])('a reset %s says so and the form stays', async (_name, reason, message) => {
+  mockAsyncGet.mockResolvedValue(failed(reason));
+  const actions = renderForm();
+  await act(async () => fireEvent.press(finish()));
+  expect(screen.getByTestId('reset-error')).toHaveTextContent(message);
+  expect(actions).not.toContain(terminalTypes.CLEAR_ORDERS);
+  expect(finish()).toBeEnabled();
+});
+
+test('a late answer to a reset still counts', async () => {
+  mockAsyncGet.mockResolvedValue(failed('timeout'));
+  const actions = renderForm();
+  await act(async () => fireEvent.press(finish()));
+  const { onLateReply } = mockAsyncGet.mock.calls[0][2] as {
+    onLateReply: (reply: unknown) => void;
+  };
+  act(() => onLateReply({ data: { id: 501 }, response: { statusCode: 200 } }));
+  expect(actions).toContain(terminalTypes.CLEAR_ORDERS);
+  expect(mockNavigation.goBack).toHaveBeenCalled();
 });

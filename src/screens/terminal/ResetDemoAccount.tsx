@@ -12,13 +12,19 @@ import {
 
 import { useStackHeader } from '../../navigation/useStackHeader';
 import { translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
+import {
+  isOffline,
+  isTimedOut,
+  SocketService,
+  type SocketReply,
+} from '../../services/SocketService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { DemoAccountCurrency } from '../../store/settings/types';
 import { clearOrdersList } from '../../store/terminal/operations';
 import { Select } from '../../ui/kit';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { NO_ANSWER_TEXT, OFFLINE_TEXT } from './orderSocket';
 import {
   boundMessage,
   boundsOf,
@@ -84,20 +90,29 @@ export function ResetDemoAccount() {
     giveUp.current = setTimeout(() => {
       if (alive.current) setBusy(false);
     }, RESET_GIVE_UP_MS);
+    const answered = (reply: SocketReply) => {
+      if (!alive.current) return;
+      if (reply.response.statusCode === 200) {
+        // The old trades are gone; the next snapshot brings the new state.
+        dispatch(clearOrdersList());
+        navigation.goBack();
+      } else {
+        setError(resetError(reply.data));
+      }
+    };
+    // A reset changes the account: off line it is not sent, now or later; one left without an
+    // answer is not sent again, and its late answer still counts.
     const reply = await SocketService.asyncGet(
       resetDemoPath(account, currency, leverage, balance),
       {},
+      { changes: true, onLateReply: answered },
     );
     if (giveUp.current) clearTimeout(giveUp.current);
     if (!alive.current) return;
     setBusy(false);
-    if (reply.response.statusCode === 200) {
-      // The old trades are gone; the next snapshot brings the new state.
-      dispatch(clearOrdersList());
-      navigation.goBack();
-    } else {
-      setError(resetError(reply.data));
-    }
+    if (isOffline(reply)) setError(translate(OFFLINE_TEXT));
+    else if (isTimedOut(reply)) setError(translate(NO_ANSWER_TEXT));
+    else answered(reply);
   };
 
   const label = (text: string, red: boolean) => (

@@ -78,7 +78,8 @@ export function SellBuyButtons({
     ({ terminalState: s }) => ({
       bid: readNumber(s.best_bid) ?? 0,
       ask: readNumber(s.best_ask) ?? 0,
-      accountId: s.account_id,
+      // The account on screen, also before its first snapshot has come.
+      accountId: s.activeTerminal,
     }),
     shallowEqual,
   );

@@ -83,7 +83,7 @@ export function Terminal() {
   const closeAllTrades = useCallback(() => {
     // An expired demo account trades no more: the notice says why.
     if (expiredAccount) toggleExpiredModal();
-    else sendCloseAll(store.getState().terminalState.account_id);
+    else sendCloseAll(store.getState().terminalState.activeTerminal);
   }, [store, expiredAccount, toggleExpiredModal]);
 
   const [streams] = useState(() =>

@@ -34,7 +34,8 @@ export function TerminalLogs({ theme: given }: TerminalLogsProps) {
 
   const show = () => {
     void SocketService.asyncPost('/terminal/logs', {
-      account_id: store.getState().terminalState.account_id,
+      // The account on screen, also before its first snapshot has come.
+      account_id: store.getState().terminalState.activeTerminal,
       ...logsSpan(),
     });
     setOpen(true);

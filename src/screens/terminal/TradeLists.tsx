@@ -15,7 +15,15 @@ import { typography } from '../../ui/styles';
 import { useThemeContext, type Theme } from '../../ui/theme';
 import { ExpiredNotice } from './ExpiredNotice';
 import { OrderDetails } from './OrderDetails';
-import { OrderErrorMessage, refusalOf, useLatest, useScreenFocus } from './orderSocket';
+import {
+  OrderErrorMessage,
+  refusalNotice,
+  refusalOf,
+  useLatest,
+  useOrderNotices,
+  useScreenFocus,
+  type OrderNotice,
+} from './orderSocket';
 import { plain, readNumber, twoDecimals, typeLabel } from './priceFormat';
 import { appStateSource } from './streams/adapters';
 import { isForeground } from './streams/ports';
@@ -222,7 +230,13 @@ export function OpenTrades({
   const [expiredShown, setExpiredShown] = useState(false);
   const [tapped, setTapped] = useState<TerminalOrder | null>(null);
   const [question, setQuestion] = useState(false);
-  const [error, setError] = useState({ code: '', shown: false });
+  const [error, setError] = useState<{ notice: OrderNotice; shown: boolean }>({
+    notice: refusalNotice(''),
+    shown: false,
+  });
+  const showNotice = (notice: OrderNotice) => setError({ notice, shown: true });
+  // What became of the order calls made from this tab (close all, the details' actions).
+  useOrderNotices(showNotice);
   const options = useFilterOptions();
 
   useEffect(() => {
@@ -239,7 +253,7 @@ export function OpenTrades({
       if (Object.keys(overlay).length > 0) dispatch(setOrderQuotes(overlay));
     },
     (code) => {
-      setError({ code, shown: true });
+      showNotice(refusalNotice(code));
       if (code === 'order_already_done') latest.current.initSubscriber();
     },
   );
@@ -367,7 +381,7 @@ export function OpenTrades({
       <ExpiredNotice visible={expiredShown} onClose={() => setExpiredShown(false)} />
       <OrderErrorMessage
         show={error.shown}
-        code={error.code}
+        notice={error.notice}
         onClose={() => setError((held) => ({ ...held, shown: false }))}
       />
       <SwipeModal

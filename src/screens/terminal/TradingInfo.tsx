@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { shallowEqual } from 'react-redux';
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
@@ -21,6 +21,7 @@ export const TradingInfo = memo(function TradingInfo() {
       open_pnl: s.open_pnl,
       today_realized_pnl: s.today_realized_pnl,
       used_margin: s.used_margin,
+      awaiting: s.awaitingSnapshot === true,
     }),
     shallowEqual,
   );
@@ -35,11 +36,26 @@ export const TradingInfo = memo(function TradingInfo() {
     </Text>
   );
 
+  const container = [
+    tradingStyles.tradingInfoContainer,
+    { backgroundColor: theme.darkenedBackground },
+  ];
+  // After a switch, until the new account's first snapshot: its figures are not known yet.
+  if (figures.awaiting) {
+    return (
+      <View testID="trading-info" style={[container, styles.loading]}>
+        <ActivityIndicator
+          testID="trading-info-loading"
+          size="large"
+          color={theme.mainColor}
+          accessibilityLabel={translate('Balance')}
+        />
+      </View>
+    );
+  }
+
   return (
-    <View
-      testID="trading-info"
-      style={[tradingStyles.tradingInfoContainer, { backgroundColor: theme.darkenedBackground }]}
-    >
+    <View testID="trading-info" style={container}>
       <Text testID="trading-balance" style={[typography.h1, main]}>
         {fixed(figures.balance)}
         {figures.currency ? ` ${figures.currency}` : ''}
@@ -85,6 +101,8 @@ export const TradingInfo = memo(function TradingInfo() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 16 },
+  // About the height of the figures, so the page does not jump when they arrive.
+  loading: { minHeight: 150, justifyContent: 'center' },
   cell: { flex: 1 },
   caption: { marginTop: 4 },
   track: {

@@ -52,6 +52,36 @@ describe('TradingInfo', () => {
     );
   });
 
+  test('after a switch, waits for the new account’s snapshot instead of showing the old one’s', () => {
+    store.dispatch(
+      setTerminalGeneralData({ account_data: { account_id: 501, balance: 9000, currency: 'EUR' } }),
+    );
+    show(<TradingInfo />);
+    expect(screen.getByTestId('trading-balance')).toHaveTextContent('9000.00 EUR');
+    act(() => {
+      store.dispatch(setActiveTerminal(502));
+    });
+    expect(screen.getByTestId('trading-info-loading')).toBeTruthy();
+    expect(screen.queryByText(/9000/)).toBeNull();
+    // A late snapshot of the previous account changes nothing.
+    act(() => {
+      store.dispatch(
+        setTerminalGeneralData({
+          account_data: { account_id: 501, balance: 9000, currency: 'EUR' },
+        }),
+      );
+    });
+    expect(screen.getByTestId('trading-info-loading')).toBeTruthy();
+    act(() => {
+      store.dispatch(
+        setTerminalGeneralData({
+          account_data: { account_id: 502, balance: 120, currency: 'USD' },
+        }),
+      );
+    });
+    expect(screen.getByTestId('trading-balance')).toHaveTextContent('120.00 USD');
+  });
+
   test.each<[number, string, string]>([
     [50, '50%', 'Used margin 50.00%'],
     [150, '100%', 'Used margin 150.00%'],

@@ -20,6 +20,14 @@ jest.mock('react-redux', () =>
 jest.mock('../../services/SocketService', () => {
   const listeners = new Map<string, Set<(body: unknown) => void>>();
   const calls: { path: string; body: unknown; reply: (body: unknown) => void }[] = [];
+  const answered = (path: string, body: unknown) =>
+    new Promise((resolve) => {
+      calls.push({
+        path,
+        body,
+        reply: (data) => resolve({ data, response: { statusCode: 200, body: data, headers: {} } }),
+      });
+    });
   return {
     SocketService: {
       subscribe: (event: string, handler: (body: unknown) => void) => {
@@ -27,11 +35,12 @@ jest.mock('../../services/SocketService', () => {
         listeners.get(event)!.add(handler);
         return () => listeners.get(event)?.delete(handler);
       },
-      asyncPost: (path: string, body: unknown) =>
-        new Promise((resolve) => {
-          calls.push({ path, body, reply: (data) => resolve({ data }) });
-        }),
+      asyncPost: (path: string, body: unknown) => answered(path, body),
+      asyncPostAnyReply: (path: string, body: unknown) => answered(path, body),
+      isConnect: () => true,
     },
+    isTimedOut: (reply: { response: { error?: { reason?: string } } }) =>
+      reply.response.error?.reason === 'timeout',
     socket: {
       calls,
       emit: (event: string, body: unknown) => listeners.get(event)?.forEach((h) => h(body)),

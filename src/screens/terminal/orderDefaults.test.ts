@@ -131,13 +131,19 @@ describe('close, remove and move', () => {
 });
 
 describe('editor rules', () => {
-  it.each<[string, unknown, unknown, unknown, unknown]>([
-    ['an unset stop starts from the current price', 0, 0.01, 1.2, 1.2],
-    ['an unset stop without a quote stays unset', 0, 0.01, undefined, 0],
-    ['a set stop takes the new value', 1.2, 1.21, 1.3, 1.21],
-    ['an emptied stop takes what is typed next', '', '1', 1.3, '1'],
-  ])('%s', (_name, held, next, price, expected) => {
-    expect(exitEditorChange(held as never, next as never, price)).toBe(expected);
+  it.each<[string, unknown, unknown, 'typed' | 'arrow', unknown, unknown]>([
+    ['a first keystroke on an unset stop is kept', 0, '1', 'typed', 1.2, '1'],
+    ['a typed price on an unset stop is kept', 0, 1.07, 'typed', 1.2, 1.07],
+    ['an arrow up on an unset stop starts at the price', 0, 0.01, 'arrow', 1.2, 1.2],
+    ['an arrow down on an unset stop starts at the price', 0, 0.1, 'arrow', 1.2, 1.2],
+    ['an arrow on an unset stop without a quote leaves it unset', 0, 0.01, 'arrow', undefined, 0],
+    ['an arrow on a set stop takes the step', 1.2, 1.21, 'arrow', 1.3, 1.21],
+    ['an arrow on a stop typed as text takes the step', '1.20', 1.21, 'arrow', 1.3, 1.21],
+    ['an emptied stop keeps what is typed next', '', '1', 'typed', 1.3, '1'],
+    ['an arrow on an emptied stop starts at the price', '', 0.01, 'arrow', 1.3, 1.3],
+    ['emptying a set stop is kept', 1.2, '', 'typed', 1.3, ''],
+  ])('%s', (_name, held, next, input, price, expected) => {
+    expect(exitEditorChange(held as never, next as never, price, input)).toBe(expected);
   });
 
   it.each<[unknown, unknown]>([

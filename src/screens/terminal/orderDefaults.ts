@@ -119,15 +119,22 @@ export const closeAllRequest = (accountId: unknown) => ({
   account: { id: accountId },
 });
 
+export type EditorInput = 'typed' | 'arrow';
+
 /**
- * A stop-loss or take-profit editor: an unset one (exactly 0) starts from the current price at
- * its first step; after that it takes what the field hands over.
+ * A stop-loss or take-profit editor. An arrow step on an unset field (empty or reading 0) starts
+ * from the current price, since a step from 0 is no price anyone means; what the member types is
+ * kept as typed, keystroke by keystroke.
  */
 export const exitEditorChange = (
   held: NumberValue,
   next: NumberValue,
   currentPrice: unknown,
-): NumberValue => (held === 0 ? (readNumber(currentPrice) ?? 0) : next);
+  input: EditorInput,
+): NumberValue => {
+  if (input === 'typed' || toNumber(held) !== 0) return next;
+  return readNumber(currentPrice) ?? 0;
+};
 
 /** A size or price field that lost focus reading 0 takes the fallback. */
 export const onBlurValue = (held: NumberValue, fallback: NumberValue): NumberValue =>

@@ -4,7 +4,11 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../store/createAppStore';
-import { setMarketData, setTerminalGeneralData } from '../../store/terminal/operations';
+import {
+  setActiveTerminal,
+  setMarketData,
+  setTerminalGeneralData,
+} from '../../store/terminal/operations';
 import type { TerminalOrder } from '../../store/terminal/types';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { themeFor } from '../../ui/theme';
@@ -36,6 +40,11 @@ jest.mock('../../services/SocketService', () => {
         calls.push({ path, body });
         return new Promise(() => undefined);
       },
+      asyncPostAnyReply: (path: string, body: unknown) => {
+        calls.push({ path, body });
+        return new Promise(() => undefined);
+      },
+      isConnect: () => true,
     },
     socket: {
       calls,
@@ -96,6 +105,12 @@ const trade = (fields: Partial<TerminalOrder>): TerminalOrder =>
     ...fields,
   }) as TerminalOrder;
 
+// Another account made active: its first snapshot has not come yet.
+const switchTo = (account: number) =>
+  act(() => {
+    store.dispatch(setActiveTerminal(account));
+  });
+
 function snapshot(orders: TerminalOrder[]) {
   act(() => {
     store.dispatch(
@@ -111,8 +126,9 @@ beforeEach(() => {
 });
 
 describe('SellBuyButtons', () => {
-  it('asks first, then sends a market order at the price of the tap, once', () => {
+  it('asks first, then sends a market order for the account on screen at the price of the tap, once', () => {
     snapshot([]);
+    switchTo(502);
     quote(1.1, 1.1002);
     show(<SellBuyButtons symbol="EURUSD" symbolDigits={5} lot={0.01} />);
     fireEvent.press(screen.getByTestId('quick-buy'));
@@ -126,9 +142,9 @@ describe('SellBuyButtons', () => {
     fireEvent.press(confirm);
     expect(sent('/terminal/order')).toEqual([
       {
-        account_id: 501,
+        account_id: 502,
         type: 14,
-        order: expect.objectContaining({ type: 0, price: 1.1002, lot: 0.01, account_id: 501 }),
+        order: expect.objectContaining({ type: 0, price: 1.1002, lot: 0.01, account_id: 502 }),
       },
     ]);
     expect(screen.queryByTestId('quick-question')).toBeNull();
@@ -443,12 +459,13 @@ describe('OrderDetails', () => {
 });
 
 describe('TerminalLogs', () => {
-  it('asks for the last day, lists the lines last first, and stops listening when closed', () => {
+  it('asks for the last day of the account on screen, lists the lines last first, and stops listening when closed', () => {
     snapshot([]);
+    switchTo(502);
     show(<TerminalLogs />);
     fireEvent.press(screen.getByTestId('terminal-logs'));
     const [body] = sent('/terminal/logs');
-    expect(body.account_id).toBe(501);
+    expect(body.account_id).toBe(502);
     expect(Number(body.to_date) - Number(body.from_date)).toBeGreaterThanOrEqual(23 * 3600);
     expect(screen.getByTestId('terminal-logs-loading')).toBeTruthy();
     emit('terminalLogs', { logs: ['a;b', 'x;y;z'] });
@@ -457,5 +474,80 @@ describe('TerminalLogs', () => {
     expect(rows[1]).toHaveTextContent('ab');
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(socket.listening('terminalLogs')).toBe(0);
+  });
+});
+
+describe('stop loss and take profit editors in both windows', () => {
+  // Each window opened on a trade without stops, the current price being 1.2345 for the details
+  // and the bid 1.2345 for a sell in the order window.
+  const windows = {
+    order: {
+      open: () => {
+        quote(1.2345, 1.2347);
+        show(<OrderForm symbol="EURUSD" symbolDigits={5} theme={theme} />);
+        fireEvent.press(screen.getByTestId('order-open'));
+      },
+      // Size, stop loss, take profit.
+      first: 1,
+      step: 0.000001,
+      send: () => fireEvent.press(screen.getByTestId('order-place')),
+    },
+    details: {
+      open: () =>
+        show(
+          <OrderDetails
+            data={trade({ price: 1.2345, stop_loss: 0, take_profit: 0 })}
+            visible
+            onClose={jest.fn()}
+            theme={theme}
+            currency="USD"
+            orderState="opened"
+            symbolDigits={5}
+          />,
+        ),
+      first: 0,
+      step: 0.01,
+      send: () => fireEvent.press(screen.getByTestId('order-details-save')),
+    },
+  };
+  // Keys are typed at the end of what the field shows, as a keyboard does.
+  type Step = { keys: string } | { text: string } | { arrow: 'up' | 'down' };
+  const cases: [string, Step[], number | 'stepped'][] = [
+    ['typed after the 0 it shows', [{ keys: '1.07' }], 1.07],
+    ['typed into the emptied field', [{ text: '' }, { keys: '1.07' }], 1.07],
+    ['arrow up from unset starts at the price', [{ arrow: 'up' }], 1.2345],
+    ['arrow down from unset starts at the price', [{ arrow: 'down' }], 1.2345],
+    ['arrow from a typed value steps from it', [{ text: '1.1' }, { arrow: 'up' }], 'stepped'],
+    ['emptied and left empty goes as none', [{ text: '1.1' }, { text: '' }], 0],
+  ];
+
+  describe.each(Object.entries(windows))('%s window', (_name, window) => {
+    describe.each([
+      ['stop loss', 0, 'stop_loss'],
+      ['take profit', 1, 'take_profit'],
+    ] as const)('%s', (_editor, offset, sentField) => {
+      it.each(cases)('%s', (_case, steps, expected) => {
+        window.open();
+        const at = window.first + offset;
+        const field = () => screen.getAllByTestId('two-arrow-field')[at];
+        for (const step of steps) {
+          if ('arrow' in step)
+            fireEvent.press(screen.getAllByTestId(`two-arrow-${step.arrow}`)[at]);
+          else if ('text' in step) fireEvent.changeText(field(), step.text);
+          else {
+            for (const key of step.keys) {
+              fireEvent.changeText(field(), `${String(field().props.value)}${key}`);
+            }
+          }
+        }
+        window.send();
+        const [{ order }] = sent('/terminal/order') as { order: Record<string, unknown> }[];
+        const other = sentField === 'stop_loss' ? 'take_profit' : 'stop_loss';
+        if (expected === 'stepped')
+          expect(Number(order[sentField])).toBeCloseTo(1.1 + window.step, 6);
+        else expect(Number(order[sentField])).toBe(expected);
+        expect(order[other]).toBe(0);
+      });
+    });
   });
 });

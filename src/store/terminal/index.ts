@@ -3,3 +3,4 @@ export * from './types';
 export * from './operations';
 export { orderKey, dropQuotesOf } from './orderQuotes';
 export type { OrderQuote, OrderQuotes } from './orderQuotes';
+export { isOtherAccountSnapshot, snapshotAccount, streamAccount } from './snapshotAccount';

@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import { createReducer, mergeIn, type SuccessAction } from '../core';
 import { userTypes } from '../user/types';
 import { dropQuotesOf, type OrderQuotes } from './orderQuotes';
+import { isOtherAccountRow, isOtherAccountSnapshot, snapshotAccount } from './snapshotAccount';
 import {
   terminalTypes,
   type TerminalGeneralData,
@@ -39,6 +40,7 @@ export const terminalInitialState: TerminalState = {
   isLoadingChangeStateData: false,
   isTerminalRequesting: false,
   terminalResponseStatus: null,
+  awaitingSnapshot: false,
 };
 
 // Typed for this slice, so fixed records and functions are checked against its fields.
@@ -124,7 +126,12 @@ function applySnapshot(
   snapshot: TerminalGeneralData,
 ): Partial<TerminalState> {
   const accountData = isRecord(snapshot.account_data) ? snapshot.account_data : null;
-  const { orders: incoming, ...figures } = withGoodFigures(accountData ?? {}, FIGURES);
+  const { orders: listed, ...figures } = withGoodFigures(accountData ?? {}, FIGURES);
+  // A row of another account never joins this account's lists.
+  const owner = state.activeTerminal ?? snapshotAccount(snapshot);
+  const incoming = Array.isArray(listed)
+    ? listed.filter((row) => !isOtherAccountRow(row, owner))
+    : listed;
   const orders =
     Array.isArray(incoming) && incoming.length > 0
       ? mergeOrders(state.orders, incoming as TerminalOrder[])
@@ -139,10 +146,16 @@ function applySnapshot(
     request_id: typeof snapshot.request_id === 'string' ? snapshot.request_id : null,
     response_type: snapshot.response_type ?? null,
     isError: !accountData,
+    awaitingSnapshot: false,
   };
 }
 
 const resetTerminal = () => terminalInitialState;
+
+const ACCOUNT_FIGURES: Partial<TerminalState> = {
+  currency: '',
+  ...Object.fromEntries(FIGURES.map((name) => [name, 0])),
+};
 
 export const terminalReducer = createReducer<TerminalState>(terminalInitialState, {
   [terminalTypes.GET_TERMINAL_LIST_SUCCESS]: merge((action, state) => {
@@ -155,13 +168,18 @@ export const terminalReducer = createReducer<TerminalState>(terminalInitialState
       activeTerminal: state.activeTerminal ?? firstId ?? null,
     };
   }),
-  [terminalTypes.SET_ACTIVE_TERMINAL]: merge<PayloadAction<number | null>>((action) => ({
+  [terminalTypes.SET_ACTIVE_TERMINAL]: merge<PayloadAction<number | null>>((action, state) => ({
     activeTerminal: action.payload,
     externalAccount: null,
     account_id: null,
     orders: [],
     orderQuotes: {},
     isError: false,
+    // Another account: none of the previous one's figures stay, and the summary waits for the
+    // new account's first snapshot.
+    ...(state.activeTerminal !== null && action.payload !== state.activeTerminal
+      ? { ...ACCOUNT_FIGURES, awaitingSnapshot: true }
+      : null),
   })),
   [terminalTypes.CLEAR_ORDERS]: merge({ orders: [], orderQuotes: {} }),
   [terminalTypes.SET_ORDER_QUOTES]: merge<PayloadAction<OrderQuotes>>((action, state) =>
@@ -203,7 +221,13 @@ export const terminalReducer = createReducer<TerminalState>(terminalInitialState
     isError: false,
   })),
   [terminalTypes.SET_TERMINAL_GENERAL_DATA]: merge<PayloadAction>((action, state) =>
-    applySnapshot(state, isRecord(action.payload) ? (action.payload as TerminalGeneralData) : {}),
+    // Sent before a switch and arriving after it: another account's, so not this one's.
+    isOtherAccountSnapshot(action.payload, state.activeTerminal)
+      ? undefined
+      : applySnapshot(
+          state,
+          isRecord(action.payload) ? (action.payload as TerminalGeneralData) : {},
+        ),
   ),
   [userTypes.USER_LOGOUT]: resetTerminal,
 });

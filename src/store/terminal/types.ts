@@ -186,6 +186,8 @@ export interface TerminalState {
   isLoadingChangeStateData: boolean;
   isTerminalRequesting: boolean;
   terminalResponseStatus: TerminalResponseStatus;
+  /** Another account became active and its first snapshot has not come yet. */
+  awaitingSnapshot: boolean;
   /** Further fields of the snapshot's account data. */
   [field: string]: unknown;
 }

@@ -8,6 +8,8 @@ import { applyEntryRule, arrowDown, arrowUp, NumberValue } from './numberEntry';
 export type TwoArrowTextInputProps = {
   value?: NumberValue | null;
   onChange?: (value: NumberValue) => void;
+  /** Receives the arrows' values instead of `onChange`, for fields that tell a step from typing. */
+  onStep?: (value: NumberValue) => void;
   min?: number;
   step?: number;
   theme: Theme;
@@ -23,6 +25,7 @@ const noop = () => {};
 export function TwoArrowTextInput({
   value,
   onChange = noop,
+  onStep,
   min,
   step = 1,
   theme,
@@ -39,6 +42,7 @@ export function TwoArrowTextInput({
       ? fixed
       : undefined;
   const isRtl = useIsRtl();
+  const stepped = onStep ?? onChange;
   const triangle = [styles.triangle, { borderTopColor: theme.mainColor }];
   return (
     <View style={styles.row}>
@@ -62,7 +66,7 @@ export function TwoArrowTextInput({
         testID="two-arrow-down"
         accessibilityRole="button"
         accessibilityLabel={named('Decrease')}
-        onPress={() => onChange(arrowDown(value, safeStep, safeMin, safeFixed))}
+        onPress={() => stepped(arrowDown(value, safeStep, safeMin, safeFixed))}
         style={[styles.arrowArea, styles.downArea]}
       >
         <View style={triangle} />
@@ -71,7 +75,7 @@ export function TwoArrowTextInput({
         testID="two-arrow-up"
         accessibilityRole="button"
         accessibilityLabel={named('Increase')}
-        onPress={() => onChange(arrowUp(value, safeStep, safeFixed))}
+        onPress={() => stepped(arrowUp(value, safeStep, safeFixed))}
         style={[styles.arrowArea, styles.upArea]}
       >
         <View style={[triangle, styles.up]} />

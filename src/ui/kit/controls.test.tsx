@@ -169,6 +169,19 @@ describe('TwoArrowTextInput', () => {
     fireEvent.press(screen.getByRole('button', { name: 'T(Increase): Stop Loss' }));
     expect(onChange.mock.calls).toEqual([[0], [2]]);
   });
+
+  it('hands the arrows to onStep when given, and typing to onChange', () => {
+    const onChange = jest.fn();
+    const onStep = jest.fn();
+    render(
+      <TwoArrowTextInput value={1} step={0.5} onChange={onChange} onStep={onStep} theme={WHITE} />,
+    );
+    fireEvent.press(screen.getByTestId('two-arrow-up'));
+    fireEvent.press(screen.getByTestId('two-arrow-down'));
+    fireEvent.changeText(screen.getByTestId('two-arrow-field'), '2');
+    expect(onStep.mock.calls).toEqual([[1.5], [0.5]]);
+    expect(onChange.mock.calls).toEqual([['2']]);
+  });
 });
 
 describe('LineIndicator', () => {

@@ -241,6 +241,29 @@ describe('terminal streams: events', () => {
     ]);
   });
 
+  test('a stream call that is never answered starts nothing until the next start', async () => {
+    const t = setUp();
+    t.socket.timeOutNext();
+    await t.run(['mount']);
+    expect(t.socket.wire).toEqual(['socket', 'http list 501']);
+    await t.run(['clear wire', 'focus']);
+    expect(t.socket.wire).toEqual([
+      'socket',
+      'http list 501',
+      'getInit 501',
+      'getInstrumentsList 501',
+    ]);
+  });
+
+  test('a late snapshot of another account neither ends the loading state nor reaches the store', async () => {
+    const t = setUp({ isLoadingChangeStateData: true });
+    await t.run(['mount']);
+    t.actions.splice(0);
+    t.socket.emit('terminalGeneralData', { account_data: { account_id: 777, balance: 1 } });
+    t.socket.emit('terminalGeneralData', { request_id: 'stream::::777::::2' });
+    expect(t.actions).toEqual([]);
+  });
+
   test('the instrument list of the event is handed on and asks for the saved list while none is loaded', async () => {
     const t = setUp();
     t.control.listAnswer = 'fail';

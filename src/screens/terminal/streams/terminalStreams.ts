@@ -7,6 +7,7 @@ import {
   saveInstrumentList,
   setTerminalGeneralData,
 } from '../../../store/terminal/operations';
+import { isOtherAccountSnapshot } from '../../../store/terminal/snapshotAccount';
 import { TerminalRequestType, type Instrument } from '../../../store/terminal/types';
 import { defaultInstrumentList, instrumentsOf } from '../instruments';
 import { isForeground, type AppStateSource, type StreamSocket, type TerminalStore } from './ports';
@@ -28,6 +29,10 @@ export interface TerminalStreamsDeps {
   /** The demo-expiry check, run at every start of the streams. */
   expiredTerminalAccount?: () => void;
 }
+
+const timedOut = (reply: unknown): boolean =>
+  (reply as { response?: { error?: { reason?: unknown } } } | undefined)?.response?.error
+    ?.reason === 'timeout';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -91,6 +96,8 @@ export function createTerminalStreams(deps: TerminalStreamsDeps) {
 
   function onGeneralData(body: unknown) {
     if (!isRecord(body)) return;
+    // Another account's, sent before a switch: it ends nothing of this account's.
+    if (isOtherAccountSnapshot(body, store.terminal().activeTerminal)) return;
     if (store.terminal().isLoadingChangeStateData) {
       store.dispatch(fetchLoadingChangeStateData(false));
     }
@@ -102,9 +109,11 @@ export function createTerminalStreams(deps: TerminalStreamsDeps) {
     if (account === null || account === undefined) return;
     const at = epoch;
     starts.set(account, (starts.get(account) ?? 0) + 1);
-    void socket.asyncGet('/terminal/socket').then(() => {
+    void socket.asyncGet('/terminal/socket').then((reply) => {
       // Ended (blur, background, account change) before the server answered.
       if (!mounted || at !== epoch) return;
+      // Never answered: the streams start at the next start (focus, reconnection, foreground).
+      if (timedOut(reply)) return;
       const body = { id: Number(account), type: TerminalRequestType.add_external_account_request };
       void socket.asyncPost('/terminal/getInit', body);
       void socket.asyncPost('/terminal/getInstrumentsList', body);

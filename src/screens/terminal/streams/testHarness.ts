@@ -25,13 +25,18 @@ export function fakeSocket() {
     const name = path.replace('/terminal/', '');
     return 'id' in body ? `${name} ${String(body.id)}` : name;
   };
+  let timeOuts = 0;
   const answer = (path = '') =>
     new Promise<unknown>((resolve) => {
+      const timedOut = timeOuts > 0;
+      if (timedOut) timeOuts -= 1;
       const reply = () =>
         resolve(
-          refused.has(path)
-            ? { data: { message: 'Refused' }, response: { statusCode: 400, error: {} } }
-            : { data: {}, response: { statusCode: 200 } },
+          timedOut
+            ? { data: undefined, response: { statusCode: 0, error: { reason: 'timeout' } } }
+            : refused.has(path)
+              ? { data: { message: 'Refused' }, response: { statusCode: 400, error: {} } }
+              : { data: {}, response: { statusCode: 200 } },
         );
       if (held) held.push(reply);
       else void Promise.resolve().then(reply);
@@ -79,6 +84,10 @@ export function fakeSocket() {
     reconnectHooks: () => reconnects.size,
     /** Calls to the path are refused from now on. */
     refuse: (path: string) => refused.add(path),
+    /** The next `count` calls end as timed out: no reply came. */
+    timeOutNext: (count = 1) => {
+      timeOuts = count;
+    },
     /** Replies wait until `release` from now on. */
     hold: () => {
       held = [];
