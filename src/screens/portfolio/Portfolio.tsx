@@ -8,7 +8,7 @@ import { translate } from '../../services/Localization';
 import type { RootState } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
 import type { PortfolioItem } from '../../store/portfolio/types';
-import { Popup, POPUP_TYPES } from '../../ui/kit';
+import { ConfirmDialog, Popup, POPUP_TYPES } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { ConnectTerminal } from '../terminal/ConnectTerminal';
@@ -51,29 +51,6 @@ type Nav = {
 };
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== false;
-
-function PopupButton({
-  testID,
-  label,
-  onPress,
-  color,
-}: {
-  testID: string;
-  label: string;
-  onPress: () => void;
-  color: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[buttonStyles.commonBtn, styles.popupButton, { backgroundColor: color }]}
-    >
-      <Text style={buttonStyles.actionBtnText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** The portfolio of the active account: risk, copied strategies and their actions. */
 export function Portfolio() {
@@ -159,6 +136,7 @@ export function Portfolio() {
     navigation.setParams({ deleteVisiblePopup: false });
   };
   const closeStartError = () => navigation.setParams({ startErrorVisiblePopup: false });
+  const closeTradesClosed = () => setOpenSuccessModal(false);
 
   const confirmPause = () => {
     const item = findItem(params.pauseVisiblePopup, (a, b) => String(a) === String(b));
@@ -267,135 +245,119 @@ export function Portfolio() {
         />
       </Popup>
 
-      <Popup
+      <ConfirmDialog
         visible={isSet(params.pauseVisiblePopup)}
         type={POPUP_TYPES.ATTENTION}
         message={translate(
           'New trades will not be opened, if this function is enabled. However, our platform will continue managing already open trades and pending orders. Are you sure you want to pause copying?',
         )}
         onClose={closePause}
-      >
-        <View style={styles.popupButtons}>
-          <PopupButton
-            testID="confirm-pause"
-            label={translate('Pause')}
-            onPress={confirmPause}
-            color={COLOR_CONSTANT.lightorange}
-          />
-          <PopupButton
-            testID="cancel-pause"
-            label={translate('Cancel')}
-            onPress={closePause}
-            color={grey}
-          />
-        </View>
-      </Popup>
+        buttons={[
+          {
+            testID: 'confirm-pause',
+            label: translate('Pause'),
+            onPress: confirmPause,
+            color: COLOR_CONSTANT.lightorange,
+          },
+          { testID: 'cancel-pause', label: translate('Cancel'), onPress: closePause, color: grey },
+        ]}
+      />
 
-      <Popup
+      <ConfirmDialog
         visible={isSet(params.stopVisiblePopup)}
         type={POPUP_TYPES.ATTENTION}
         message={stopMessage()}
         onClose={closeStop}
-      >
-        <View style={styles.popupButtons}>
-          <PopupButton
-            testID="confirm-stop"
-            label={translate('Stop')}
-            onPress={confirmStop}
-            color={COLOR_CONSTANT.darkred}
-          />
-          <PopupButton
-            testID="cancel-stop"
-            label={translate('Cancel')}
-            onPress={closeStop}
-            color={grey}
-          />
-        </View>
-      </Popup>
+        buttons={[
+          {
+            testID: 'confirm-stop',
+            label: translate('Stop'),
+            onPress: confirmStop,
+            color: COLOR_CONSTANT.darkred,
+          },
+          { testID: 'cancel-stop', label: translate('Cancel'), onPress: closeStop, color: grey },
+        ]}
+      />
 
-      <Popup
+      <ConfirmDialog
         visible={isSet(params.deleteVisiblePopup) && !openConfirmCloseOrders}
         type={POPUP_TYPES.ATTENTION}
         message={deleteChoiceMessage(openInfo, currency)}
         onClose={closeDelete}
-      >
-        <View style={styles.popupButtons}>
-          <PopupButton
-            testID="delete-close-trades"
-            label={translate('Close trades')}
-            onPress={() => setOpenConfirmCloseOrders(true)}
-            color={COLOR_CONSTANT.darkred}
-          />
-          <PopupButton
-            testID="delete-only"
-            label={translate('Delete from portfolio').toUpperCase()}
-            onPress={deleteFromPortfolio}
-            color={COLOR_CONSTANT.blue}
-          />
-          <PopupButton
-            testID="cancel-delete"
-            label={translate('Cancel')}
-            onPress={closeDelete}
-            color={grey}
-          />
-        </View>
-      </Popup>
+        buttons={[
+          {
+            testID: 'delete-close-trades',
+            label: translate('Close trades'),
+            onPress: () => setOpenConfirmCloseOrders(true),
+            color: COLOR_CONSTANT.darkred,
+          },
+          {
+            testID: 'delete-only',
+            label: translate('Delete from portfolio').toUpperCase(),
+            onPress: deleteFromPortfolio,
+            color: COLOR_CONSTANT.blue,
+          },
+          {
+            testID: 'cancel-delete',
+            label: translate('Cancel'),
+            onPress: closeDelete,
+            color: grey,
+          },
+        ]}
+      />
 
-      <Popup
+      <ConfirmDialog
         visible={isSet(params.deleteVisiblePopup) && openConfirmCloseOrders}
         type={POPUP_TYPES.ATTENTION}
         message={closeTradesMessage(currentStrategyName, openInfo, currency)}
         onClose={closeDelete}
-      >
-        <View style={styles.popupButtons}>
-          <PopupButton
-            testID="confirm-close-trades"
-            label={translate('Close trades')}
-            onPress={closeTrades}
-            color={COLOR_CONSTANT.darkred}
-          />
-          <PopupButton
-            testID="cancel-close-trades"
-            label={translate('Cancel')}
-            onPress={closeDelete}
-            color={grey}
-          />
-        </View>
-      </Popup>
+        buttons={[
+          {
+            testID: 'confirm-close-trades',
+            label: translate('Close trades'),
+            onPress: closeTrades,
+            color: COLOR_CONSTANT.darkred,
+          },
+          {
+            testID: 'cancel-close-trades',
+            label: translate('Cancel'),
+            onPress: closeDelete,
+            color: grey,
+          },
+        ]}
+      />
 
-      <Popup
+      <ConfirmDialog
         visible={isSet(params.startErrorVisiblePopup)}
         type={POPUP_TYPES.WARNING}
         message={translate('Not enough money')}
         onClose={closeStartError}
-      >
-        <View style={styles.popupButtons}>
-          <PopupButton
-            testID="close-start-error"
-            label={translate('Close')}
-            onPress={closeStartError}
-            color={grey}
-          />
-        </View>
-      </Popup>
+        buttons={[
+          {
+            testID: 'close-start-error',
+            label: translate('Close'),
+            onPress: closeStartError,
+            color: grey,
+          },
+        ]}
+      />
 
-      <Popup
+      <ConfirmDialog
         visible={openSuccessModal}
         type={POPUP_TYPES.SUCCESS}
         message={translate(
           'The trades have been closed, and the trading strategy have been removed from your portfolio.',
         )}
-        onClose={() => setOpenSuccessModal(false)}
-      >
-        <View style={styles.popupButtons}>
-          <PopupButton
-            testID="trades-closed-ok"
-            label={translate('OK')}
-            onPress={() => setOpenSuccessModal(false)}
-            color={COLOR_CONSTANT.green}
-          />
-        </View>
-      </Popup>
+        onClose={closeTradesClosed}
+        buttons={[
+          {
+            testID: 'trades-closed-ok',
+            label: translate('OK'),
+            onPress: closeTradesClosed,
+            color: COLOR_CONSTANT.green,
+          },
+        ]}
+      />
 
       <CallNoticeMessage notice={notice.notice} onClose={notice.close} />
 
@@ -413,6 +375,4 @@ const styles = StyleSheet.create({
   empty: { padding: 24, alignItems: 'center' },
   centered: { textAlign: 'center', marginBottom: 8 },
   addButton: { alignSelf: 'stretch' },
-  popupButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  popupButton: { flexGrow: 1, minWidth: 96, paddingHorizontal: 12 },
 });
