@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { buttonStyles } from '../styles';
+import { translate } from '../i18n';
+import { buttonStyles, COLOR_CONSTANT } from '../styles';
+import { useTheme } from '../theme';
 import { Popup, type PopupType } from './Popup';
 import { SwipeModal } from './SwipeModal';
 
@@ -19,7 +29,11 @@ export type ConfirmDialogProps = {
   visible: boolean;
   /** Closing without a choice: the back key, Escape, the close button or a swipe. */
   onClose: () => void;
-  buttons: DialogButton[];
+  /** The answers; without them, Confirm (`onConfirm`) and Cancel (`onClose`). */
+  buttons?: DialogButton[];
+  onConfirm?: () => void;
+  /** The plain answers' test ids are "<answersID>-confirm" and "<answersID>-cancel". */
+  answersID?: string;
   /**
    * "message": a message box of a kind with its message, the buttons side by side.
    * "sheet": a sheet from the bottom holding `children`, the buttons one under the other.
@@ -31,6 +45,7 @@ export type ConfirmDialogProps = {
   accessibilityLabel?: string;
   /** The sheet's content, the question and its buttons together. */
   testID?: string;
+  contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
@@ -42,16 +57,36 @@ export function ConfirmDialog({
   visible,
   onClose,
   buttons,
+  onConfirm,
+  answersID = 'dialog',
   frame = 'message',
   type,
   message,
   accessibilityLabel,
   testID,
+  contentStyle,
   children,
 }: ConfirmDialogProps) {
+  const theme = useTheme();
   const sheet = frame === 'sheet';
-  const row = buttons.map((button) => (
-    <Pressable
+  const Button = sheet ? TouchableOpacity : Pressable;
+  const answers = buttons ?? [
+    {
+      testID: `${answersID}-confirm`,
+      label: translate('Confirm'),
+      onPress: () => onConfirm?.(),
+      color: COLOR_CONSTANT.green,
+    },
+    {
+      testID: `${answersID}-cancel`,
+      label: translate('Cancel'),
+      onPress: onClose,
+      color: theme.secondBackground_01,
+      textColor: theme.mainColor,
+    },
+  ];
+  const row = answers.map((button) => (
+    <Button
       key={button.testID}
       testID={button.testID}
       accessibilityRole="button"
@@ -66,7 +101,7 @@ export function ConfirmDialog({
       >
         {button.label}
       </Text>
-    </Pressable>
+    </Button>
   ));
   if (sheet) {
     return (
@@ -76,7 +111,7 @@ export function ConfirmDialog({
         notShowDefaultCloseButton
         accessibilityLabel={accessibilityLabel}
       >
-        <View testID={testID} style={styles.sheet}>
+        <View testID={testID} style={contentStyle}>
           {children}
           {row}
         </View>
@@ -98,7 +133,6 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   rowButton: { flexGrow: 1, minWidth: 96, paddingHorizontal: 12 },
 });
