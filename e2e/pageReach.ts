@@ -32,6 +32,8 @@ export async function markLastOfScreen(page: Page): Promise<Locator> {
         if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
         const box = element.getBoundingClientRect();
         if (box.width < 1 || box.height < 1) continue;
+        // A frame or box taller than the window is read inside its own scroll view, never whole.
+        if (box.height > window.innerHeight) continue;
         if (box.right <= 0 || box.left >= window.innerWidth) continue;
         if (!last || box.bottom >= last.bottom) last = { element, bottom: box.bottom };
       }

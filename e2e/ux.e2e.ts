@@ -413,6 +413,9 @@ for (const viewport of VIEWPORTS) {
   });
 }
 
+// Rows of the table that are a window over a page: the window checks read those.
+const WINDOWS_OVER_PAGES = ['LinkQuestion'];
+
 // The buttons that stand fixed at the bottom of their page, by screen.
 const FIXED_BOTTOM: Record<string, string[]> = {
   Settings: ['profile-save'],
@@ -429,7 +432,7 @@ for (const viewport of [
     test.use({ viewport });
 
     for (const language of LANGUAGES) {
-      for (const screen of SCREENS) {
+      for (const screen of SCREENS.filter((s) => !WINDOWS_OVER_PAGES.includes(s.name))) {
         test(`${screen.name} (${language.code})`, async ({ page }) => {
           await openScreen(page, screen, language);
           for (const id of FIXED_BOTTOM[screen.name] ?? []) {

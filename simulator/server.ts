@@ -471,7 +471,11 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
       }
       if (rule.status !== undefined || rule.body !== undefined) {
         const status = rule.status ?? 200;
-        return sendHttp(reply, { status, body: rule.body ?? defaultBody(status) });
+        return sendHttp(reply, {
+          status,
+          body: rule.body ?? defaultBody(status),
+          headers: rule.headers,
+        });
       }
     }
 
@@ -567,7 +571,12 @@ export async function createSimulator(options: SimulatorOptions = {}): Promise<R
               : rule.delayMs !== undefined &&
                   !(typeof rule.delayMs === 'number' && rule.delayMs >= 0)
                 ? '"delayMs" must be a number of milliseconds'
-                : null;
+                : rule.headers !== undefined &&
+                    (typeof rule.headers !== 'object' ||
+                      rule.headers === null ||
+                      Object.values(rule.headers).some((value) => typeof value !== 'string'))
+                  ? '"headers" must be a record of texts'
+                  : null;
     if (problem) return reply.code(400).send({ message: problem });
     runtime.addRule(rule as NextRule);
     return { ok: true };

@@ -120,6 +120,8 @@ export interface NextRule {
   method?: string;
   status?: number;
   body?: unknown;
+  /** Reply headers; a text body goes as it stands when they name a content-type. */
+  headers?: Record<string, string>;
   delayMs?: number;
   drop?: boolean;
 }

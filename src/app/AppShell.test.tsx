@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { create, type AxiosAdapter } from 'axios';
 import { Provider } from 'react-redux';
 
 import { addLocalizations, initI18n } from '../services/Localization';
 import { createAppStore, type AppStore } from '../store/createAppStore';
+import { stubClient, type StubHandler } from '../testing/httpStub';
 import { AppShell } from './AppShell';
 
 jest.mock('../services/Localization', () => ({
@@ -41,7 +41,7 @@ const ar = { id: 3, name: 'ar' };
 const LANGUAGES = [en, de, ar];
 
 // The language list never answers by itself: each test hands it over when it wants.
-const silent: AxiosAdapter = () => new Promise(() => undefined);
+const silent: StubHandler = () => new Promise(() => undefined);
 
 let store: AppStore;
 const success = (type: string, data: unknown) =>
@@ -65,7 +65,7 @@ async function showShell(stored: Record<string, string> = {}) {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  store = createAppStore(create({ adapter: silent }));
+  store = createAppStore(stubClient(silent));
 });
 
 describe('AppShell language choice', () => {

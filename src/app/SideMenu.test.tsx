@@ -1,11 +1,11 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { create } from 'axios';
 import { Provider } from 'react-redux';
 
 import { showSystemAlert } from '../platform/alert';
 import { pickPicture, uploadPicture } from '../platform/uploadPicture';
 import { createAppStore } from '../store/createAppStore';
+import { silentClient } from '../testing/httpStub';
 import { userTypes } from '../store/user/types';
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
 import { openStartPage } from '../navigation/NavigationService';
@@ -37,7 +37,7 @@ const member = {
 const picked = { uri: 'file:///tmp/p.jpg', width: 300, height: 200 };
 
 function renderMenu(user: object | null = member) {
-  const store = createAppStore(create());
+  const store = createAppStore(silentClient());
   if (user)
     store.dispatch({
       type: userTypes.GET_USER_SUCCESS,

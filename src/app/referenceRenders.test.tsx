@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { create } from 'axios';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store/createAppStore';
+import { silentClient } from '../testing/httpStub';
 import { settingsTypes } from '../store/settings/types';
 import { AppShell } from './AppShell';
 
@@ -42,7 +42,7 @@ const answer = (type: string, data: unknown) => ({
 });
 
 test('the reference data arriving one answer after another draws no screen again', async () => {
-  const store = createAppStore(create({ baseURL: 'http://127.0.0.1:9' }));
+  const store = createAppStore(silentClient());
   render(
     <Provider store={store}>
       <AppShell />

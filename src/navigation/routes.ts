@@ -1,3 +1,14 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type {
+  CompositeNavigationProp,
+  NavigatorScreenParams,
+  RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { Broker } from '../store/settings/types';
+
 // Which navigator holds each route, so one "open by name" works from anywhere.
 export const ROOT_ROUTES = ['AuthLoading', 'App', 'Auth'] as const;
 export const AUTH_ROUTES = [
@@ -92,3 +103,143 @@ export const TAB_LABELS: Readonly<Record<TabRoute, string>> = {
   Portfolio: 'Portfolio',
   LiveAccount: 'Live account',
 };
+
+// What each route is opened with, navigator by navigator. A parameter is what the opening screen
+// passed, kept in memory; a restored or hand-made state may still hold texts or nothing where a
+// number or a flag belongs, so screens keep reading them with their own checks and defaults.
+
+/** An id as the server or the opening screen wrote it. */
+type Id = number | string;
+
+/** What a broker's page hands to the account request. */
+export interface AccountRequestDetails {
+  brokerId?: number;
+  /** 1 asks for a new account, 2 reports one the member holds. */
+  type?: 1 | 2;
+  logo?: string;
+  /** The partner's switches that hide fields of the request. */
+  whiteLabelInfo?: Partial<
+    Record<'hide_ta_server_name' | 'hide_ta_account_type' | 'hide_ta_message', boolean>
+  >;
+}
+
+export interface StrategyDetailsParams {
+  tradeSystemId?: Id;
+  userTradeSystemId?: Id;
+  name?: string;
+  username?: string;
+  isFavorite?: boolean;
+  visibleInfoPopup?: boolean;
+}
+
+export interface StrategySettingsParams {
+  system_id?: Id;
+  name?: string;
+  copyOpenTradesType?: boolean;
+  showLimits?: boolean;
+  agree?: boolean;
+  /** "add_to_portfolio" links the strategy; otherwise its settings are changed. */
+  type?: string;
+}
+
+/** The portfolio's windows: a flag, or the id of the strategy the window asks about. */
+export interface PortfolioParams {
+  pauseVisiblePopup?: Id | false;
+  stopVisiblePopup?: Id | false;
+  deleteVisiblePopup?: Id | false;
+  startErrorVisiblePopup?: Id | false;
+  account_id?: unknown;
+  system_id?: Id;
+  visibleMMCInfoPopup?: boolean;
+  visibleAmuInfoPopup?: boolean;
+}
+
+export type RootParamList = {
+  AuthLoading: undefined;
+  App: NavigatorScreenParams<DrawerParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthParamList> | undefined;
+};
+
+export type AuthParamList = {
+  Login: undefined;
+  Register2: undefined;
+  Register3: undefined;
+  Register4: undefined;
+  Register5: { isRegisterContinue?: boolean } | undefined;
+  ForgotPassword: undefined;
+};
+
+export type DrawerParamList = {
+  AppStack: NavigatorScreenParams<AppStackParamList> | undefined;
+};
+
+export type TabParamList = {
+  Strategies: { filter?: boolean; search?: boolean } | undefined;
+  Trading: { showActions?: boolean } | undefined;
+  Statements: undefined;
+  Portfolio: PortfolioParams | undefined;
+  LiveAccount: undefined;
+};
+
+export type AppStackParamList = {
+  TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+  StrategyDetails: StrategyDetailsParams | undefined;
+  ChangePassword: undefined;
+  Settings: undefined;
+  GeneralSettings: undefined;
+  EmailSetting: undefined;
+  StrategySettings: StrategySettingsParams | undefined;
+  Support: undefined;
+  User: { userId?: Id; username?: string } | undefined;
+  ConnectAccount: { broker?: Broker; onlyOne?: boolean } | undefined;
+  NewAccount: { title?: string; details?: AccountRequestDetails } | undefined;
+  ResetDemoAccount: { activeTerminal?: Id } | undefined;
+};
+
+// Each list names exactly its navigator's routes.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const sameNames: [
+  Same<keyof RootParamList, RootRoute>,
+  Same<keyof AuthParamList, AuthRoute>,
+  Same<keyof TabParamList, TabRoute>,
+  Same<keyof AppStackParamList, AppStackRoute>,
+] = [true, true, true, true];
+void sameNames;
+
+type AppStackProp = StackNavigationProp<AppStackParamList>;
+type AboveTheStack = CompositeNavigationProp<
+  DrawerNavigationProp<DrawerParamList>,
+  StackNavigationProp<RootParamList>
+>;
+
+/** The navigation of a page of the app's stack. */
+export type PageNavigation<R extends AppStackRoute> = CompositeNavigationProp<
+  StackNavigationProp<AppStackParamList, R>,
+  AboveTheStack
+>;
+
+/** The navigation of a tab: its own route, and the stack's pages opened over the tabs. */
+export type TabNavigation<R extends TabRoute> = CompositeNavigationProp<
+  BottomTabNavigationProp<TabParamList, R>,
+  CompositeNavigationProp<AppStackProp, AboveTheStack>
+>;
+
+/** The navigation of a page of the sign-in stack. */
+export type AuthNavigation<R extends AuthRoute> = CompositeNavigationProp<
+  StackNavigationProp<AuthParamList, R>,
+  StackNavigationProp<RootParamList>
+>;
+
+export type PageRoute<R extends AppStackRoute> = RouteProp<AppStackParamList, R>;
+export type TabScreenRoute<R extends TabRoute> = RouteProp<TabParamList, R>;
+export type AuthScreenRoute<R extends AuthRoute> = RouteProp<AuthParamList, R>;
+
+type AppRoots = RootParamList;
+
+// `useNavigation()` and the container's reference know the root's routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRoots {}
+  }
+}

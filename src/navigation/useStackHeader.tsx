@@ -5,16 +5,25 @@ import { translate } from '../services/Localization';
 import { useTheme } from '../ui/theme';
 import { Item, MaterialHeaderButtons } from './MaterialHeaderButtons';
 
+export interface StackHeaderOptions {
+  /** The title is a name from the server (a strategy's), shown as it is. */
+  untranslated?: boolean;
+}
+
 /**
- * Sets a stack page's translated title and, when given, what its "back" button does instead of
- * returning to the previous page.
+ * Sets a stack page's title, translated unless told otherwise, and, when given, what its "back"
+ * button does instead of returning to the previous page.
  */
-export function useStackHeader(title: string, onBack?: () => void): void {
+export function useStackHeader(
+  title: string,
+  onBack?: () => void,
+  { untranslated = false }: StackHeaderOptions = {},
+): void {
   const navigation = useNavigation();
   const theme = useTheme();
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: translate(title),
+      title: untranslated ? title : translate(title),
       ...(onBack
         ? {
             headerLeft: () => (
@@ -31,5 +40,5 @@ export function useStackHeader(title: string, onBack?: () => void): void {
           }
         : null),
     });
-  }, [navigation, theme, title, onBack]);
+  }, [navigation, theme, title, onBack, untranslated]);
 }

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { applyMiddleware, legacy_createStore as createStore, type Action } from 'redux';
 
+import type { HttpClient } from '../services/http';
 import { createRequestMiddleware, type Outcome, type RequestAction } from './core';
 import { rootReducer, type RootState } from './rootReducer';
 
@@ -10,7 +10,7 @@ export interface AppDispatch {
   <A extends Action>(action: A): A;
 }
 
-export function createAppStore(client: AxiosInstance) {
+export function createAppStore(client: HttpClient) {
   const store = createStore(rootReducer, applyMiddleware(createRequestMiddleware(client)));
   return store as Omit<typeof store, 'dispatch'> & { dispatch: AppDispatch };
 }

@@ -120,6 +120,67 @@ test('query values keep their order and are encoded', async () => {
   });
 });
 
+describe('replies and failures as the store keeps them', () => {
+  test.each<[string, { body?: unknown; headers?: Record<string, string> }, unknown]>([
+    ['a JSON body is decoded', { body: { a: [1, 'b'] } }, { a: [1, 'b'] }],
+    ['a JSON text is a text', { body: 'token' }, 'token'],
+    [
+      'a body that is not JSON stays text',
+      { body: '{oops', headers: { 'content-type': 'text/plain' } },
+      '{oops',
+    ],
+    [
+      'an empty body is the empty text',
+      { body: '', headers: { 'content-type': 'text/plain' } },
+      '',
+    ],
+  ])('%s', async (_case, reply, data) => {
+    await sim.control.next({ path: '/api/probe', status: 200, ...reply });
+    const outcome = (await recordingStore().dispatch(request('/api/probe'))) as SuccessAction;
+    expect(outcome.payload).toMatchObject({ status: 200, data });
+    expect(outcome.payload.headers['content-type']).toEqual(expect.any(String));
+  });
+
+  test('a refusal carries the status in its text and the reply under `response`', async () => {
+    await sim.control.next({
+      path: '/api/probe',
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      headers: { 'content-type': 'text/html' },
+    });
+    const outcome = (await recordingStore().dispatch(request('/api/probe'))) as FailAction;
+    expect(outcome.error.message).toContain('502');
+    expect(outcome.error.response).toMatchObject({ status: 502, data: '<html>Bad gateway</html>' });
+    expect(outcome.error.reason).toBeUndefined();
+  });
+
+  test('a server that cannot be reached fails without a reply and without a time-out', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createHttpClient } = require('../services/http') as typeof import('../services/http');
+    const closed = createHttpClient({ baseUrl: 'http://127.0.0.1:9' });
+    const store = createStore(
+      (state: null = null) => state,
+      applyMiddleware(createRequestMiddleware(closed)),
+    );
+    const dispatch = store.dispatch as unknown as (a: RequestAction) => Promise<Outcome>;
+    const outcome = (await dispatch(request('/api/probe'))) as FailAction;
+    expect(outcome.type).toBe('PROBE_FAIL');
+    expect(outcome.error.message).toEqual(expect.any(String));
+    expect(outcome.error.response).toBeUndefined();
+    expect(outcome.error.reason).toBeUndefined();
+  });
+
+  test('a path with a query of its own gets the query values after it, under mainUrl', async () => {
+    await sim.control.next({ path: '/api/probe', status: 200, body: [] });
+    await recordingStore().dispatch(
+      request('api/probe?language=en', { params: { skip: 10, none: undefined } }),
+    );
+    const entry = await lastHttp();
+    expect(entry.path).toBe('/api/probe');
+    expect(entry.query).toEqual({ language: 'en', skip: '10' });
+  });
+});
+
 describe('outcomes', () => {
   test('the request action reaches the reducers first, then exactly one success', async () => {
     await sim.control.next({ path: '/api/probe', status: 200, body: { id: 3 } });

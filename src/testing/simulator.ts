@@ -10,12 +10,10 @@ export async function startAppSimulator(): Promise<RunningSimulator> {
   (globalThis as { __SIM_URL__?: string }).__SIM_URL__ = sim.url;
   // The test host stubs the phone's network (WebSocket, XMLHttpRequest, fetch); the real client
   // libraries then speak to a real server through Node's own transports.
-  /* eslint-disable @typescript-eslint/no-require-imports */
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
-  require('axios').default.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter(
-    'http',
-  );
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  const host = globalThis as { fetch: unknown; __HOST_FETCH__?: unknown };
+  if (host.__HOST_FETCH__) host.fetch = host.__HOST_FETCH__;
   return sim;
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create, type AxiosAdapter } from 'axios';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store/createAppStore';
+import { refusal, stubClient, type StubHandler } from '../../testing/httpStub';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { themeFor } from '../../ui/theme';
 import { ScreenPropsContext } from '../../navigation/ScreenProps';
@@ -18,20 +18,13 @@ jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }))
 
 const sent: string[] = [];
 // The server refuses the password at once.
-const refuse: AxiosAdapter = async (config) => {
-  sent.push(String(config.url));
-  const response = {
-    status: 401,
-    statusText: 'Unauthorized',
-    data: { error: { message: 'E_Password.Wrong' } },
-    headers: {},
-    config,
-  };
-  throw Object.assign(new Error('Request failed with status code 401'), { response, config });
+const refuse: StubHandler = async ({ url }) => {
+  sent.push(url);
+  throw refusal(401, { error: { message: 'E_Password.Wrong' } });
 };
 
 function renderLogin() {
-  const store = createAppStore(create({ adapter: refuse }));
+  const store = createAppStore(stubClient(refuse));
   const screenProps = { themeDesign: '2', theme: themeFor('2'), lng: 'en', whiteLabelInfo: [] };
   return renderWithTheme(
     <Provider store={store}>

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -31,6 +30,7 @@ import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui
 import { settingsFormStyles } from '../../ui/styles/settingsFormStyles';
 import { useTheme } from '../../ui/theme';
 import { navigate } from '../../navigation/NavigationService';
+import type { AuthNavigation } from '../../navigation/routes';
 import { useScreenProps } from '../../navigation/ScreenProps';
 import { HeaderLogo } from './HeaderLogo';
 import { loginErrorText } from './loginErrors';
@@ -60,7 +60,7 @@ const FORMS = [
 ];
 
 export function LoginScreen() {
-  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<AuthNavigation<'Login'>>();
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { whiteLabelInfo } = useScreenProps();

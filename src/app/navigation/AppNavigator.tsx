@@ -17,6 +17,9 @@ import {
   DRAWER_TABS,
   TAB_LABELS,
   TAB_ROUTES,
+  type AppStackParamList,
+  type DrawerParamList,
+  type TabParamList,
   type TabRoute,
 } from '../../navigation/routes';
 import {
@@ -33,9 +36,9 @@ import {
 // The signed-in tree: the drawer over the stack whose first route is the tab bar. It is a chunk
 // of its own, fetched while the log-in screen shows or as soon as a stored sign-in is found.
 
-const Drawer = createDrawerNavigator();
-const AppStack = createStackNavigator();
-const Tabs = createBottomTabNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const AppStack = createStackNavigator<AppStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
 
 const TAB_ICONS: Record<string, string> = {
   Strategies: 'strategies',

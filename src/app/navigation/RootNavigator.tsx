@@ -12,7 +12,7 @@ import { HeaderButtonsProviderPlain } from 'react-navigation-header-buttons/Head
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import type { ScreenProps } from '../../navigation/ScreenProps';
-import { AUTH_ROUTES } from '../../navigation/routes';
+import { AUTH_ROUTES, type AuthParamList, type RootParamList } from '../../navigation/routes';
 import { isLazyScreen, lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
 import { linking } from './linking';
@@ -30,8 +30,8 @@ import {
 
 export type { ScreenMap } from './navigatorParts';
 
-const Root = createStackNavigator();
-const AuthStack = createStackNavigator();
+const Root = createStackNavigator<RootParamList>();
+const AuthStack = createStackNavigator<AuthParamList>();
 
 /** The drawer, the stack and the tabs arrive with their own chunk. */
 export const SignedInApp = lazyScreen(() => import('./AppNavigator'), 'AppDrawer');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 
+import { refusal, type StubHandler } from '../../testing/httpStub';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { CHANGE_PASSWORD_BUSY_MS, ChangePassword } from './ChangePassword';
 
@@ -19,21 +19,20 @@ const { navigate } = jest.requireMock('../../navigation/NavigationService') as {
 };
 
 const sent: unknown[] = [];
-const never: AxiosAdapter = (config) => {
-  sent.push(JSON.parse(String(config.data)));
+const never: StubHandler = ({ data }) => {
+  sent.push(data);
   return new Promise(() => undefined);
 };
 const answer =
-  (status: number): AxiosAdapter =>
-  async (config) => {
-    sent.push(JSON.parse(String(config.data)));
-    const response = { status, statusText: '', data: {}, headers: {}, config };
-    if (status === 200) return response;
-    throw Object.assign(new Error(`Request failed with status code ${status}`), { response });
+  (status: number): StubHandler =>
+  async ({ data }) => {
+    sent.push(data);
+    if (status === 200) return { status, data: {} };
+    throw refusal(status, {});
   };
 
-function renderPage(adapter: AxiosAdapter) {
-  return renderInStore(<ChangePassword />, storeWith(adapter));
+function renderPage(handler: StubHandler) {
+  return renderInStore(<ChangePassword />, storeWith(handler));
 }
 
 async function fillAndSave(repeat = 'Newpass#1') {

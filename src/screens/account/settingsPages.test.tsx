@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 
 import { userTypes } from '../../store/user/types';
+import type { StubHandler } from '../../testing/httpStub';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { EMAIL_SETTING_BUSY_MS, EmailSetting } from './EmailSetting';
 import { GeneralSettings } from './GeneralSettings';
@@ -36,9 +36,9 @@ const member = {
 // Records each request and never answers, so nothing restarts and the order shows.
 const events: string[] = [];
 const bodies: Record<string, unknown>[] = [];
-const never: AxiosAdapter = (config) => {
-  events.push(`request ${config.url}`);
-  bodies.push(JSON.parse(String(config.data)));
+const never: StubHandler = ({ url, data }) => {
+  events.push(`request ${url}`);
+  bodies.push(data as Record<string, unknown>);
   return new Promise(() => undefined);
 };
 
@@ -68,7 +68,7 @@ test('general settings: the follower box stays, the provider box toggles, and Sa
   await act(async () => {
     fireEvent.press(screen.getByTestId('general-save'));
   });
-  expect(events).toEqual(['rtl en', 'request api/user/101']);
+  expect(events).toEqual(['rtl en', 'request /api/user/101?language=en']);
   expect(bodies[0]).toEqual({
     affiliate: false,
     default_language_id: 1,

@@ -12,6 +12,7 @@ import {
 import { messageOf, warn } from '../../base/log';
 import { getLanguage } from '../../base/translator';
 import { navigate } from '../../navigation/NavigationService';
+import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { useStackHeader } from '../../navigation/useStackHeader';
 import { subscribeBackKey } from '../../platform/backKey';
 import {
@@ -39,26 +40,15 @@ import {
   brokerDescriptionUrl,
   REQUEST_TYPES,
   requestSwitches,
-  type RequestDetails,
   type RequestType,
 } from './liveAccount';
 import { liveAccountStyles as styles } from './liveAccountStyles';
 import { useLinkQuestion } from './useLinkQuestion';
 
-export interface ConnectAccountParams {
-  broker?: Broker;
-  onlyOne?: boolean;
-}
-
-interface StackNavigation {
-  goBack(): void;
-  navigate(name: 'NewAccount', params: { title: string; details: RequestDetails }): void;
-}
-
 /** One broker: its logo, its description and the two ways to ask it for an account. */
 export function ConnectAccount() {
-  const navigation = useNavigation() as unknown as StackNavigation;
-  const { params } = useRoute() as { params?: ConnectAccountParams };
+  const navigation = useNavigation<PageNavigation<'ConnectAccount'>>();
+  const { params } = useRoute<PageRoute<'ConnectAccount'>>();
   const broker: Partial<Broker> = params?.broker ?? {};
   const onlyOne = params?.onlyOne === true;
   const theme = useTheme();

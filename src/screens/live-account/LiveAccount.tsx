@@ -4,10 +4,10 @@ import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-na
 
 import { getLanguage } from '../../base/translator';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import type { TabNavigation } from '../../navigation/routes';
 import { openExternal } from '../../platform/openExternal';
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
-import type { Broker } from '../../store/settings/types';
 import { Icon } from '../../ui/icons';
 import { COLOR_CONSTANT } from '../../ui/styles';
 import { useIsRtl, useTheme } from '../../ui/theme';
@@ -15,15 +15,9 @@ import { BrokerLogo } from './BrokerLogo';
 import { feesFundingAddress, hasFeesFunding, tileWidth, visibleBrokers } from './liveAccount';
 import { liveAccountStyles as styles } from './liveAccountStyles';
 
-interface TabNavigation {
-  navigate(name: 'ConnectAccount', params: { broker: Broker; onlyOne?: boolean }): void;
-  setOptions(options: object): void;
-  dispatch(action: object): void;
-}
-
 /** The partner's brokers, to ask one for a live account; a single broker opens at once. */
 export function LiveAccount() {
-  const navigation = useNavigation() as unknown as TabNavigation;
+  const navigation = useNavigation<TabNavigation<'LiveAccount'>>();
   const theme = useTheme();
   const isRtl = useIsRtl();
   const brokerInfo = useAppSelector((state) => state.settingsState.brokerInfo);

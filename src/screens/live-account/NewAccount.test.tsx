@@ -1,7 +1,6 @@
 // The request screen against the simulator: what goes out and how each answer is shown.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { Provider } from 'react-redux';
 
 import { httpRequests, startAppSimulator, type RunningSimulator } from '../../testing/simulator';
@@ -84,7 +83,7 @@ function renderScreen(
       whiteLabelInfo: switches,
     },
   };
-  const store = createAppStore(require('axios').create());
+  const store = createAppStore(require('../../testing/httpStub').silentClient());
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: { status: 200, data: user } });
   return renderWithTheme(
     <Provider store={store}>
@@ -211,12 +210,9 @@ test('a request with no reply in time says there is no answer yet and keeps the 
 });
 
 test('the form cannot be sent again while its request runs; the indicator ends at 1.5 s', async () => {
-  const adapter = sharedHttp.defaults.adapter;
-  const outstanding: AxiosAdapter = (config) =>
-    config.method === 'post'
-      ? new Promise(() => undefined)
-      : (require('axios/dist/node/axios.cjs').getAdapter('http') as AxiosAdapter)(config);
-  sharedHttp.defaults.adapter = outstanding;
+  const transport = sharedHttp.defaults.fetch;
+  sharedHttp.defaults.fetch = (request, init) =>
+    request.method === 'POST' ? new Promise(() => undefined) : fetch(request, init);
   jest.useFakeTimers();
   try {
     renderScreen();
@@ -233,6 +229,6 @@ test('the form cannot be sent again while its request runs; the indicator ends a
     expect(button).toBeDisabled();
   } finally {
     jest.useRealTimers();
-    sharedHttp.defaults.adapter = adapter;
+    sharedHttp.defaults.fetch = transport;
   }
 });

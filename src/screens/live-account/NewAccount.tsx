@@ -6,6 +6,7 @@ import { AppConfig } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
 import { getLanguage } from '../../base/translator';
 import { navigate } from '../../navigation/NavigationService';
+import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { subscribeBackKey } from '../../platform/backKey';
 import { sharedHttp } from '../../services/http';
 import { isTimeoutFailure, toFailure } from '../../store/core';
@@ -27,20 +28,10 @@ import {
 import { splitDescriptionBlocks } from './splitDescriptionBlocks';
 import { translate } from '../../services/Localization';
 
-export interface NewAccountParams {
-  title?: string;
-  details?: RequestDetails;
-}
-
-interface StackNavigation {
-  goBack(): void;
-  setOptions(options: object): void;
-}
-
 /** A request to a broker for a new live account, or a report of one the member holds. */
 export function NewAccount() {
-  const navigation = useNavigation() as unknown as StackNavigation;
-  const { params } = useRoute() as { params?: NewAccountParams };
+  const navigation = useNavigation<PageNavigation<'NewAccount'>>();
+  const { params } = useRoute<PageRoute<'NewAccount'>>();
   const details: RequestDetails = params?.details ?? {};
   const title = typeof params?.title === 'string' ? params.title : '';
   const theme = useTheme();

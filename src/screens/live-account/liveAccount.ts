@@ -1,4 +1,5 @@
 import { AppConfig } from '../../base/AppConfig';
+import type { AccountRequestDetails } from '../../navigation/routes';
 import type { Broker, WhiteLabelInfo } from '../../store/settings/types';
 
 /** The partner's switches that hide fields of the account request. */
@@ -9,16 +10,14 @@ export interface RequestSwitches {
 }
 
 /** Request kinds handed to the request screen. */
-export const REQUEST_TYPES = { newAccount: 1, existingAccount: 2 } as const;
+export const REQUEST_TYPES = { newAccount: 1, existingAccount: 2 } as const satisfies Record<
+  string,
+  AccountRequestDetails['type']
+>;
 export type RequestType = (typeof REQUEST_TYPES)[keyof typeof REQUEST_TYPES];
 
 /** What a broker page hands to the request screen. */
-export interface RequestDetails {
-  brokerId?: number;
-  type?: RequestType;
-  logo?: string;
-  whiteLabelInfo?: Partial<RequestSwitches>;
-}
+export type RequestDetails = AccountRequestDetails;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

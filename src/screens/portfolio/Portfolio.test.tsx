@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { sharedHttp } from '../../services/http';
+import { fetchAnswering, refusal, type StubHandler } from '../../testing/httpStub';
 import type { AppStore } from '../../store/createAppStore';
 import { setPortfolioGeneralData } from '../../store/portfolio/operations';
 import type { PortfolioItem } from '../../store/portfolio/types';
@@ -36,16 +36,10 @@ jest.mock('../../services/SocketService', () =>
 );
 
 const NAMES: Record<string, string> = { '301': 'Alpine Trend' };
-const adapter: AxiosAdapter = async (config) => {
-  const id = /\/api\/tradeSystem\/(\d+)/.exec(String(config.url))?.[1] ?? '';
-  if (!NAMES[id]) throw new Error('Request failed with status code 404');
-  return {
-    status: 200,
-    statusText: 'OK',
-    data: { id: Number(id), name: NAMES[id], user: 201 },
-    headers: {},
-    config,
-  };
+const answer: StubHandler = async ({ url }) => {
+  const id = /\/api\/tradeSystem\/(\d+)/.exec(url)?.[1] ?? '';
+  if (!NAMES[id]) throw refusal(404);
+  return { status: 200, data: { id: Number(id), name: NAMES[id], user: 201 } };
 };
 
 const listeners = (event: string) => listenerCount(event);
@@ -101,7 +95,7 @@ const press = async (testID: string) => {
 };
 
 beforeAll(() => {
-  sharedHttp.defaults.adapter = adapter;
+  sharedHttp.defaults.fetch = fetchAnswering(answer);
 });
 beforeEach(() => resetScreen());
 

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import type { TabNavigation, TabScreenRoute } from '../../navigation/routes';
 import { useInFront } from '../../navigation/useInFront';
 import { translate } from '../../services/Localization';
 import type { RootState } from '../../store/createAppStore';
@@ -33,29 +34,12 @@ import { usePortfolioStreams } from './streams/usePortfolioStreams';
 
 type Id = PortfolioItem['system_id'];
 
-interface Params {
-  pauseVisiblePopup?: Id | false;
-  stopVisiblePopup?: Id | false;
-  deleteVisiblePopup?: Id | false;
-  startErrorVisiblePopup?: Id | false;
-  account_id?: unknown;
-  system_id?: Id;
-  visibleMMCInfoPopup?: boolean;
-  visibleAmuInfoPopup?: boolean;
-}
-
-type Nav = {
-  setOptions: (options: object) => void;
-  setParams: (params: Params) => void;
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-};
-
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== false;
 
 /** The portfolio of the active account: risk, copied strategies and their actions. */
 export function Portfolio() {
-  const navigation = useNavigation() as unknown as Nav;
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<TabNavigation<'Portfolio'>>();
+  const params = useRoute<TabScreenRoute<'Portfolio'>>().params ?? {};
   const theme = useTheme();
   // The side menu holds the same connection icons: only the block in front opens its form.
   const inFront = useInFront();

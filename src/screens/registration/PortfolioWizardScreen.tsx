@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
+import type { AuthScreenRoute } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
 import { registrationPassword } from '../../services/registrationPassword';
 import { SocketService } from '../../services/SocketService';
@@ -48,9 +49,7 @@ export function PortfolioWizardScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const route = useRoute();
-  const started = !!(route.params as { isRegisterContinue?: unknown } | undefined)
-    ?.isRegisterContinue;
+  const started = !!useRoute<AuthScreenRoute<'Register5'>>().params?.isRegisterContinue;
   const registerInfo = useAppSelector((state) => state.userState.registerInfo);
   const demoId = demoAccountId(registerInfo);
   const demoKey = demoId === undefined ? '' : String(demoId);

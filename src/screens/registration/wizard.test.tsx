@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
 
 import type { AppStore } from '../../store/createAppStore';
 import type { RegistrationRecord } from '../../store/user/types';
+import { noReplyInTime, refusal, type SentRequest, type StubHandler } from '../../testing/httpStub';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { DemoAccountSettingsScreen } from './DemoAccountSettingsScreen';
 import { PortfolioWizardScreen } from './PortfolioWizardScreen';
@@ -65,22 +65,17 @@ const { navigate } = jest.requireMock('../../navigation/NavigationService') as {
 type Answer = { status: number; data: unknown };
 
 /** A store whose server answers each path by the given table (200 with the body by default). */
-function storeAnswering(answers: Record<string, (config: InternalAxiosRequestConfig) => Answer>) {
+function storeAnswering(answers: Record<string, (sent: SentRequest) => Answer>) {
   const sent: { url: string; data: unknown }[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    const url = String(config.url);
-    const data = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+  const handler: StubHandler = async (request) => {
+    const url = request.url.split('?')[0];
+    const { data } = request;
     sent.push({ url, data });
-    const answer = answers[url]?.(config) ?? { status: 200, data };
-    const response = { ...answer, statusText: '', headers: {}, config };
-    if (answer.status >= 400)
-      throw Object.assign(new Error(`Request failed with status code ${answer.status}`), {
-        response,
-        config,
-      });
-    return response;
+    const answer = answers[url]?.(request) ?? { status: 200, data };
+    if (answer.status >= 400) throw refusal(answer.status, answer.data);
+    return answer;
   };
-  return { store: storeWith(adapter), sent };
+  return { store: storeWith(handler), sent };
 }
 
 const record = (formData: Record<string, unknown> = {}): RegistrationRecord => ({
@@ -115,7 +110,7 @@ describe('role', () => {
       fireEvent.press(screen.getByTestId('wizard-next'));
     });
     expect(navigate).toHaveBeenCalledWith('Register3');
-    expect(sent.find((s) => s.url === 'api/registration/62')?.data).toMatchObject({
+    expect(sent.find((s) => s.url === '/api/registration/62')?.data).toMatchObject({
       step: 2,
       formData: { password: 'Nia#Berg2024', signal_provider: false },
     });
@@ -136,12 +131,8 @@ describe('profile data, answers that confirm nothing', () => {
     'a continuation answered with %s stays and tells the member',
     async (_case, answer, notice) => {
       const { store } = storeAnswering({
-        'api/user/registration': (config) => {
-          if (answer === 'timeout')
-            throw Object.assign(new Error('timeout of 20000ms exceeded'), {
-              code: 'ECONNABORTED',
-              config,
-            });
+        '/api/user/registration': () => {
+          if (answer === 'timeout') throw noReplyInTime();
           return answer as Answer;
         },
       });
@@ -202,7 +193,7 @@ describe('profile data', () => {
   afterEach(() => jest.useRealTimers());
 
   const continues = (sent: { url: string }[]) =>
-    sent.filter((s) => s.url === 'api/user/registration');
+    sent.filter((s) => s.url === '/api/user/registration');
 
   async function submitNames() {
     fireEvent.changeText(screen.getByTestId('profile-first_name'), 'Nia');
@@ -219,9 +210,9 @@ describe('profile data', () => {
 
   it('saves at 1.5 s and 6 s, raising the step each time, and moves on once accepted', async () => {
     const { store, sent } = storeAnswering({
-      'api/user/registration': (config) => ({
+      '/api/user/registration': (request) => ({
         status: 200,
-        data: { ...JSON.parse(String(config.data)), demoAccount: { id: 880 } },
+        data: { ...(request.data as object), demoAccount: { id: 880 } },
       }),
     });
     store.dispatch({ type: 'USER_REGISTRATION_INFO_SUCCESS', payload: { data: record() } });
@@ -233,9 +224,9 @@ describe('profile data', () => {
     expect(continues(sent)).toHaveLength(0);
     await advance(1);
     expect(sent.map((s) => s.url)).toEqual([
-      'api/user/registration',
-      'api/registration/62',
-      'api/user/validation',
+      '/api/user/registration',
+      '/api/registration/62',
+      '/api/user/validation',
     ]);
     expect(navigate).toHaveBeenCalledWith('Register5', { isRegisterContinue: true });
     // The held record is a new one each time, without the server's fields.
@@ -246,7 +237,7 @@ describe('profile data', () => {
     await advance(SECOND_SAVE_MS - FIRST_SAVE_MS);
     expect(continues(sent)).toHaveLength(2);
     expect(
-      (sent.filter((s) => s.url === 'api/registration/62')[1].data as { step: number }).step,
+      (sent.filter((s) => s.url === '/api/registration/62')[1].data as { step: number }).step,
     ).toBe(5);
     expect(screen.queryByTestId('profile-busy')).toBeNull();
   });
@@ -254,7 +245,7 @@ describe('profile data', () => {
   it('a refused continuation stays, ends the busy state at 6 s; a further press moves on', async () => {
     let refuse = true;
     const { store, sent } = storeAnswering({
-      'api/user/registration': () =>
+      '/api/user/registration': () =>
         refuse
           ? { status: 500, data: { error: { message: 'Busy' } } }
           : { status: 200, data: 'ok' },
@@ -369,7 +360,7 @@ describe('portfolio wizard', () => {
       body: { systems: [rating(301, 'A')], demoAccount: { id: 880 }, copy_open_trades_type: null },
       options: { changes: true },
     });
-    const roleCheck = sent.find((s) => s.url === 'api/registration/62')?.data;
+    const roleCheck = sent.find((s) => s.url === '/api/registration/62')?.data;
     expect(roleCheck).toMatchObject({ step: 3 });
     expect(roleCheck).not.toHaveProperty('status');
     expect(screen.getByTestId('wizard-next-busy')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 
 import { setActiveTerminal } from '../../store/terminal/operations';
+import { queryValues, type StubHandler } from '../../testing/httpStub';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { Statements } from './Statements';
 
@@ -43,9 +43,9 @@ jest.mock('../../services/SocketService', () => ({
 }));
 
 let history: Record<string, unknown>[] = [];
-const adapter: AxiosAdapter = (config) => {
-  history.push(config.params ?? {});
-  return Promise.resolve({ status: 200, statusText: 'OK', data: [], headers: {}, config });
+const answer: StubHandler = async (sent) => {
+  history.push(queryValues(sent));
+  return { status: 200, data: [] };
 };
 
 const statement = (accountId = 501, filled = true) => ({
@@ -82,7 +82,7 @@ const settle = () =>
 const requests = () => mockSocket.posts.filter((p) => p.path === '/statements/request');
 
 function renderScreen(account: number | null) {
-  const store = storeWith(adapter);
+  const store = storeWith(answer);
   if (account !== null) store.dispatch(setActiveTerminal(account));
   const view = renderInStore(<Statements />, store);
   const redraw = () => act(async () => view.rerender(<Statements />));

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TabNavigation } from '../../navigation/routes';
 import { SocketService } from '../../services/SocketService';
 import { translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -23,7 +24,7 @@ import { Checkbox, SwipeModal } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { GenerateStatementsModal } from './GenerateStatementsModal';
-import { StatementItem, type StatementItemNavigation } from './StatementItem';
+import { StatementItem } from './StatementItem';
 import { StatementsSummary } from './StatementsSummary';
 import {
   hasStatementData,
@@ -74,15 +75,13 @@ const initialState = (): ScreenState => ({
   canShowModals: false,
 });
 
-type ScreenNavigation = StatementItemNavigation & { setOptions: (options: object) => void };
-
 // A row is drawn again only when its own figures or check change, not with every screen update.
 const ListedStatementItem = memo(StatementItem);
 const rowKey = (row: { system_id: unknown }) => String(row.system_id);
 
 /** The active account's results per strategy, with the generated statements of a selection. */
 export function Statements() {
-  const navigation = useNavigation() as unknown as ScreenNavigation;
+  const navigation = useNavigation<TabNavigation<'Statements'>>();
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const drawerOpen = useContext(DrawerStatusContext) === 'open';

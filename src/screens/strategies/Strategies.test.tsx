@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,6 +8,7 @@ import {
   TouchableOpacity,
 } from 'react-native';
 
+import { queryValues, requestsSent, type StubHandler } from '../../testing/httpStub';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { Strategies } from './Strategies';
 
@@ -55,18 +55,13 @@ let extraRows: unknown[] = [];
 // A full page (10) shows "Show more"; tests that do not page draw fewer cards.
 let rowsPerAnswer = 10;
 
-const reply = (config: InternalAxiosRequestConfig, data: unknown) => ({
-  status: 200,
-  statusText: 'OK',
-  data,
-  headers: {},
-  config,
-});
+const reply = (data: unknown) => ({ status: 200, data });
 
-const adapter: AxiosAdapter = (config) => {
-  if (config.url === '/api/favorite/systems') return Promise.resolve(reply(config, favourites));
-  if (config.url?.startsWith('/api/favorite/toggle')) return Promise.resolve(reply(config, {}));
-  const params = config.params as Record<string, string | number>;
+const answer: StubHandler = (request) => {
+  const path = request.url.split('?')[0];
+  if (path === '/api/favorite/systems') return Promise.resolve(reply(favourites));
+  if (path.startsWith('/api/favorite/toggle')) return Promise.resolve(reply({}));
+  const params = queryValues(request);
   const sent = {
     ...params,
     where: JSON.parse(String(params.where)) as Record<string, unknown>,
@@ -78,11 +73,12 @@ const adapter: AxiosAdapter = (config) => {
     name: `S${Number(sent.skip) + i + 1}`,
   }));
   const data = [...extraRows, ...rows];
-  return new Promise((resolve) => held.push(() => resolve(reply(config, data))));
+  return new Promise((resolve) => held.push(() => resolve(reply(data))));
 };
 
 const answerAll = () =>
   act(async () => {
+    await requestsSent();
     const now = held;
     held = [];
     now.forEach((release) => release());
@@ -92,7 +88,7 @@ const answerAll = () =>
   });
 
 function renderScreen() {
-  const view = renderInStore(<Strategies />, storeWith(adapter));
+  const view = renderInStore(<Strategies />, storeWith(answer));
   const { store } = view;
   const setParams = async (params: Record<string, boolean>) => {
     mockRoute.params = { ...mockRoute.params, ...params };

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import type { TabNavigation, TabScreenRoute } from '../../navigation/routes';
 import { useInFront } from '../../navigation/useInFront';
 import { translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -35,7 +36,7 @@ import {
   type FilterType,
 } from './filters';
 import { queryBuilder, rankInitials, type QueryOptions } from './queryBuilder';
-import { StrategyCard, type CardNavigation } from './StrategyCard';
+import { StrategyCard } from './StrategyCard';
 import { StrategyFilter } from './StrategyFilter';
 
 const TAB_OPTIONS = [
@@ -61,16 +62,6 @@ const INITIAL: ScreenState = {
   sortedBy: null,
 };
 
-interface StrategiesParams {
-  filter?: boolean;
-  search?: boolean;
-}
-
-type ScreenNavigation = CardNavigation & {
-  setOptions: (options: object) => void;
-  setParams: (params: StrategiesParams) => void;
-};
-
 // Rows are kept as the server sent them, so a malformed entry is skipped rather than drawn.
 const isRow = (row: unknown): row is TradeSystemRating =>
   typeof row === 'object' && row !== null && !Array.isArray(row);
@@ -79,8 +70,8 @@ const keyOf = (row: TradeSystemRating, index: number) =>
   isRow(row) ? `${String(row.id ?? row.tradeSystem ?? '')}:${index}` : `:${index}`;
 
 export function Strategies() {
-  const navigation = useNavigation() as unknown as ScreenNavigation;
-  const params = (useRoute().params ?? {}) as StrategiesParams;
+  const navigation = useNavigation<TabNavigation<'Strategies'>>();
+  const params = useRoute<TabScreenRoute<'Strategies'>>().params ?? {};
   const filterOpen = !!params.filter;
   const searchOpen = !!params.search;
   // The open filter panel and search field each take one Back, while nothing covers them.

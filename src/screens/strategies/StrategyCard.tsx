@@ -8,7 +8,6 @@ import type { TradeSystemRating } from '../../store/strategies/types';
 import type { UserProfile } from '../../store/user/types';
 import { Icon } from '../../ui/icons';
 import { targetArea } from '../../ui/kit/targetArea';
-import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import {
@@ -20,7 +19,8 @@ import {
   fixed2,
   flagUri,
 } from './cardFormat';
-import { FAVOURITE_REFUSED_TEXT, toggleVerdict } from './favouriteToggle';
+import { FavouriteRefused } from './FavouriteRefused';
+import { toggleVerdict } from './favouriteToggle';
 
 export interface CardNavigation {
   navigate: (name: string, params?: Record<string, unknown>) => void;
@@ -230,14 +230,7 @@ function StrategyCardView({
           <View style={styles.chart} />
         )}
       </Pressable>
-      {refused ? (
-        <Popup
-          visible
-          type={POPUP_TYPES.WARNING}
-          message={translate(FAVOURITE_REFUSED_TEXT)}
-          onClose={() => setRefused(false)}
-        />
-      ) : null}
+      <FavouriteRefused visible={refused} onClose={() => setRefused(false)} />
     </View>
   );
 }

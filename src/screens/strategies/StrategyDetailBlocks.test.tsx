@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import type { ReactElement } from 'react';
 
 import type { TradeSystem } from '../../store/strategies/types';
+import { fetchAnswering, noReplyInTime, refusal, type StubHandler } from '../../testing/httpStub';
 import { renderInStore as renderInAppStore, storeWith } from '../../testing/renderInStore';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { shareContent, StrategyDetailHeaderButtons } from './StrategyDetailHeaderButtons';
@@ -38,13 +38,13 @@ jest.mock('../../navigation/MaterialHeaderButtons', () => {
 });
 
 const sent: { url: string; data?: unknown }[] = [];
-const adapter: AxiosAdapter = (config) => {
-  sent.push({ url: String(config.url), data: config.data });
-  return Promise.resolve({ status: 200, statusText: 'OK', data: {}, headers: {}, config });
+const answer: StubHandler = async ({ url, data }) => {
+  sent.push({ url, data });
+  return { status: 200, data: {} };
 };
 
 function renderInStore(ui: ReactElement) {
-  return renderInAppStore(ui, storeWith(adapter));
+  return renderInAppStore(ui, storeWith(answer));
 }
 
 const settle = () =>
@@ -92,19 +92,19 @@ describe('rank block', () => {
   });
 
   test.each([
-    ['no reply in time', { code: 'ECONNABORTED' }, 'call-notice-unanswered'],
-    ['a refusal', { response: { status: 500, data: {}, headers: {} } }, 'call-notice-refused'],
+    ['no reply in time', noReplyInTime, 'call-notice-unanswered'],
+    ['a refusal', () => refusal(500, {}), 'call-notice-refused'],
   ])(
     'ADD TO PORTFOLIO after %s opens nothing, tells the member and works again',
     async (_case, failure, notice) => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { sharedHttp } = require('../../services/http') as typeof import('../../services/http');
-      const before = sharedHttp.defaults.adapter;
+      const before = sharedHttp.defaults.fetch;
       let fail = true;
-      sharedHttp.defaults.adapter = (config) =>
-        fail
-          ? Promise.reject(Object.assign(new Error('failed'), failure, { config }))
-          : Promise.resolve({ status: 200, statusText: 'OK', data: [], headers: {}, config });
+      sharedHttp.defaults.fetch = fetchAnswering(async () => {
+        if (fail) throw failure();
+        return { status: 200, data: [] };
+      });
       try {
         navigation.navigate.mockClear();
         renderInStore(
@@ -128,7 +128,7 @@ describe('rank block', () => {
           expect.objectContaining({ system_id: 301, type: 'add_to_portfolio' }),
         );
       } finally {
-        sharedHttp.defaults.adapter = before;
+        sharedHttp.defaults.fetch = before;
       }
     },
   );
@@ -160,9 +160,7 @@ describe('header buttons', () => {
       expect.objectContaining({ isFavorite: true, visibleInfoPopup: false }),
     );
     await settle();
-    expect(sent).toEqual([
-      { url: '/api/favorite/toggle?language=en', data: JSON.stringify({ tradeSystem: 317 }) },
-    ]);
+    expect(sent).toEqual([{ url: '/api/favorite/toggle?language=en', data: { tradeSystem: 317 } }]);
   });
 
   test('the shared message carries the link, which names only the strategy', () => {

@@ -3,22 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import type { StrategyDetailsParams } from '../../navigation/routes';
 import { shareLink, type ShareContent, type ShareOutcome } from '../../platform/share';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { toogleFavorite } from '../../store/strategies/operations';
 import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { useTheme } from '../../ui/theme';
-import { askFavouriteMark, FAVOURITE_REFUSED_TEXT, toggleVerdict } from './favouriteToggle';
-
-/** The route parameters of the strategy page. */
-export interface StrategyDetailsParams {
-  tradeSystemId?: number | string;
-  userTradeSystemId?: number | string;
-  name?: string;
-  username?: string;
-  isFavorite?: boolean;
-  visibleInfoPopup?: boolean;
-}
+import { FavouriteRefused } from './FavouriteRefused';
+import { askFavouriteMark, toggleVerdict } from './favouriteToggle';
 
 export interface HeaderNavigation {
   setParams: (params: StrategyDetailsParams) => void;
@@ -134,14 +126,7 @@ export function StrategyDetailHeaderButtons({
         message={translate(copied === 'copied' ? 'Link copied' : 'The link could not be copied')}
         onClose={() => setCopied(null)}
       />
-      {refused ? (
-        <Popup
-          visible
-          type={POPUP_TYPES.WARNING}
-          message={translate(FAVOURITE_REFUSED_TEXT)}
-          onClose={() => setRefused(false)}
-        />
-      ) : null}
+      <FavouriteRefused visible={refused} onClose={() => setRefused(false)} />
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
+import type { SentRequest, StubHandler } from '../../testing/httpStub';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { StrategyDetails } from './StrategyDetails';
 
@@ -60,13 +60,13 @@ jest.mock('../../services/SocketService', () => ({
 }));
 
 let requests: string[] = [];
-const reply = (config: InternalAxiosRequestConfig, data: unknown, status = 200) =>
+const reply = (_sent: SentRequest, data: unknown, status = 200) =>
   status === 200
-    ? Promise.resolve({ status, statusText: 'OK', data, headers: {}, config })
+    ? Promise.resolve({ status, data })
     : Promise.reject(Object.assign(new Error('Not found'), { response: { status, data } }));
 
-const adapter: AxiosAdapter = (config) => {
-  const url = String(config.url);
+const answer: StubHandler = (config) => {
+  const url = config.url;
   requests.push(url.split('?')[0]);
   const owner = /^\/api\/user\/(\d+)/.exec(url)?.[1];
   if (owner) return reply(config, { id: Number(owner), username: `owner${owner}` });
@@ -105,7 +105,7 @@ const statisticsPosts = () =>
 
 function renderPage(params: Record<string, unknown>) {
   mockRoute.params = params;
-  const view = renderInStore(<StrategyDetails />, storeWith(adapter));
+  const view = renderInStore(<StrategyDetails />, storeWith(answer));
   const { store } = view;
   const update = async (change: () => void) => {
     change();
@@ -128,10 +128,10 @@ const OPEN = { tradeSystemId: 317, userTradeSystemId: 1317, name: 'Quartz Hedge'
 
 test('first visit: owner, then detail, then the statistics; an earlier push is dropped', async () => {
   const { store } = renderPage(OPEN);
-  expect(requests).toEqual(['/api/user/1317', '/api/tradeSystem/317']);
   // A push meant for another screen, before the page has asked: no listener takes it yet.
   await push(statistic(-50));
   await settle();
+  expect(requests).toEqual(['/api/user/1317', '/api/tradeSystem/317']);
   expect(statisticsPosts()).toHaveLength(1);
   expect(statisticsPosts()[0].body).toMatchObject({ systemId: 317, dateFrom: 0 });
   expect(screen.getByTestId('strategy-details-loading')).toBeTruthy();

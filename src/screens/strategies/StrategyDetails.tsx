@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import type { PageNavigation, PageRoute } from '../../navigation/routes';
+import { useStackHeader } from '../../navigation/useStackHeader';
 import { translate } from '../../services/Localization';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -23,10 +24,7 @@ import type { TradeSystem } from '../../store/strategies/types';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { rankInitials } from './queryBuilder';
-import {
-  StrategyDetailHeaderButtons,
-  type StrategyDetailsParams,
-} from './StrategyDetailHeaderButtons';
+import { StrategyDetailHeaderButtons } from './StrategyDetailHeaderButtons';
 import { StrategyDetailMainInfo } from './StrategyDetailMainInfo';
 import { StrategyDetailPeriodStatistics, type YearMap } from './PeriodStatistics';
 import { TradePopulationChart } from './StrategyCharts';
@@ -36,13 +34,6 @@ import { StrategyDetailStatisticsTabs } from './StrategyDetailStatisticsTabs';
 import { StrategyDetailUserInfo } from './StrategyDetailUserInfo';
 import { StrategyInfoPopup } from './StrategyInfoPopup';
 import { hasId, useStrategyStatistics } from './useStrategyStatistics';
-
-type PageNavigation = {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-  setParams: (params: StrategyDetailsParams) => void;
-  setOptions: (options: object) => void;
-  goBack: () => void;
-};
 
 const STATISTICS_FAILED = 'The statistics did not arrive.';
 
@@ -56,9 +47,9 @@ const ownerIdOf = (detail: TradeSystem | null, fallback: unknown): unknown => {
 
 /** The page of one strategy: its record and owner over HTTP, its statistics over the socket. */
 export function StrategyDetails() {
-  const navigation = useNavigation() as unknown as PageNavigation;
-  const route = useRoute();
-  const params = useMemo(() => (route.params ?? {}) as StrategyDetailsParams, [route.params]);
+  const navigation = useNavigation<PageNavigation<'StrategyDetails'>>();
+  const route = useRoute<PageRoute<'StrategyDetails'>>();
+  const params = useMemo(() => route.params ?? {}, [route.params]);
   const { tradeSystemId, userTradeSystemId, name, visibleInfoPopup } = params;
   const dispatch = useAppDispatch();
   const theme = useTheme();
@@ -106,9 +97,10 @@ export function StrategyDetails() {
     [dispatch, removeListener],
   );
 
+  // The strategy's own name, as the server wrote it.
+  useStackHeader(name ?? '', undefined, { untranslated: true });
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: name ?? '',
       headerTitleStyle: [typography.h4, { color: theme.mainColor }],
       headerStyle: {
         backgroundColor: theme.mainBackground,
@@ -116,20 +108,9 @@ export function StrategyDetails() {
         borderBottomWidth: StyleSheet.hairlineWidth,
         ...(TALL_IOS ? { height: 70 + 50 } : null),
       },
-      headerLeft: () => (
-        <MaterialHeaderButtons>
-          <Item
-            title={translate('Back')}
-            accessibilityLabel={translate('Back')}
-            iconName="back"
-            color={theme.mainColor}
-            onPress={() => navigation.goBack()}
-          />
-        </MaterialHeaderButtons>
-      ),
       headerRight: () => <StrategyDetailHeaderButtons params={params} navigation={navigation} />,
     });
-  }, [navigation, name, theme, params]);
+  }, [navigation, theme, params]);
 
   // A record of the former strategy, still in flight when the route changed, is not shown.
   const strategyDetail = detail && String(detail.id) === String(tradeSystemId) ? detail : null;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { i18n } from '../../base/translator';
 import { COLOR_CONSTANT } from '../../ui/styles';
+import type { StubHandler } from '../../testing/httpStub';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
 import { StrategyDetailPerformance } from './StrategyTradeList';
 
@@ -39,17 +39,9 @@ let sent: Sent[] = [];
 let held: { release: () => void; fail: () => void }[] = [];
 let pages: Record<number, unknown[]> = {};
 
-const reply = (config: InternalAxiosRequestConfig, data: unknown) => ({
-  status: 200,
-  statusText: 'OK',
-  data,
-  headers: {},
-  config,
-});
-
 // Answers wait until the test lets them go, so a page can still be under way.
-const adapter: AxiosAdapter = (config) => {
-  const query = new URL(String(config.url), 'http://x').searchParams;
+const answer: StubHandler = ({ url }) => {
+  const query = new URL(url, 'http://x').searchParams;
   const skip = Number(query.get('skip'));
   sent.push({
     skip,
@@ -59,8 +51,8 @@ const adapter: AxiosAdapter = (config) => {
   });
   return new Promise((resolve, reject) =>
     held.push({
-      release: () => resolve(reply(config, pages[skip] ?? [])),
-      fail: () => reject(new AxiosError('Network Error', 'ERR_NETWORK', config)),
+      release: () => resolve({ status: 200, data: pages[skip] ?? [] }),
+      fail: () => reject(new Error('Network Error')),
     }),
   );
 };
@@ -76,7 +68,7 @@ const settle = (how: 'release' | 'fail' = 'release') =>
 function draw(totalTrades: unknown = 25) {
   const { store } = renderInStore(
     <StrategyDetailPerformance systemId={301} total_trades={totalTrades} equity_growth={[]} />,
-    storeWith(adapter),
+    storeWith(answer),
   );
   return store;
 }

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { sharedHttp } from '../../services/http';
+import { fetchAnswering, type StubHandler } from '../../testing/httpStub';
 import { setPortfolioGeneralData } from '../../store/portfolio/operations';
 import type { PortfolioItem } from '../../store/portfolio/types';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
@@ -42,10 +42,10 @@ const TO_PORTFOLIO = ['TabNavigator', { screen: 'Portfolio' }, { pop: true }];
 let linkedAccounts: unknown = [];
 let checkFails = false;
 const httpCalls: string[] = [];
-const adapter: AxiosAdapter = async (config) => {
-  httpCalls.push(String(config.url));
+const answer: StubHandler = async ({ url }) => {
+  httpCalls.push(url);
   if (checkFails) throw new Error('Network Error');
-  return { status: 200, statusText: 'OK', data: linkedAccounts, headers: {}, config };
+  return { status: 200, data: linkedAccounts };
 };
 
 const lastSent = (path: string) => sent(path)[sent(path).length - 1]?.body;
@@ -105,7 +105,7 @@ const type = async (text: string) => {
 };
 
 beforeAll(() => {
-  sharedHttp.defaults.adapter = adapter;
+  sharedHttp.defaults.fetch = fetchAnswering(answer);
 });
 beforeEach(() => {
   resetScreen();

@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { REQUEST_TIMEOUT_MS } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
-import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
+import type { PageNavigation, PageRoute } from '../../navigation/routes';
+import { useStackHeader } from '../../navigation/useStackHeader';
 import { translate } from '../../services/Localization';
 import type { SocketReply } from '../portfolio/streams/ports';
 import { toFailure } from '../../store/core';
@@ -39,20 +40,6 @@ import {
   type Recomputation,
   type Settings,
 } from './settingsMath';
-
-interface Params {
-  system_id?: number | string;
-  name?: string;
-  type?: string;
-  copyOpenTradesType?: boolean;
-  showLimits?: boolean;
-}
-
-type Nav = {
-  setOptions: (options: object) => void;
-  goBack: () => void;
-  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
-};
 
 export interface ScreenView {
   settings: Settings;
@@ -88,8 +75,8 @@ export const BACK_TO_PORTFOLIO_MS = 1000;
 
 /** Links a strategy to the active account (add mode) or edits its copy settings (modify mode). */
 export function StrategySettings() {
-  const navigation = useNavigation() as unknown as Nav;
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<PageNavigation<'StrategySettings'>>();
+  const params = useRoute<PageRoute<'StrategySettings'>>().params ?? {};
   const isAdd = params.type === 'add_to_portfolio';
   const systemId = params.system_id;
   const calls = useCopySettingsCalls();
@@ -387,22 +374,8 @@ export function StrategySettings() {
     else saveModify();
   };
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: params.name ?? '',
-      headerLeft: () => (
-        <MaterialHeaderButtons>
-          <Item
-            title={translate('Back')}
-            accessibilityLabel={translate('Back')}
-            iconName="back"
-            color={theme.mainColor}
-            onPress={() => navigation.goBack()}
-          />
-        </MaterialHeaderButtons>
-      ),
-    });
-  }, [navigation, params.name, theme]);
+  // The strategy's own name, as the server wrote it.
+  useStackHeader(params.name ?? '', undefined, { untranslated: true });
 
   const saveInput = {
     loading: view.loading,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { create } from 'axios';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store/createAppStore';
+import { silentClient } from '../../testing/httpStub';
 import { terminalTypes } from '../../store/terminal/types';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { DemoRows } from './DemoRows';
@@ -51,7 +51,7 @@ describe('DemoRows', () => {
 describe('TerminalIconMore', () => {
   function renderButton(account: string, showActions?: boolean) {
     mockRoute.params = showActions === undefined ? undefined : { showActions };
-    const store = createAppStore(create());
+    const store = createAppStore(silentClient());
     store.dispatch({
       type: terminalTypes.GET_TERMINAL_LIST_SUCCESS,
       payload: { data: [{ id: 501, account }] },

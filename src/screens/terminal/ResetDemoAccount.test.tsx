@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create } from 'axios';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store/createAppStore';
+import { silentClient } from '../../testing/httpStub';
 import { settingsTypes } from '../../store/settings/types';
 import { terminalTypes } from '../../store/terminal/types';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
@@ -39,7 +39,7 @@ const LEVERAGES = [
 ];
 
 function renderForm(currencies: unknown[] = CURRENCIES, leverages: unknown[] = LEVERAGES) {
-  const store = createAppStore(create());
+  const store = createAppStore(silentClient());
   const reply = (type: string, data: unknown) => store.dispatch({ type, payload: { data } });
   reply(settingsTypes.GET_ACCOUNT_CURRENCY_SUCCESS, currencies);
   reply(settingsTypes.GET_ACCOUNT_LEVERAGE_SUCCESS, leverages);

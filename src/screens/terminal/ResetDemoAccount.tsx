@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { useStackHeader } from '../../navigation/useStackHeader';
 import { translate } from '../../services/Localization';
 import {
@@ -47,8 +48,8 @@ const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
 
 /** Starts a demo account again with a chosen balance, currency and leverage. */
 export function ResetDemoAccount() {
-  const navigation = useNavigation();
-  const { params } = useRoute() as { params?: { activeTerminal?: number | string } };
+  const navigation = useNavigation<PageNavigation<'ResetDemoAccount'>>();
+  const { params } = useRoute<PageRoute<'ResetDemoAccount'>>();
   const account = params?.activeTerminal;
   const theme = useTheme();
   const dispatch = useAppDispatch();

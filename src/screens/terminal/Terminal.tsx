@@ -16,6 +16,7 @@ import { translate } from '../../services/Localization';
 import type { AppStore } from '../../store/createAppStore';
 import { useAppSelector } from '../../store/hooks';
 import type { Instrument, TerminalOrder } from '../../store/terminal/types';
+import type { TabNavigation, TabScreenRoute } from '../../navigation/routes';
 import { useInFront } from '../../navigation/useInFront';
 import { NoData, PickerArrow, useBackCloses } from '../../ui/kit';
 import type { NumberValue } from '../../ui/kit/numberEntry';
@@ -40,12 +41,6 @@ import { useDemoExpiry } from './useDemoExpiry';
 const TALL_IOS = Platform.OS === 'ios' && Dimensions.get('window').height >= 844;
 const ORDER_STATES = ['opened', 'pending', 'done'] as const;
 
-type ScreenNavigation = {
-  setOptions: (options: object) => void;
-  isFocused: () => boolean;
-  navigate: (name: 'ResetDemoAccount', params: { activeTerminal: number }) => void;
-};
-
 const withState = (orders: readonly TerminalOrder[]): TerminalOrder[] =>
   orders
     .filter((order) => typeof order === 'object' && order !== null)
@@ -55,7 +50,7 @@ const withState = (orders: readonly TerminalOrder[]): TerminalOrder[] =>
 export function Terminal() {
   const theme = useTheme();
   const store = useStore() as AppStore;
-  const navigation = useNavigation() as unknown as ScreenNavigation;
+  const navigation = useNavigation<TabNavigation<'Trading'>>();
 
   const activeTerminal = useAppSelector((s) => s.terminalState.activeTerminal);
   const terminalList = useAppSelector((s) => s.terminalState.terminalList);
@@ -79,7 +74,7 @@ export function Terminal() {
   const [lotValue, setLotValue] = useState<NumberValue>(0.01);
   const { expiredAccount, expiredModal, toggleExpiredModal, expiredTerminalAccount } =
     useDemoExpiry(store, activeTerminal);
-  const showActions = (useRoute().params as { showActions?: unknown } | undefined)?.showActions;
+  const showActions = useRoute<TabScreenRoute<'Trading'>>().params?.showActions;
   const closeAllTrades = useCallback(() => {
     // An expired demo account trades no more: the notice says why.
     if (expiredAccount) toggleExpiredModal();

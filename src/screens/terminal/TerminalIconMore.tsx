@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { TabNavigation, TabScreenRoute } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
 import { Icon } from '../../ui/icons';
@@ -8,15 +9,14 @@ import { useTheme } from '../../ui/theme';
 import { findAccount, isDemoAccount } from './accounts';
 import { targetArea } from '../../ui/kit';
 
-interface Navigation {
-  setParams(params: { showActions: boolean }): void;
-}
-
 /** For a demo account, the header button that shows or hides the reset row. */
-export function TerminalIconMore({ navigation }: { navigation: unknown }) {
+export function TerminalIconMore({
+  navigation,
+}: {
+  navigation: Pick<TabNavigation<'Trading'>, 'setParams'>;
+}) {
   const theme = useTheme();
-  const route = useRoute();
-  const showActions = (route.params as { showActions?: unknown } | undefined)?.showActions === true;
+  const showActions = useRoute<TabScreenRoute<'Trading'>>().params?.showActions === true;
   const account = useAppSelector((state) =>
     findAccount(state.terminalState.terminalList, state.terminalState.activeTerminal),
   );
@@ -28,7 +28,7 @@ export function TerminalIconMore({ navigation }: { navigation: unknown }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.button, targetArea(Infinity, 22, { marginEnd: 16 })]}
-      onPress={() => (navigation as Navigation).setParams({ showActions: !showActions })}
+      onPress={() => navigation.setParams({ showActions: !showActions })}
     >
       {showActions ? (
         <Icon name="close" size={20} color={theme.mainColor} />

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create } from 'axios';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../store/createAppStore';
+import { stubClient } from '../../testing/httpStub';
 import { setActiveTerminal, setTerminalGeneralData } from '../../store/terminal/operations';
 import { COLOR_CONSTANT } from '../../ui/styles/colors';
 import { BLACK } from '../../ui/theme';
@@ -22,18 +22,11 @@ let requests: { url?: string; data?: unknown }[];
 
 beforeEach(() => {
   requests = [];
-  const client = create();
   // Every store request is written down and answers with its own body.
-  client.defaults.adapter = async (config) => {
-    requests.push({ url: config.url, data: config.data ? JSON.parse(config.data) : undefined });
-    return {
-      data: config.data ? JSON.parse(config.data) : {},
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    };
-  };
+  const client = stubClient(async ({ url, data }) => {
+    requests.push({ url, data });
+    return { status: 200, data: data ?? {} };
+  });
   store = createAppStore(client);
   store.dispatch(setActiveTerminal(501));
 });

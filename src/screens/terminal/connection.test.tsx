@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create } from 'axios';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../store/createAppStore';
+import { silentClient } from '../../testing/httpStub';
 import { setActiveTerminal, setTerminalResponseStatus } from '../../store/terminal/operations';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { startConnectOutcome, stopConnectOutcome } from './connectOutcome';
@@ -86,7 +86,7 @@ const emit = (event: string, body: unknown) => act(() => socket.emit(event, body
 beforeEach(async () => {
   socket.reset();
   await AsyncStorage.clear();
-  store = createAppStore(create());
+  store = createAppStore(silentClient());
   // As the shell does while a member is signed in.
   startConnectOutcome(store.dispatch);
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { create } from 'axios';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../store/createAppStore';
+import { silentClient } from '../../testing/httpStub';
 import { setMarketData } from '../../store/terminal/operations';
 import type { ExternalAccount } from '../../store/terminal/types';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
@@ -45,7 +45,7 @@ describe('the account picker label reads in order', () => {
 describe('the quick trade question reads in order', () => {
   let store: AppStore;
   beforeEach(() => {
-    store = createAppStore(create());
+    store = createAppStore(silentClient());
   });
 
   test.each<[string, string, string]>([

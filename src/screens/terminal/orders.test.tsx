@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { create } from 'axios';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../store/createAppStore';
+import { silentClient } from '../../testing/httpStub';
 import {
   setActiveTerminal,
   setMarketData,
@@ -60,6 +60,7 @@ jest.mock('../../services/SocketService', () => {
 
 // Strategy look-ups answer from a table; 404 for the others.
 jest.mock('../../services/http', () => ({
+  ...jest.requireActual('../../services/http'),
   sharedHttp: {
     get: jest.fn(async (url: string) => {
       const id = /tradeSystem\/(\d+)/.exec(url)?.[1];
@@ -122,7 +123,7 @@ function snapshot(orders: TerminalOrder[]) {
 beforeEach(() => {
   socket.reset();
   resetStrategyOptions();
-  store = createAppStore(create());
+  store = createAppStore(silentClient());
 });
 
 describe('SellBuyButtons', () => {

@@ -1,9 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { sharedHttp } from '../../services/http';
+import {
+  fetchAnswering,
+  refusal,
+  stubClient,
+  type SentRequest,
+  type StubHandler,
+} from '../../testing/httpStub';
 import { createAppStore } from '../../store/createAppStore';
 import { glyphChar } from '../../ui/icons';
 import { COLOR_CONSTANT } from '../../ui/styles';
@@ -62,20 +68,18 @@ jest.mock('../../navigation/NavigationService', () => ({ navigate: jest.fn() }))
 // HTTP: the shared client answers from `mockHttp.answer`; every request is recorded.
 const mockHttp = {
   sent: [] as { url: string; data?: unknown }[],
-  answer: (_config: InternalAxiosRequestConfig): { status: number; data?: unknown } => ({
+  answer: (_sent: SentRequest): { status: number; data?: unknown } => ({
     status: 200,
     data: {},
   }),
 };
-const adapter: AxiosAdapter = (config) => {
-  mockHttp.sent.push({ url: String(config.url), data: config.data });
-  const { status, data } = mockHttp.answer(config);
-  const response = { status, statusText: '', data, headers: {}, config };
-  return status < 400
-    ? Promise.resolve(response)
-    : Promise.reject(Object.assign(new Error(`status ${status}`), { response }));
+const handler: StubHandler = async (sent) => {
+  mockHttp.sent.push({ url: sent.url, data: sent.data });
+  const { status, data } = mockHttp.answer(sent);
+  if (status >= 400) throw refusal(status, data);
+  return { status, data };
 };
-sharedHttp.defaults.adapter = adapter;
+sharedHttp.defaults.fetch = fetchAnswering(handler);
 
 const theme = themeFor('2');
 const navigation = { navigate: jest.fn() };
@@ -482,7 +486,7 @@ describe('comment block', () => {
     );
     fireEvent.press(screen.getByTestId('comment-like'));
     await settle();
-    expect(mockHttp.sent.map((s) => [path(s.url), JSON.parse(String(s.data))])).toEqual([
+    expect(mockHttp.sent.map((s) => [path(s.url), s.data])).toEqual([
       ['/api/userReview/dislike', { review: 3 }],
     ]);
     expect(screen.getByTestId('comment-likes')).toHaveTextContent(count);
@@ -561,7 +565,7 @@ describe('strategies tab', () => {
 
 describe('profile screen', () => {
   function renderScreen() {
-    const store = createAppStore(create({ adapter }));
+    const store = createAppStore(stubClient(handler));
     return renderWithTheme(
       <Provider store={store}>
         <UserProfileScreen />
@@ -580,7 +584,7 @@ describe('profile screen', () => {
 
     mockRoute.params = { userId: 201, username: 'lena' };
     view.rerender(
-      <Provider store={createAppStore(create({ adapter }))}>
+      <Provider store={createAppStore(stubClient(handler))}>
         <UserProfileScreen />
       </Provider>,
     );

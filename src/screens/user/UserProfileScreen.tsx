@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
-import type { RouteName } from '../../navigation/routes';
+import type { PageNavigation, PageRoute, RouteName } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
 import { RowCtrlBtnGroup } from '../../ui/kit';
@@ -14,10 +14,7 @@ import { UserDeletedStrategies } from './UserDeletedStrategies';
 import { UserMainInfo } from './UserMainInfo';
 import { UserReviews, type ProfileNavigation } from './UserReviews';
 
-export interface UserRouteParams {
-  userId?: number | string;
-  username?: string;
-}
+type UserRouteParams = NonNullable<PageRoute<'User'>['params']>;
 
 const TABS = [
   { label: 'Comments & reviews', value: 0 },
@@ -35,9 +32,8 @@ const profileNavigation: ProfileNavigation = {
 
 /** A member's public profile: the header block and the reviews and strategies tabs. */
 export function UserProfileScreen() {
-  const navigation = useNavigation() as unknown as { setOptions: (options: object) => void };
-  const route = useRoute();
-  const params = (route.params ?? {}) as UserRouteParams;
+  const navigation = useNavigation<PageNavigation<'User'>>();
+  const params: UserRouteParams = useRoute<PageRoute<'User'>>().params ?? {};
   const theme = useTheme();
   const me = useAppSelector((s) => {
     const user = s.userState.user as { id?: unknown } | string | null;

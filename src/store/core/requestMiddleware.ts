@@ -1,8 +1,8 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import type { Action, Middleware } from 'redux';
 
 import { UPLOAD_TIMEOUT_MS } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
+import type { HttpClient, HttpError, HttpResponse } from '../../services/http';
 import {
   failType,
   isRequestAction,
@@ -14,7 +14,7 @@ import {
   type RequestFailure,
 } from './types';
 
-export function toReply(response: AxiosResponse): HttpReply {
+export function toReply(response: HttpResponse): HttpReply {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(response.headers ?? {})) {
     if (value !== undefined && value !== null) headers[name] = String(value);
@@ -24,11 +24,11 @@ export function toReply(response: AxiosResponse): HttpReply {
 
 /** Keeps the message and the server's answer; drops the config, which holds headers and body. */
 export function toFailure(error: unknown): RequestFailure {
-  const axiosError = error as AxiosError | undefined;
-  const response = axiosError?.response;
+  const httpError = error as Partial<HttpError> | undefined;
+  const response = httpError?.response;
   const failure: RequestFailure = { message: messageOf(error) };
   if (response) failure.response = toReply(response);
-  else if (axiosError?.code === 'ECONNABORTED' || axiosError?.code === 'ETIMEDOUT') {
+  else if (httpError?.code === 'ECONNABORTED' || httpError?.code === 'ETIMEDOUT') {
     failure.reason = 'timeout';
   }
   return failure;
@@ -39,7 +39,7 @@ export function toFailure(error: unknown): RequestFailure {
  * then exactly one outcome. The returned promise never rejects: it yields the outcome for the
  * default handling, and for operations with their own handlers whatever outcome they give back.
  */
-export function createRequestMiddleware(client: AxiosInstance): Middleware {
+export function createRequestMiddleware(client: HttpClient): Middleware {
   return (api) => (next) => (action) => {
     if (!isRequestAction(action)) return next(action);
     next(action);
@@ -53,7 +53,7 @@ export function createRequestMiddleware(client: AxiosInstance): Middleware {
 }
 
 async function perform(
-  client: AxiosInstance,
+  client: HttpClient,
   action: RequestAction,
   context: HandlerContext,
 ): Promise<Outcome | undefined> {

@@ -25,10 +25,11 @@ let urls: string[] = [];
 beforeAll(async () => {
   sim = await startAppSimulator();
   const { storeHttp } = loadApp();
-  storeHttp.interceptors.request.use((config) => {
-    urls.push(storeHttp.getUri(config));
-    return config;
-  });
+  // The addresses the client sent, beside what reached the server.
+  storeHttp.defaults.fetch = (request, init) => {
+    urls.push(request.url);
+    return fetch(request, init);
+  };
   ({ store, SocketService, sharedHttp, DeviceStorage } = loadApp());
   ops = require('./operations');
 });

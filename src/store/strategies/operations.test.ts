@@ -19,7 +19,7 @@ let store: AppStore;
 let ops: typeof import('./operations');
 let login: typeof import('../user/operations').login;
 let SocketService: typeof import('../../services/SocketService').SocketService;
-let requests: { url: string; params?: unknown }[] = [];
+let requests: { url: string }[] = [];
 
 const TOP_RANK_WHERE = {
   chart: { not: '[]' },
@@ -32,11 +32,11 @@ const TOP_RANK_WHERE = {
 beforeAll(async () => {
   sim = await startAppSimulator();
   const { storeHttp } = loadApp();
-  // What axios itself was asked for, to compare with what reached the server.
-  storeHttp.interceptors.request.use((config) => {
-    requests.push({ url: storeHttp.getUri(config), params: config.params });
-    return config;
-  });
+  // What the client itself sent, to compare with what reached the server.
+  storeHttp.defaults.fetch = (request, init) => {
+    requests.push({ url: request.url });
+    return fetch(request, init);
+  };
   ({ store, SocketService } = loadApp());
   ops = require('./operations');
   ({ login } = require('../user/operations'));

@@ -21,11 +21,11 @@ let urls: string[] = [];
 
 beforeAll(async () => {
   sim = await startAppSimulator();
-  const { storeHttp } = require('../store') as { storeHttp: import('axios').AxiosInstance };
-  storeHttp.interceptors.request.use((config) => {
-    urls.push(storeHttp.getUri(config).replace(/^https?:\/\/[^/]+/, ''));
-    return config;
-  });
+  const { storeHttp } = require('../store') as typeof import('../store');
+  storeHttp.defaults.fetch = (request, init) => {
+    urls.push(request.url.replace(/^https?:\/\/[^/]+/, ''));
+    return fetch(request, init);
+  };
   ({ store } = require('../store') as { store: AppStore });
   ops = require('./operations');
   statements = require('../statements/operations');

@@ -3,7 +3,6 @@
 // Test files hand them to jest.mock through jest.requireActual, so this file imports no module
 // that those tests mock.
 import { act } from '@testing-library/react-native';
-import { create } from 'axios';
 
 import type { AppStore } from '../../../store/createAppStore';
 
@@ -102,12 +101,10 @@ export function storeWith501(): AppStore {
     require('../../../store/createAppStore') as typeof import('../../../store/createAppStore');
   const { setActiveTerminal } =
     require('../../../store/terminal/operations') as typeof import('../../../store/terminal/operations');
+  const { stubClient } =
+    require('../../../testing/httpStub') as typeof import('../../../testing/httpStub');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const store = createAppStore(
-    create({
-      adapter: async (config) => ({ status: 200, statusText: '', data: [], headers: {}, config }),
-    }),
-  );
+  const store = createAppStore(stubClient(async () => ({ status: 200, data: [] })));
   store.dispatch(setActiveTerminal(501));
   return store;
 }
