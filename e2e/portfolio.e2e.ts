@@ -261,3 +261,21 @@ test('adding a strategy copied at 20 % shows 20, keeps it on coming back, and Sa
   ).toBeVisible();
   expect(await socketCalls('/portfolio/addToPortfolio')).toEqual([]);
 });
+
+test('Back closes a question first, then the strategy window, and the page stays', async ({
+  page,
+}) => {
+  await openPortfolio(page);
+  await openModal(page, 301);
+  await page.getByTestId('action-pause').click();
+  const question = page.getByText(/Are you sure you want to pause copying\?/);
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeHidden();
+  // The question closed as Cancel does: the strategy's window is back and nothing was sent.
+  await expect(modal(page)).toBeVisible();
+  await page.goBack();
+  await expect(modal(page)).toBeHidden();
+  await expect(page.getByTestId('risk-summary')).toBeVisible();
+  expect(await socketCalls('/portfolio/portfolioChange')).toEqual([]);
+});

@@ -3,74 +3,37 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { sharedHttp } from '../../services/http';
-import { fetchAnswering, refusal, stubClient, type StubHandler } from '../../testing/httpStub';
-import { createAppStore, type AppStore } from '../../store/createAppStore';
+import { fetchAnswering, refusal, type StubHandler } from '../../testing/httpStub';
+import type { AppStore } from '../../store/createAppStore';
 import { setPortfolioGeneralData } from '../../store/portfolio/operations';
 import type { PortfolioItem } from '../../store/portfolio/types';
-import { setActiveTerminal } from '../../store/terminal/operations';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 import { Portfolio } from './Portfolio';
+import {
+  emit,
+  fakeNavigation,
+  fakeRoute,
+  fakeSocket,
+  listenerCount,
+  resetScreen,
+  sent,
+  settle,
+  storeWith501,
+} from './testing/screenHarness';
 
 // The first render loads the whole screen and its kit.
 jest.setTimeout(20000);
 
-const mockRoute: { params: Record<string, unknown> } = { params: {} };
-const mockFocus = { focused: true };
-const mockView = { rerender: () => undefined as void };
-const mockNavigation = {
-  setOptions: jest.fn(),
-  navigate: jest.fn(),
-  setParams: (params: Record<string, unknown>) => {
-    mockRoute.params = { ...mockRoute.params, ...params };
-    mockView.rerender();
-  },
-};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => mockRoute,
-  useFocusEffect: (effect: () => void | (() => void)) => {
-    const focused = mockFocus.focused;
-    jest
-      .requireActual('react')
-      .useEffect(() => (focused ? effect() : undefined), [effect, focused]);
-  },
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('./testing/screenHarness').navigationModule(),
+);
 jest.mock('../terminal/ConnectTerminal', () => ({ ConnectTerminal: () => null }));
-jest.mock('../../navigation/useInFront', () => ({ useInFront: () => mockFocus.focused }));
-
-type Call = { method: string; path: string; body: Record<string, unknown> };
-const mockSocket = {
-  calls: [] as Call[],
-  listeners: new Map<string, Set<(body: unknown) => void>>(),
-  /** How a changing call ends; by default it never does. */
-  change: (): Promise<unknown> => new Promise(() => undefined),
-  options: [] as unknown[],
-};
-jest.mock('../../services/SocketService', () => {
-  const record = (method: string) => (path: string, body: Record<string, unknown>) => {
-    mockSocket.calls.push({ method, path, body });
-    return new Promise(() => undefined);
-  };
-  return {
-    SocketService: {
-      subscribe: (event: string, listener: (body: unknown) => void) => {
-        const set = mockSocket.listeners.get(event) ?? new Set();
-        set.add(listener);
-        mockSocket.listeners.set(event, set);
-        return () => set.delete(listener);
-      },
-      post: record('post'),
-      asyncPost: record('post'),
-      asyncPostAnyReply: (path: string, body: Record<string, unknown>, options?: unknown) => {
-        mockSocket.calls.push({ method: 'post', path, body });
-        mockSocket.options.push(options);
-        return mockSocket.change();
-      },
-      asyncGet: record('get'),
-    },
-  };
-});
+jest.mock('../../navigation/useInFront', () => ({
+  useInFront: () => jest.requireActual('./testing/screenHarness').fakeRoute.focused,
+}));
+jest.mock('../../services/SocketService', () =>
+  jest.requireActual('./testing/screenHarness').socketModule(),
+);
 
 const NAMES: Record<string, string> = { '301': 'Alpine Trend' };
 const answer: StubHandler = async ({ url }) => {
@@ -79,17 +42,8 @@ const answer: StubHandler = async ({ url }) => {
   return { status: 200, data: { id: Number(id), name: NAMES[id], user: 201 } };
 };
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-const emit = (event: string, body: unknown) =>
-  act(async () => {
-    [...(mockSocket.listeners.get(event) ?? [])].forEach((listener) => listener(body));
-  });
-const listeners = (event: string) => mockSocket.listeners.get(event)?.size ?? 0;
-const changes = () =>
-  mockSocket.calls.filter((c) => c.path === '/portfolio/portfolioChange').map((c) => c.body);
+const listeners = (event: string) => listenerCount(event);
+const changes = () => sent('/portfolio/portfolioChange').map((c) => c.body);
 
 const ITEMS: PortfolioItem[] = [
   { system_id: 301, account_id: 501, status: 'running_portfolio', mmc: 52.1, amu: 18.5 },
@@ -108,7 +62,7 @@ const general = (portfolios: unknown[], extra: Record<string, unknown> = {}) => 
 function Harness({ store }: { store: AppStore }) {
   const [, setTick] = useState(0);
   useEffect(() => {
-    mockView.rerender = () => setTick((tick) => tick + 1);
+    fakeRoute.redraw = () => setTick((tick) => tick + 1);
   }, []);
   return (
     <Provider store={store}>
@@ -118,14 +72,13 @@ function Harness({ store }: { store: AppStore }) {
 }
 
 async function renderPage(portfolios: unknown[] | null = ITEMS) {
-  const store = createAppStore(stubClient(async () => ({ status: 200, data: [] })));
-  store.dispatch(setActiveTerminal(501));
+  const store = storeWith501();
   const view = renderWithTheme(<Harness store={store} />);
   await settle();
   if (portfolios) await emit('portfolioGeneralData', general(portfolios));
   await settle();
   const refocus = async (focused: boolean) => {
-    mockFocus.focused = focused;
+    fakeRoute.focused = focused;
     view.rerender(<Harness store={store} />);
     await settle();
   };
@@ -144,20 +97,12 @@ const press = async (testID: string) => {
 beforeAll(() => {
   sharedHttp.defaults.fetch = fetchAnswering(answer);
 });
-beforeEach(() => {
-  mockSocket.calls = [];
-  mockSocket.options = [];
-  mockSocket.change = () => new Promise(() => undefined);
-  mockSocket.listeners.clear();
-  mockRoute.params = {};
-  mockFocus.focused = true;
-  mockNavigation.navigate.mockClear();
-});
+beforeEach(() => resetScreen());
 
 it('asks on every show, holds one listener while in front and draws the rows', async () => {
   const { refocus } = await renderPage(null);
   expect(screen.getByTestId('portfolio-loading')).toBeTruthy();
-  expect(mockSocket.calls).toEqual([
+  expect(fakeSocket.calls).toEqual([
     { method: 'post', path: '/portfolio/getInitPortfolio', body: { id: 501, type: 1 } },
   ]);
   expect(listeners('portfolioGeneralData')).toBe(1);
@@ -177,7 +122,7 @@ it('asks on every show, holds one listener while in front and draws the rows', a
   expect(listeners('portfolioGeneralData')).toBe(0);
   await refocus(true);
   expect(listeners('portfolioGeneralData')).toBe(1);
-  expect(mockSocket.calls.filter((c) => c.path === '/portfolio/getInitPortfolio')).toHaveLength(2);
+  expect(fakeSocket.calls.filter((c) => c.path === '/portfolio/getInitPortfolio')).toHaveLength(2);
 });
 
 it('an empty portfolio offers the strategies instead of a list', async () => {
@@ -185,7 +130,7 @@ it('an empty portfolio offers the strategies instead of a list', async () => {
   expect(screen.getByText('Portfolio is empty')).toBeTruthy();
   expect(screen.queryByTestId('portfolio-list-header')).toBeNull();
   await press('add-strategies');
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('Strategies');
+  expect(fakeNavigation.navigate).toHaveBeenCalledWith('Strategies');
 });
 
 it('rows without the fields they read show defaults and stay', async () => {
@@ -261,22 +206,22 @@ describe('a change that does not go through', () => {
     ['unanswered', () => ended(0, 'timeout'), 'call-notice-no-answer'],
     ['refused', () => ended(500, undefined, { message: 'Busy' }), 'call-notice-refused'],
   ])('a pause %s tells the member', async (_case, change, notice) => {
-    mockSocket.change = change;
+    fakeSocket.change = change;
     await renderPage();
     await openModal(301);
     await press('action-pause');
     await press('confirm-pause');
-    expect(mockSocket.options[0]).toMatchObject({ changes: true });
+    expect(fakeSocket.options[0]).toMatchObject({ changes: true });
     expect(screen.getByTestId(notice)).toBeTruthy();
   });
 
   it('a refused start is not judged by the next portfolio; a late refusal is still told', async () => {
-    mockSocket.change = () => ended(0, 'timeout');
+    fakeSocket.change = () => ended(0, 'timeout');
     await renderPage();
     await openModal(305);
     await press('action-start');
     await press('swipe-modal-close');
-    const { onLateReply } = mockSocket.options[0] as { onLateReply: (reply: unknown) => void };
+    const { onLateReply } = fakeSocket.options[0] as { onLateReply: (reply: unknown) => void };
     await act(async () =>
       onLateReply({
         response: { statusCode: 500, body: { message: 'No' }, error: { message: 'No' } },
@@ -296,7 +241,7 @@ describe('delete', () => {
     await renderPage();
     await openModal(305);
     await press('action-delete');
-    expect(mockSocket.calls[mockSocket.calls.length - 1]).toEqual({
+    expect(fakeSocket.calls[fakeSocket.calls.length - 1]).toEqual({
       method: 'get',
       path: '/portfolio/portfolioOpenOrdersInfo',
       body: { type: 35, et_ac_id: 501, portfolio: { account_id: 501, system_id: 305 } },

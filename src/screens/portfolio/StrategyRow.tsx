@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppConfig } from '../../base/AppConfig';
 import { messageOf, warn } from '../../base/log';
-import { sharedHttp } from '../../services/http';
 import { getLanguage, translate } from '../../services/Localization';
 import { getRiskColor } from '../../store/portfolio/riskColor';
 import type { PortfolioItem } from '../../store/portfolio/types';
@@ -13,6 +11,8 @@ import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useIsRtl, type Theme } from '../../ui/theme';
 import { fixedPercents, numberOf } from './portfolioFormat';
 import { StatusMark } from './StatusMark';
+import { portfolioHttp } from './streams/adapters';
+import { strategyRecord } from './streams/portfolioCalls';
 
 export interface RowNavigation {
   navigate: (name: string, params?: Record<string, unknown>) => void;
@@ -36,12 +36,8 @@ export function StrategyRow({ data, theme, openModal, navigation }: StrategyRowP
   // The item carries only the strategy id; the name is asked for once per row.
   useEffect(() => {
     alive.current = true;
-    const url =
-      `${AppConfig.mainUrl}/api/tradeSystem/${encodeURIComponent(String(data.system_id))}` +
-      `?ignoreWL=true&language=${encodeURIComponent(getLanguage())}`;
-    sharedHttp
-      .get(url)
-      .then(({ data: body }) => {
+    strategyRecord(portfolioHttp, data.system_id, getLanguage())
+      .then((body) => {
         if (!alive.current || !body || typeof body !== 'object') return;
         const record = body as { name?: unknown; user?: unknown };
         setName(typeof record.name === 'string' ? record.name : '');

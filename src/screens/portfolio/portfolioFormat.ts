@@ -1,7 +1,12 @@
 // How the portfolio screens turn the server's figures into texts and colours.
 import { finiteNumber } from '../../base/numbers';
 import { translate } from '../../services/Localization';
-import { getRiskColor, type RiskColorName } from '../../store/portfolio/riskColor';
+import {
+  getRiskColor,
+  MMC_HIGH_FROM,
+  MMC_RAISED_FROM,
+  type RiskColorName,
+} from '../../store/portfolio/riskColor';
 
 /** A figure as a number; absent or unreadable counts as 0. */
 export const numberOf = (value: unknown): number => finiteNumber(value, 0);
@@ -27,13 +32,16 @@ export interface RiskLevel {
   color: RiskColorName | 'main';
 }
 
+/** From this money-management correlation (percent) on, a high risk reads as very high. */
+export const MMC_VERY_HIGH_FROM = 250;
+
 export function riskLevelText(value: unknown): RiskLevel {
   const mmc = numberOf(value);
   if (mmc === 0) return { text: 'N/A', color: 'main' };
   const color = getRiskColor(mmc);
-  if (mmc < 100) return { text: 'Normal', color };
-  if (mmc < 150) return { text: 'MEDIUM', color };
-  if (mmc < 250) return { text: 'HIGH', color };
+  if (mmc < MMC_RAISED_FROM) return { text: 'Normal', color };
+  if (mmc < MMC_HIGH_FROM) return { text: 'MEDIUM', color };
+  if (mmc < MMC_VERY_HIGH_FROM) return { text: 'HIGH', color };
   return { text: 'VERY HIGH', color };
 }
 

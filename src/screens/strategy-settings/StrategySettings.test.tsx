@@ -3,31 +3,29 @@ import { Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { sharedHttp } from '../../services/http';
-import { fetchAnswering, stubClient, type StubHandler } from '../../testing/httpStub';
-import { createAppStore } from '../../store/createAppStore';
+import { fetchAnswering, type StubHandler } from '../../testing/httpStub';
 import { setPortfolioGeneralData } from '../../store/portfolio/operations';
 import type { PortfolioItem } from '../../store/portfolio/types';
-import { setActiveTerminal } from '../../store/terminal/operations';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
+import {
+  emit,
+  fakeNavigation,
+  fakeRoute,
+  fakeSocket,
+  listenerCount,
+  resetScreen,
+  sent,
+  settle,
+  storeWith501,
+} from '../portfolio/testing/screenHarness';
 import { BACK_TO_PORTFOLIO_MS, StrategySettings } from './StrategySettings';
 
 // The first render loads the whole screen and its kit.
 jest.setTimeout(20000);
 
-const mockRoute: { params: Record<string, unknown> } = { params: {} };
-const mockFocus = { focused: true };
-const mockNavigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => mockRoute,
-  useFocusEffect: (effect: () => void | (() => void)) => {
-    const focused = mockFocus.focused;
-    jest
-      .requireActual('react')
-      .useEffect(() => (focused ? effect() : undefined), [effect, focused]);
-  },
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../portfolio/testing/screenHarness').navigationModule(),
+);
 jest.mock('../../navigation/MaterialHeaderButtons', () => ({
   MaterialHeaderButtons: () => null,
   Item: () => null,
@@ -35,38 +33,10 @@ jest.mock('../../navigation/MaterialHeaderButtons', () => ({
 // The account picker has its own tests; here only the active account matters.
 jest.mock('../terminal/TerminalList', () => ({ TerminalList: () => null }));
 
-type Call = { method: string; path: string; body: Record<string, unknown> };
-const mockSocket = {
-  calls: [] as Call[],
-  listeners: new Map<string, Set<(body: unknown) => void>>(),
-  /** The answer of the changing calls; by default none comes. */
-  reply: (): Promise<unknown> => new Promise(() => undefined),
-};
-jest.mock('../../services/SocketService', () => {
-  const record = (method: string) => (path: string, body: Record<string, unknown>) => {
-    mockSocket.calls.push({ method, path, body });
-    return new Promise(() => undefined);
-  };
-  return {
-    SocketService: {
-      subscribe: (event: string, listener: (body: unknown) => void) => {
-        const set = mockSocket.listeners.get(event) ?? new Set();
-        set.add(listener);
-        mockSocket.listeners.set(event, set);
-        return () => set.delete(listener);
-      },
-      post: record('post'),
-      asyncPost: record('post'),
-      asyncPostAnyReply: (path: string, body: Record<string, unknown>) => {
-        mockSocket.calls.push({ method: 'post', path, body });
-        return mockSocket.reply();
-      },
-      get: record('get'),
-      asyncGet: record('get'),
-    },
-  };
-});
-const { navigate } = mockNavigation;
+jest.mock('../../services/SocketService', () =>
+  jest.requireActual('../portfolio/testing/screenHarness').socketModule(),
+);
+const { navigate } = fakeNavigation;
 const TO_PORTFOLIO = ['TabNavigator', { screen: 'Portfolio' }, { pop: true }];
 
 let linkedAccounts: unknown = [];
@@ -78,17 +48,6 @@ const answer: StubHandler = async ({ url }) => {
   return { status: 200, data: linkedAccounts };
 };
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-const emit = (event: string, body: unknown) =>
-  act(async () => {
-    [...(mockSocket.listeners.get(event) ?? [])].forEach((listener) => listener(body));
-  });
-const listenerCount = () =>
-  [...mockSocket.listeners.values()].reduce((sum, set) => sum + set.size, 0);
-const sent = (path: string) => mockSocket.calls.filter((c) => c.path === path);
 const lastSent = (path: string) => sent(path)[sent(path).length - 1]?.body;
 
 const ADD = {
@@ -121,9 +80,8 @@ function general(portfolios: PortfolioItem[], extra: Record<string, unknown> = {
 }
 
 async function renderPage(params: Record<string, unknown>, portfolios: PortfolioItem[] = []) {
-  mockRoute.params = params;
-  const store = createAppStore(stubClient(async () => ({ status: 200, data: [] })));
-  store.dispatch(setActiveTerminal(501));
+  fakeRoute.params = params;
+  const store = storeWith501();
   store.dispatch(setPortfolioGeneralData(general(portfolios)));
   const ui = () => (
     <Provider store={store}>
@@ -133,7 +91,7 @@ async function renderPage(params: Record<string, unknown>, portfolios: Portfolio
   const view = renderWithTheme(ui());
   await settle();
   const refocus = async (focused: boolean) => {
-    mockFocus.focused = focused;
+    fakeRoute.focused = focused;
     view.rerender(ui());
     await settle();
   };
@@ -150,27 +108,23 @@ beforeAll(() => {
   sharedHttp.defaults.fetch = fetchAnswering(answer);
 });
 beforeEach(() => {
-  mockSocket.calls = [];
-  mockSocket.reply = () => new Promise(() => undefined);
-  mockSocket.listeners.clear();
-  mockFocus.focused = true;
+  resetScreen();
   linkedAccounts = [];
   checkFails = false;
   httpCalls.length = 0;
-  navigate.mockClear();
 });
 
 describe('adding', () => {
   it('opens with the counts, the portfolio, the check and one recomputation, in order', async () => {
     const { refocus } = await renderPage(ADD);
-    expect(mockSocket.calls.map((c) => c.path)).toEqual([
+    expect(fakeSocket.calls.map((c) => c.path)).toEqual([
       '/portfolio/OpenOrdersInfo',
       '/portfolio/getInitPortfolio',
       '/portfolio/portfolioChangedInfo',
     ]);
-    expect(mockSocket.calls[0].body).toEqual({ system_ids: { system_ids: [317] }, et_ac_id: 501 });
-    expect(mockSocket.calls[1].body).toEqual({ id: 501, type: 1 });
-    expect(mockSocket.calls[2].body).toMatchObject({
+    expect(fakeSocket.calls[0].body).toEqual({ system_ids: { system_ids: [317] }, et_ac_id: 501 });
+    expect(fakeSocket.calls[1].body).toEqual({ id: 501, type: 1 });
+    expect(fakeSocket.calls[2].body).toMatchObject({
       et_ac_id: 501,
       portfolio: { lot_type: 'auto', lot: 0.01, account_id: 501, system_id: '317' },
     });
@@ -365,7 +319,7 @@ describe('adding', () => {
     ],
     ['unanswered', () => failure('timeout'), 'call-notice-no-answer'],
   ])('an add %s tells the member and frees Save', async (_case, reply, notice) => {
-    mockSocket.reply = reply;
+    fakeSocket.change = reply;
     await renderPage(ADD);
     await emit('portfolioChangedInfoData', ANSWER);
     fireEvent.press(screen.getByTestId('save-settings'));
@@ -378,7 +332,7 @@ describe('adding', () => {
   it('an accepted add whose portfolio never comes stops waiting; a late one still tells success', async () => {
     (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__ = 30;
     try {
-      mockSocket.reply = () =>
+      fakeSocket.change = () =>
         Promise.resolve({ data: { message: 'ok' }, response: { statusCode: 200 } });
       await renderPage(ADD);
       await emit('portfolioChangedInfoData', ANSWER);
@@ -423,7 +377,7 @@ describe('modifying', () => {
   it('shows a stored fraction as a percentage once, and saves it back as a fraction', async () => {
     const { refocus } = await renderPage(MODIFY, [STORED]);
     expect(tradeSize()).toHaveProp('value', '20');
-    expect(mockSocket.calls).toEqual([
+    expect(fakeSocket.calls).toEqual([
       {
         method: 'post',
         path: '/portfolio/portfolioChangedInfo',

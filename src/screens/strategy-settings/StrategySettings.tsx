@@ -3,26 +3,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { AppConfig, REQUEST_TIMEOUT_MS } from '../../base/AppConfig';
+import { REQUEST_TIMEOUT_MS } from '../../base/AppConfig';
 import { isRecord } from '../../base/isRecord';
 import { messageOf, warn } from '../../base/log';
 import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { useStackHeader } from '../../navigation/useStackHeader';
-import { sharedHttp } from '../../services/http';
 import { translate } from '../../services/Localization';
-import { SocketService, type SocketReply } from '../../services/SocketService';
+import type { SocketReply } from '../portfolio/streams/ports';
 import { toFailure } from '../../store/core';
 import type { RootState } from '../../store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { setPortfolioGeneralData } from '../../store/portfolio/operations';
+import { useAppSelector } from '../../store/hooks';
 import type { LotType as LotTypeValue, PortfolioItem } from '../../store/portfolio/types';
-import { TerminalRequestType } from '../../store/terminal/types';
 import { Popup, POPUP_TYPES, type PopupType } from '../../ui/kit';
 import { useKeyboardShown } from '../../ui/kit/useKeyboardShown';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { readingNotice, socketNotice } from '../shared/callNotice';
 import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
+import { listsStrategy, portfolioItems } from '../portfolio/streams/portfolioCalls';
+import { useCopySettingsCalls } from '../portfolio/streams/usePortfolioStreams';
 import { TerminalList } from '../terminal/TerminalList';
 import { CopySettingsForm } from './CopySettingsForm';
 import {
@@ -75,17 +74,13 @@ const INITIAL: ScreenView = {
 /** How long after a saved change the portfolio opens. */
 export const BACK_TO_PORTFOLIO_MS = 1000;
 
-const listsStrategy = (payload: Record<string, unknown>, systemId: number) =>
-  Array.isArray(payload.portfolios) &&
-  payload.portfolios.some((item) => isRecord(item) && item.system_id === systemId);
-
 /** Links a strategy to the active account (add mode) or edits its copy settings (modify mode). */
 export function StrategySettings() {
   const navigation = useNavigation<PageNavigation<'StrategySettings'>>();
   const params = useRoute<PageRoute<'StrategySettings'>>().params ?? {};
   const isAdd = params.type === 'add_to_portfolio';
   const systemId = params.system_id;
-  const dispatch = useAppDispatch();
+  const calls = useCopySettingsCalls();
   const theme = useTheme();
   const isKeyboardOpen = useKeyboardShown();
   const store = useStore<RootState>();
@@ -125,10 +120,8 @@ export function StrategySettings() {
   };
 
   const activeAccount = () => store.getState().terminalState.activeTerminal;
-  const portfolios = (): PortfolioItem[] => {
-    const list = store.getState().portfolioState.portfolios;
-    return Array.isArray(list) ? list.filter(isRecord) : [];
-  };
+  const portfolios = (): PortfolioItem[] =>
+    portfolioItems(store.getState().portfolioState.portfolios);
   // The same value and the same type: the caller's id as it was passed.
   const storedItem = () => portfolios().find((item) => item.system_id === systemId);
 
@@ -146,10 +139,7 @@ export function StrategySettings() {
 
   const portfolioChangedInfo = (account: unknown, change?: Partial<Settings>) => {
     update({ loading: true });
-    SocketService.post(
-      '/portfolio/portfolioChangedInfo',
-      recomputationBody(latest.current.settings, change, account, systemId),
-    );
+    calls.recompute(recomputationBody(latest.current.settings, change, account, systemId));
   };
 
   const setSuccessModal = (emptyPortfolio: boolean) => {
@@ -177,9 +167,8 @@ export function StrategySettings() {
     }
   };
 
-  const onGeneralData = (payload: unknown) => {
-    if (!isRecord(payload)) return;
-    dispatch(setPortfolioGeneralData(payload as never));
+  // Called with each pushed portfolio once it is stored.
+  const onGeneralData = (payload: Record<string, unknown>) => {
     if (!awaitingAdd.current) return;
     // A refusal wins over a listing in the same payload.
     if (payload.error) {
@@ -188,7 +177,7 @@ export function StrategySettings() {
       setErrorModal(translate('Not enough money'));
       return;
     }
-    if (listsStrategy(payload, Number(systemId))) {
+    if (listsStrategy(payload, (id) => id === Number(systemId))) {
       awaitingAdd.current = false;
       stopAddTimer();
       setSuccessModal(emptyAtSave.current);
@@ -197,9 +186,7 @@ export function StrategySettings() {
 
   const initPortfolioData = async () => {
     try {
-      await sharedHttp.get(
-        `${AppConfig.mainUrl}/api/externalAccount/addedInPortfolio?system_id=${encodeURIComponent(String(systemId))}`,
-      );
+      await calls.linkedAccounts(systemId);
     } catch (error) {
       // Without the check no recomputation goes out; the form stays waiting.
       warn('StrategySettings.initPortfolioData', messageOf(error));
@@ -213,23 +200,19 @@ export function StrategySettings() {
         currentPortfolio: item,
         loading: true,
       }));
-      void SocketService.asyncPost('/portfolio/portfolioChangedInfo', {
-        et_ac_id: item.account_id,
-        portfolio: { ...item },
-      });
+      calls.recomputeStored(item);
     } else {
       portfolioChangedInfo(activeAccount());
     }
   };
 
   const initSubscriber = () => {
-    const listeners: (() => void)[] = [];
     awaitingAdd.current = false;
     stopAddTimer();
     update({ saving: false });
     if (isAdd) {
-      listeners.push(
-        SocketService.subscribe('OpenOrdersInfoData', (payload: unknown) => {
+      const stop = calls.listenAdding(systemId, {
+        onOpenOrders: (payload) => {
           const body = isRecord(payload) ? payload : {};
           update({
             openOrders: {
@@ -238,18 +221,12 @@ export function StrategySettings() {
                 numberOf(body.profitable_orders) + numberOf(body.non_profitable_orders),
             },
           });
-        }),
-      );
-      const account = activeAccount();
-      SocketService.post('/portfolio/OpenOrdersInfo', {
-        system_ids: { system_ids: [Number(systemId)] },
-        et_ac_id: account,
+        },
+        onPortfolio: onGeneralData,
+        onChangedInfo,
       });
-      SocketService.post('/portfolio/getInitPortfolio', { id: account, type: 1 });
-      listeners.push(SocketService.subscribe('portfolioGeneralData', onGeneralData));
       void initPortfolioData();
-      // At once, so it is in place before the check above has answered.
-      listeners.push(SocketService.subscribe('portfolioChangedInfoData', onChangedInfo));
+      return stop;
     } else {
       const stored = latest.current.currentPortfolio;
       const lotType: LotTypeValue =
@@ -266,13 +243,8 @@ export function StrategySettings() {
             : null),
         },
       }));
-      listeners.push(SocketService.subscribe('portfolioChangedInfoData', onChangedInfo));
-      SocketService.post('/portfolio/portfolioChangedInfo', {
-        et_ac_id: activeAccount(),
-        portfolio: stored ? { ...stored } : {},
-      });
+      return calls.listenModifying(stored, onChangedInfo);
     }
-    return () => listeners.forEach((remove) => remove());
   };
 
   // Mount (the keyboard listeners live in their hook), and every change of the strategy.
@@ -318,10 +290,7 @@ export function StrategySettings() {
     update({ saving: true });
     let accounts: unknown;
     try {
-      const answer = await sharedHttp.get(
-        `${AppConfig.mainUrl}/api/externalAccount/addedInPortfolio?system_id=${encodeURIComponent(String(systemId))}`,
-      );
-      accounts = answer.data;
+      accounts = await calls.linkedAccounts(systemId);
     } catch (error) {
       warn('StrategySettings.save', messageOf(error));
       if (alive.current) {
@@ -365,14 +334,12 @@ export function StrategySettings() {
     };
     stopAddTimer();
     addTimer.current = setTimeout(noAnswerYet, REQUEST_TIMEOUT_MS);
-    void SocketService.asyncPostAnyReply(
-      '/portfolio/addToPortfolio',
-      { et_ac_id: account, portfolio: newPortfolioItem(settings, openOrders, account, systemId) },
-      { changes: true, onLateReply: refused },
-    ).then((reply) => {
-      if (refused(reply) || socketNotice(reply)?.kind !== 'no-answer') return;
-      noAnswerYet();
-    });
+    void calls
+      .add(account, newPortfolioItem(settings, openOrders, account, systemId), refused)
+      .then((reply) => {
+        if (refused(reply) || socketNotice(reply)?.kind !== 'no-answer') return;
+        noAnswerYet();
+      });
   };
 
   const saveModify = () => {
@@ -387,15 +354,13 @@ export function StrategySettings() {
       update({ saving: false });
       notice.show(told);
     };
-    void SocketService.asyncPostAnyReply(
-      '/portfolio/portfolioChange',
-      {
-        type: TerminalRequestType.update_portfolio_request,
-        et_ac_id: currentPortfolio.account_id,
-        portfolio: modifiedPortfolioItem(currentPortfolio, settings, figures.current_account_usage),
-      },
-      { changes: true, onLateReply: failed },
-    ).then(failed);
+    void calls
+      .saveChange(
+        currentPortfolio.account_id,
+        modifiedPortfolioItem(currentPortfolio, settings, figures.current_account_usage),
+        failed,
+      )
+      .then(failed);
     update({ saving: true });
     backTimer.current = setTimeout(() => {
       backTimer.current = null;

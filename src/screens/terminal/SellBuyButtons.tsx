@@ -6,7 +6,7 @@ import { isolated } from '../../base/displayText';
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
 import { Icon } from '../../ui/icons';
-import { SwipeModal } from '../../ui/kit';
+import { ConfirmDialog } from '../../ui/kit';
 import type { NumberValue } from '../../ui/kit/numberEntry';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
@@ -14,7 +14,6 @@ import { quickOrderRequest } from './orderDefaults';
 import { sendOrder } from './orderSocket';
 import { formatQuote, priceDecimals, readNumber, splitPrice } from './priceFormat';
 import { tradingStyles } from './tradingStyles';
-import { ConfirmButtons } from './ConfirmButtons';
 
 export interface SellBuyButtonsProps {
   symbol: string | null;
@@ -169,24 +168,23 @@ export function SellBuyButtons({
         />
       </TouchableOpacity>
 
-      <SwipeModal
-        show={choice !== null}
+      <ConfirmDialog
+        frame="sheet"
+        visible={choice !== null}
         onClose={close}
-        notShowDefaultCloseButton
         accessibilityLabel={translate('New trade')}
+        testID="quick-question"
+        contentStyle={styles.question}
+        onConfirm={confirm}
+        answersID="quick"
       >
-        <View testID="quick-question" style={styles.question}>
-          <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
-            {`${translate('Do you want to execute a new trade at current market price')} ${choice?.price ?? ''}?`}
-          </Text>
-          <Text
-            style={[typography.h3, styles.centered, styles.summary, { color: theme.mainColor }]}
-          >
-            {`${isolated(symbol ?? '')} | ${sideName} | ${String(lot)} LOT`}
-          </Text>
-          <ConfirmButtons testIDPrefix="quick" onConfirm={confirm} onCancel={close} />
-        </View>
-      </SwipeModal>
+        <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
+          {`${translate('Do you want to execute a new trade at current market price')} ${choice?.price ?? ''}?`}
+        </Text>
+        <Text style={[typography.h3, styles.centered, styles.summary, { color: theme.mainColor }]}>
+          {`${isolated(symbol ?? '')} | ${sideName} | ${String(lot)} LOT`}
+        </Text>
+      </ConfirmDialog>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { orderKey } from '../../store/terminal/orderQuotes';
 import { setOrderQuotes } from '../../store/terminal/operations';
 import type { Instrument, TerminalOrder } from '../../store/terminal/types';
 import { Icon } from '../../ui/icons';
-import { Select, SwipeModal } from '../../ui/kit';
+import { ConfirmDialog, Select } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useThemeContext, type Theme } from '../../ui/theme';
 import { ExpiredNotice } from './ExpiredNotice';
@@ -42,7 +42,6 @@ import {
   type OrderState,
 } from './tradeFilters';
 import { signColor } from './tradingFormat';
-import { ConfirmButtons } from './ConfirmButtons';
 import { NO_SCROLL, useRowWindow, type ScrollSource } from './scrollWindow';
 
 const QUOTE_MS = 200;
@@ -384,23 +383,19 @@ export function OpenTrades({
         notice={error.notice}
         onClose={() => setError((held) => ({ ...held, shown: false }))}
       />
-      <SwipeModal
-        show={question}
+      <ConfirmDialog
+        frame="sheet"
+        visible={question}
         onClose={() => setQuestion(false)}
-        notShowDefaultCloseButton
         accessibilityLabel={translate('Close all trades')}
+        testID="close-all-question"
+        onConfirm={confirmCloseAll}
+        answersID="close-all"
       >
-        <View testID="close-all-question">
-          <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
-            {translate('Are you sure you want close all trades at current market price?')}
-          </Text>
-          <ConfirmButtons
-            testIDPrefix="close-all"
-            onConfirm={confirmCloseAll}
-            onCancel={() => setQuestion(false)}
-          />
-        </View>
-      </SwipeModal>
+        <Text style={[typography.commonText, styles.centered, { color: theme.mainColor }]}>
+          {translate('Are you sure you want close all trades at current market price?')}
+        </Text>
+      </ConfirmDialog>
     </View>
   );
 }

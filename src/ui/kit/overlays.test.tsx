@@ -4,6 +4,7 @@ import GestureRecognizer from 'react-native-swipe-gestures';
 
 import { renderWithTheme } from '../testing/renderWithTheme';
 import { COLOR_CONSTANT } from '../styles';
+import { ConfirmDialog } from './ConfirmDialog';
 import { Modal } from './Modal';
 import { Popup, POPUP_TYPES } from './Popup';
 import { SwipeModal } from './SwipeModal';
@@ -183,5 +184,56 @@ describe('SwipeModal', () => {
   it('shows nothing while its flag is off', () => {
     renderWithTheme(<SwipeModal show={false} />);
     expect(screen.queryByText('T(Text fish)')).toBeNull();
+  });
+});
+
+describe('ConfirmDialog', () => {
+  it.each(['message', 'sheet'] as const)(
+    'as a %s: the plain answers confirm or close, and the back key only closes',
+    (frame) => {
+      const onConfirm = jest.fn();
+      const onClose = jest.fn();
+      renderWithTheme(
+        <ConfirmDialog
+          visible
+          frame={frame}
+          type={POPUP_TYPES.ATTENTION}
+          message="Sure?"
+          onConfirm={onConfirm}
+          onClose={onClose}
+          answersID="q"
+        />,
+      );
+      expect(screen.getByTestId('q-confirm')).toHaveTextContent('T(Confirm)');
+      fireEvent.press(screen.getByTestId('q-confirm'));
+      expect([onConfirm.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0]);
+      fireEvent.press(screen.getByTestId('q-cancel'));
+      backKey();
+      expect([onConfirm.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 2]);
+    },
+  );
+
+  it('draws the given answers in order, in their colours, and nothing while hidden', () => {
+    const pressed: string[] = [];
+    const answers = ['a', 'b', 'c'].map((id) => ({
+      testID: id,
+      label: id.toUpperCase(),
+      onPress: () => pressed.push(id),
+      color: id === 'b' ? COLOR_CONSTANT.blue : COLOR_CONSTANT.darkred,
+    }));
+    const { rerender } = renderWithTheme(
+      <ConfirmDialog visible message="Sure?" onClose={jest.fn()} buttons={answers} />,
+    );
+    const ids = screen.getAllByRole('button').map((b) => String(b.props.testID));
+    expect(ids.filter((id) => 'abc'.includes(id))).toEqual(['a', 'b', 'c']);
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe(
+      COLOR_CONSTANT.blue,
+    );
+    fireEvent.press(screen.getByTestId('c'));
+    fireEvent.press(screen.getByTestId('a'));
+    expect(pressed).toEqual(['c', 'a']);
+    expect(screen.queryByTestId('dialog-confirm')).toBeNull();
+    rerender(<ConfirmDialog visible={false} onClose={jest.fn()} buttons={answers} />);
+    expect(screen.queryByTestId('a')).toBeNull();
   });
 });
