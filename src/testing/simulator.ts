@@ -49,3 +49,41 @@ export function loadApp() {
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
+
+/**
+ * A simulator for the whole file with the demo follower signed in before each test, the log
+ * emptied after the sign-in unless `keepLog`; `timeoutMs` shortens the calls' time-out so that
+ * calls left unanswered end within the file. Read `sim` and `store` from the result once the
+ * file's own `beforeAll` runs (hooks run in the order they are declared).
+ */
+export function followerOnSimulator(options: { timeoutMs?: number; keepLog?: boolean } = {}) {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the simulator */
+  const held = {} as { sim: RunningSimulator; store: import('../store/createAppStore').AppStore };
+  const timeouts = globalThis as { __REQUEST_TIMEOUT_MS__?: number };
+  beforeAll(async () => {
+    if (options.timeoutMs) timeouts.__REQUEST_TIMEOUT_MS__ = options.timeoutMs;
+    held.sim = await startAppSimulator();
+    held.store = (require('../store/store') as typeof import('../store/store')).store;
+    await (
+      require('../services/DeviceStorage') as typeof import('../services/DeviceStorage')
+    ).DeviceStorage.saveKey('whiteLabel', '7');
+  });
+  afterAll(async () => {
+    if (options.timeoutMs) delete timeouts.__REQUEST_TIMEOUT_MS__;
+    (
+      require('../services/SocketService') as typeof import('../services/SocketService')
+    ).SocketService.disconnect();
+    await held.sim.stop();
+  });
+  beforeEach(async () => {
+    await held.sim.control.reset();
+    const { login } =
+      require('../store/user/operations') as typeof import('../store/user/operations');
+    await held.store.dispatch(
+      login({ identifier: 'follower@example.com', password: 'Follower#2024' }),
+    );
+    if (!options.keepLog) await held.sim.control.clearLog();
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return held;
+}

@@ -5,7 +5,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../store/createAppStore';
-import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
+import { followerOnSimulator, type RunningSimulator } from '../../testing/simulator';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
@@ -27,28 +27,18 @@ jest.mock('../../ui/charts/Chart', () => ({ Chart: () => null }));
 
 let sim: RunningSimulator;
 let store: AppStore;
-let SocketService: typeof import('../../services/SocketService').SocketService;
 let Statements: typeof import('./Statements').Statements;
 let setActiveTerminal: typeof import('../../store/terminal/operations').setActiveTerminal;
 
+const app = followerOnSimulator({ keepLog: true });
+
 beforeAll(async () => {
-  sim = await startAppSimulator();
-  ({ store } = require('../../store/store') as { store: AppStore });
-  ({ SocketService } = require('../../services/SocketService'));
+  ({ sim, store } = app);
   ({ Statements } = require('./Statements'));
   ({ setActiveTerminal } = require('../../store/terminal/operations'));
-  await require('../../services/DeviceStorage').DeviceStorage.saveKey('whiteLabel', '7');
-});
-
-afterAll(async () => {
-  SocketService.disconnect();
-  await sim.stop();
 });
 
 beforeEach(async () => {
-  await sim.control.reset();
-  const { login } = require('../../store/user/operations');
-  await store.dispatch(login({ identifier: 'follower@example.com', password: 'Follower#2024' }));
   mockFocus.focused = true;
 });
 

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../store/createAppStore';
-import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
+import { followerOnSimulator, type RunningSimulator } from '../../testing/simulator';
 
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 const mockFocus = { focused: true };
@@ -22,7 +22,6 @@ jest.mock('@react-navigation/native', () => ({
 
 let sim: RunningSimulator;
 let store: AppStore;
-let SocketService: typeof import('../../services/SocketService').SocketService;
 let useStrategyStatistics: typeof import('./useStrategyStatistics').useStrategyStatistics;
 
 const PATH = '/tradingStrategy/strategyStatistic';
@@ -30,27 +29,15 @@ const PATH = '/tradingStrategy/strategyStatistic';
 // Short, so the calls left unanswered end within the file; each test ends on such an end.
 const TIMEOUT_MS = 3000;
 
-beforeAll(async () => {
-  (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__ = TIMEOUT_MS;
-  sim = await startAppSimulator();
-  ({ store } = require('../../store/store') as { store: AppStore });
-  ({ SocketService } = require('../../services/SocketService'));
-  ({ useStrategyStatistics } = require('./useStrategyStatistics'));
-  await require('../../services/DeviceStorage').DeviceStorage.saveKey('whiteLabel', '7');
-});
+const app = followerOnSimulator({ timeoutMs: TIMEOUT_MS });
 
-afterAll(async () => {
-  delete (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__;
-  SocketService.disconnect();
-  await sim.stop();
+beforeAll(async () => {
+  ({ sim, store } = app);
+  ({ useStrategyStatistics } = require('./useStrategyStatistics'));
 });
 
 beforeEach(async () => {
-  await sim.control.reset();
-  const { login } = require('../../store/user/operations');
-  await store.dispatch(login({ identifier: 'follower@example.com', password: 'Follower#2024' }));
   mockFocus.focused = true;
-  await sim.control.clearLog();
 });
 
 /** The statistics calls since the last clear, one short line each. */

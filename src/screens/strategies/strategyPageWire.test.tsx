@@ -5,38 +5,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../store/createAppStore';
-import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
+import { followerOnSimulator, type RunningSimulator } from '../../testing/simulator';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 
 let sim: RunningSimulator;
 let store: AppStore;
-let SocketService: typeof import('../../services/SocketService').SocketService;
 let RankInfo: typeof import('./StrategyDetailRankInfo').StrategyDetailRankInfo;
 let UserInfo: typeof import('./StrategyDetailUserInfo').StrategyDetailUserInfo;
 let InfoPopup: typeof import('./StrategyInfoPopup').StrategyInfoPopup;
 
+const app = followerOnSimulator();
+
 beforeAll(async () => {
-  sim = await startAppSimulator();
-  ({ store } = require('../../store/store') as { store: AppStore });
-  ({ SocketService } = require('../../services/SocketService'));
+  ({ sim, store } = app);
   ({ StrategyDetailRankInfo: RankInfo } = require('./StrategyDetailRankInfo'));
   ({ StrategyDetailUserInfo: UserInfo } = require('./StrategyDetailUserInfo'));
   ({ StrategyInfoPopup: InfoPopup } = require('./StrategyInfoPopup'));
-  await require('../../services/DeviceStorage').DeviceStorage.saveKey('whiteLabel', '7');
-});
-
-afterAll(async () => {
-  SocketService.disconnect();
-  await sim.stop();
-});
-
-beforeEach(async () => {
-  await sim.control.reset();
-  const { login } = require('../../store/user/operations');
-  await store.dispatch(login({ identifier: 'follower@example.com', password: 'Follower#2024' }));
-  await sim.control.clearLog();
 });
 
 const WATCHED = /^\/(tradeSystem|userReview|tradingHours|api\/externalAccount\/addedInPortfolio)/;

@@ -5,36 +5,22 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../store/createAppStore';
-import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
+import { followerOnSimulator, type RunningSimulator } from '../../testing/simulator';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
 
 let sim: RunningSimulator;
 let store: AppStore;
-let SocketService: typeof import('../../services/SocketService').SocketService;
 let UserMainInfo: typeof import('./UserMainInfo').UserMainInfo;
 let useMemberStrategies: typeof import('./useMemberStrategies').useMemberStrategies;
 
+const app = followerOnSimulator();
+
 beforeAll(async () => {
-  sim = await startAppSimulator();
-  ({ store } = require('../../store/store') as { store: AppStore });
-  ({ SocketService } = require('../../services/SocketService'));
+  ({ sim, store } = app);
   ({ UserMainInfo } = require('./UserMainInfo'));
   ({ useMemberStrategies } = require('./useMemberStrategies'));
-  await require('../../services/DeviceStorage').DeviceStorage.saveKey('whiteLabel', '7');
-});
-
-afterAll(async () => {
-  SocketService.disconnect();
-  await sim.stop();
-});
-
-beforeEach(async () => {
-  await sim.control.reset();
-  const { login } = require('../../store/user/operations');
-  await store.dispatch(login({ identifier: 'follower@example.com', password: 'Follower#2024' }));
-  await sim.control.clearLog();
 });
 
 /** The calls since the last clear: the socket's in order, then the HTTP ones. */

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../../store/createAppStore';
-import { startAppSimulator, type RunningSimulator } from '../../testing/simulator';
+import { followerOnSimulator, type RunningSimulator } from '../../testing/simulator';
 import { renderWithTheme } from '../../ui/testing/renderWithTheme';
 
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn() }));
@@ -18,26 +18,12 @@ let UserReviews: typeof import('./UserReviews').UserReviews;
 // Short, so the calls left unanswered end within the file.
 const TIMEOUT_MS = 3000;
 
+const app = followerOnSimulator({ timeoutMs: TIMEOUT_MS });
+
 beforeAll(async () => {
-  (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__ = TIMEOUT_MS;
-  sim = await startAppSimulator();
-  ({ store } = require('../../store/store') as { store: AppStore });
+  ({ sim, store } = app);
   ({ SocketService } = require('../../services/SocketService'));
   ({ UserReviews } = require('./UserReviews'));
-  await require('../../services/DeviceStorage').DeviceStorage.saveKey('whiteLabel', '7');
-});
-
-afterAll(async () => {
-  delete (globalThis as { __REQUEST_TIMEOUT_MS__?: number }).__REQUEST_TIMEOUT_MS__;
-  SocketService.disconnect();
-  await sim.stop();
-});
-
-beforeEach(async () => {
-  await sim.control.reset();
-  const { login } = require('../../store/user/operations');
-  await store.dispatch(login({ identifier: 'follower@example.com', password: 'Follower#2024' }));
-  await sim.control.clearLog();
 });
 
 /** The reviews' calls since the last clear, one short line each. */
