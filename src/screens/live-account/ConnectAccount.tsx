@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,8 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { messageOf, warn } from '../../base/log';
-import { getLanguage } from '../../base/translator';
 import { navigate } from '../../navigation/NavigationService';
 import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { useStackHeader } from '../../navigation/useStackHeader';
@@ -21,7 +19,6 @@ import {
   type HtmlPageState,
   type HtmlViewHandle,
 } from '../../platform/HtmlView';
-import { sharedHttp } from '../../services/http';
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
 import type { Broker } from '../../store/settings/types';
@@ -36,13 +33,9 @@ import {
   pageHeightLimit,
   pageSizeOf,
 } from './descriptionPages';
-import {
-  brokerDescriptionUrl,
-  REQUEST_TYPES,
-  requestSwitches,
-  type RequestType,
-} from './liveAccount';
+import { REQUEST_TYPES, requestSwitches, type RequestType } from './liveAccount';
 import { liveAccountStyles as styles } from './liveAccountStyles';
+import { useBrokerText } from './seam/useBrokerPages';
 import { useLinkQuestion } from './useLinkQuestion';
 
 /** One broker: its logo, its description and the two ways to ask it for an account. */
@@ -54,8 +47,8 @@ export function ConnectAccount() {
   const theme = useTheme();
   const whiteLabelInfo = useAppSelector((state) => state.settingsState.whiteLabelInfo);
 
-  const [loading, setLoading] = useState(true);
-  const [description, setDescription] = useState<string | null>(null);
+  const { loading, text } = useBrokerText(broker.id, 0, 'ConnectAccount');
+  const description = typeof text === 'string' ? text : null;
   // The last title that gave a size; the height follows the view's width from it.
   const [sizeTitle, setSizeTitle] = useState<string | null>(null);
   const [viewWidth, setViewWidth] = useState(0);
@@ -79,25 +72,6 @@ export function ConnectAccount() {
       [back],
     ),
   );
-
-  const brokerId = broker.id;
-  useEffect(() => {
-    let live = true;
-    sharedHttp
-      .get<{ description?: unknown }>(brokerDescriptionUrl(brokerId, getLanguage(), 0))
-      .then((reply) => {
-        if (!live || reply.status !== 200) return;
-        const text = reply.data?.description;
-        setDescription(typeof text === 'string' ? text : null);
-      })
-      .catch((error: unknown) => warn('ConnectAccount', messageOf(error)))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [brokerId]);
 
   const html = useMemo(() => brokerPageDocument(description, theme), [description, theme]);
 

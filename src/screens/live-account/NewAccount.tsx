@@ -1,30 +1,21 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { AppConfig } from '../../base/AppConfig';
-import { messageOf, warn } from '../../base/log';
-import { getLanguage } from '../../base/translator';
 import { navigate } from '../../navigation/NavigationService';
 import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { subscribeBackKey } from '../../platform/backKey';
-import { sharedHttp } from '../../services/http';
-import { isTimeoutFailure, toFailure } from '../../store/core';
 import { useAppSelector } from '../../store/hooks';
 import { Popup } from '../../ui/kit';
 import { useTheme } from '../../ui/theme';
 import { noticeText } from '../shared/CallNoticeMessage';
 import { BrokerDescriptionBlock } from './BrokerDescriptionBlock';
 import { BrokerLogo } from './BrokerLogo';
-import { brokerDescriptionUrl, requestSwitches, type RequestDetails } from './liveAccount';
+import { requestSwitches, type RequestDetails } from './liveAccount';
 import { liveAccountStyles as styles } from './liveAccountStyles';
 import { NewAccountForm } from './NewAccountForm';
-import {
-  newAccountRequest,
-  requestOutcome,
-  type NewAccountValues,
-  type RequestOutcome,
-} from './newAccountRequest';
+import type { NewAccountValues, RequestOutcome } from './newAccountRequest';
+import { requestAccount, useBrokerText } from './seam/useBrokerPages';
 import { splitDescriptionBlocks } from './splitDescriptionBlocks';
 import { translate } from '../../services/Localization';
 
@@ -40,8 +31,9 @@ export function NewAccount() {
   const switches = useMemo(() => requestSwitches([switchesParam ?? {}]), [switchesParam]);
   const user = useAppSelector((state) => state.userState.user);
 
-  const [loading, setLoading] = useState(true);
-  const [blocks, setBlocks] = useState<string[]>([]);
+  const { brokerId, type } = details;
+  const { loading, text } = useBrokerText(brokerId, type ?? 1, 'NewAccount');
+  const blocks = useMemo(() => splitDescriptionBlocks(text), [text]);
   const [popup, setPopup] = useState<RequestOutcome | null>(null);
 
   useLayoutEffect(() => {
@@ -60,37 +52,13 @@ export function NewAccount() {
     ),
   );
 
-  const { brokerId, type } = details;
-  useEffect(() => {
-    let live = true;
-    sharedHttp
-      .get<{ description?: unknown }>(brokerDescriptionUrl(brokerId, getLanguage(), type ?? 1))
-      .then((reply) => {
-        if (live && reply.status === 200)
-          setBlocks(splitDescriptionBlocks(reply.data?.description));
-      })
-      .catch((error: unknown) => warn('NewAccount', messageOf(error)))
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [brokerId, type]);
-
   const send = async (values: NewAccountValues) => {
-    const body = newAccountRequest(values, { brokerId, type }, switches);
-    const url = `${AppConfig.mainUrl}/api/clientExternalAccount/open?language=${encodeURIComponent(getLanguage())}`;
-    let outcome: RequestOutcome;
-    try {
-      outcome = requestOutcome({ reply: await sharedHttp.post(url, body) });
-    } catch (failure) {
-      // Without an answer the request may still have been made: it is not called a failure.
-      outcome = isTimeoutFailure(toFailure(failure))
+    const outcome = await requestAccount(values, { brokerId, type }, switches);
+    setPopup(
+      outcome === 'no-answer'
         ? { type: 'WARNING', message: noticeText({ kind: 'no-answer' }) }
-        : requestOutcome({ failure });
-    }
-    setPopup(outcome);
+        : outcome,
+    );
   };
 
   const closePopup = () => {

@@ -1,17 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '../../base/isRecord';
-import { finiteNumber } from '../../base/numbers';
 import { navigate } from '../../navigation/NavigationService';
 import type { AuthScreenRoute } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
 import { registrationPassword } from '../../services/registrationPassword';
-import { SocketService } from '../../services/SocketService';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { OpenOrdersInfo } from '../../store/portfolio/types';
-import type { TradeSystemRating } from '../../store/strategies/types';
 import { localUpdateRegisterInfo, login, registerRoleCheck } from '../../store/user/operations';
 import { Icon } from '../../ui/icons';
 import { Checkbox, Select } from '../../ui/kit';
@@ -19,18 +15,16 @@ import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { demoAccountId, withoutServerFields } from './registrationRecord';
 import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
+import type { Rating } from './seam/ports';
+import { usePortfolioWizard } from './seam/useRegistrationSeam';
 import { WizardStrategyCard } from './WizardStrategyCard';
 import { ForwardArrow, useWizardHeader, wizardStyles } from './wizardParts';
-
-type Rating = Partial<TradeSystemRating> & Record<string, unknown>;
 
 const NO_ORDERS: OpenOrdersInfo = {
   active_orders: 0,
   profitable_orders: 0,
   non_profitable_orders: 0,
 };
-
-const count = (value: unknown): number => finiteNumber(value, 0, { loose: true });
 
 /** A translation that is empty falls back to the English text. */
 const orEnglish = (key: string) => translate(key) || key;
@@ -56,48 +50,14 @@ export function PortfolioWizardScreen() {
   const [orders, setOrders] = useState<OpenOrdersInfo>(NO_ORDERS);
   const [submitted, setSubmitted] = useState(false);
   const [isServerAvailable, setIsServerAvailable] = useState(true);
-  const created = useRef(false);
   const loggingIn = useRef(false);
 
-  // Listeners of this page only, dropped before subscribing again and when the page goes.
-  useEffect(() => {
-    if (!started) return undefined;
-    const offs = [
-      SocketService.subscribe('ServerDisabledMessage', () => setIsServerAvailable(false)),
-      SocketService.subscribe<unknown>('OpenOrdersInfoData', (data) => {
-        const info = isRecord(data) ? data : {};
-        setOrders({
-          active_orders: count(info.active_orders),
-          profitable_orders: count(info.profitable_orders),
-          non_profitable_orders: count(info.non_profitable_orders),
-        });
-        setIsServerAvailable(true);
-      }),
-    ];
-    if (demoKey !== '') {
-      offs.push(
-        SocketService.subscribe<unknown>('availableTradeSystems', (data) => {
-          const list = isRecord(data) && Array.isArray(data.ratings) ? data.ratings : [];
-          const next = list.filter(isRecord) as Rating[];
-          const ids = next.map((r) => Number(r.tradeSystem)).filter(Number.isFinite);
-          SocketService.post('/portfolio/OpenOrdersInfo', {
-            system_ids: { system_ids: ids },
-            et_ac_id: demoAccountId(store.getState().userState.registerInfo),
-          });
-          setRatings(next);
-        }),
-      );
-      SocketService.post('/tradeSystem/getForWizard', {
-        id: demoAccountId(store.getState().userState.registerInfo),
-      });
-    }
-    if (!created.current) {
-      created.current = true;
-      SocketService.get('/serverTime/time', {});
-    }
-    SocketService.get('/language', {});
-    return () => offs.forEach((off) => off());
-  }, [started, demoKey, store]);
+  const wizard = usePortfolioWizard(started, demoKey, {
+    demoAccount: () => demoAccountId(store.getState().userState.registerInfo),
+    onRatings: setRatings,
+    onOrders: setOrders,
+    onServerAvailable: setIsServerAvailable,
+  });
 
   const logIn = async () => {
     if (loggingIn.current) return;
@@ -118,7 +78,7 @@ export function PortfolioWizardScreen() {
 
   const saveData = () => {
     // Sent while off line, the strategies would be added later, or never: the member stays.
-    if (!SocketService.isConnect()) {
+    if (!wizard.online()) {
       notice.show({ kind: 'offline' });
       return;
     }
@@ -129,15 +89,11 @@ export function PortfolioWizardScreen() {
       dispatch(localUpdateRegisterInfo(edited));
       void dispatch(registerRoleCheck(edited));
     }
-    void SocketService.asyncPostAnyReply(
-      '/tradeSystem/addToPortfolioFromWizard',
-      {
-        systems: ratings,
-        demoAccount: record?.formData?.demoAccount,
-        copy_open_trades_type: isCopyOpenedTrades ? copyStrategy : null,
-      },
-      { changes: true },
-    );
+    void wizard.addStrategies({
+      systems: ratings,
+      demoAccount: record?.formData?.demoAccount,
+      copy_open_trades_type: isCopyOpenedTrades ? copyStrategy : null,
+    });
     void logIn();
   };
 

@@ -12,7 +12,6 @@ import {
 
 import { navigate } from '../../navigation/NavigationService';
 import { translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import {
   localUpdateRegisterInfo,
@@ -31,6 +30,7 @@ import { outcomeNotice } from '../shared/callNotice';
 import { CallNoticeMessage, useCallNotice } from '../shared/CallNoticeMessage';
 import { CountryPicker } from './CountryPicker';
 import { profileSchema } from './profileSchema';
+import { useServerTimeOnMount } from './seam/useRegistrationSeam';
 import {
   countryById,
   deviceCountry,
@@ -99,9 +99,7 @@ export function ProfileDataScreen() {
     choice.current = { type, phonePrefix, country };
   }, [type, phonePrefix, country]);
 
-  useEffect(() => {
-    void SocketService.asyncGet('/serverTime/time', {});
-  }, []);
+  useServerTimeOnMount();
 
   useEffect(() => {
     if (hasProfileNames(registerInfo) && isRegisterContinue && isClicked)

@@ -1,4 +1,4 @@
-import type { SocketReply } from '../../services/SocketService';
+import type { SocketReply } from './seam/ports';
 import {
   apiErrorText,
   isFail,
