@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { plainText } from '../../base/displayText';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
+import type { Opens } from '../../navigation/routes';
 import type { TradeSystemRating } from '../../store/strategies/types';
 import type { UserProfile } from '../../store/user/types';
 import { Icon } from '../../ui/icons';
@@ -21,9 +22,7 @@ import {
 import { FavouriteRefused } from './FavouriteRefused';
 import { useFollowedFavourite } from './seam/favouriteHooks';
 
-export interface CardNavigation {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-}
+export type CardNavigation = Opens<'StrategyDetails'>;
 
 export interface StrategyCardProps {
   data: TradeSystemRating;
