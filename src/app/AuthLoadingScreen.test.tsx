@@ -106,6 +106,23 @@ describe('AuthLoadingScreen', () => {
   });
 
   it.each([
+    ['first start', undefined],
+    ['a stored sign-in', 'follower'],
+  ])('%s: the server’s time is asked once, after the reference data', async (_name, kind) => {
+    const token = kind ? await tokenFor('follower@example.com', 'Follower#2024') : undefined;
+    const view = await startGate(token, kind ? 2 : 0);
+    const calls = async () =>
+      (await sim.control.log()).flatMap((e) => {
+        if (e.kind === 'socket-call') return [`${e.method} ${e.url} ${JSON.stringify(e.data)}`];
+        return e.kind === 'http' && e.path === '/api/registration/getCountry' ? [e.path] : [];
+      });
+    await waitFor(async () =>
+      expect(await calls()).toEqual(['/api/registration/getCountry', 'get /serverTime/time {}']),
+    );
+    view.unmount();
+  });
+
+  it.each([
     ['an accepted token opens App', 'follower', 'App', 101, 2],
     ['a token refused with 401 opens Login and stays stored', 'bogus', 'Login', null, 0],
   ])('%s', async (_name, kind, route, member, records) => {

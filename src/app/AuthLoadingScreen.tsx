@@ -6,7 +6,6 @@ import { applySignInHeaders } from '../services/authHeaders';
 import { DeviceStorage, StorageKeys } from '../services/DeviceStorage';
 import { initI18n, translate } from '../services/Localization';
 import { messageOf, warn } from '../base/log';
-import { SocketService } from '../services/SocketService';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
   getAccountCurrency,
@@ -20,6 +19,7 @@ import { getUser } from '../store/user/operations';
 import { useTheme } from '../ui/theme';
 import { isDecisiveStatus, retryDelay } from './gate/retryDelay';
 import { navigate } from '../navigation/NavigationService';
+import { useGateCalls } from './seam/useGateCalls';
 import { preloadSignedIn } from './signedInCode';
 
 // In this order, one after another: the partner look-up must be stored before the last two go.
@@ -45,6 +45,7 @@ export function AuthLoadingScreen() {
   const alive = useRef(true);
   const lastUser = useRef(user);
   const refetchedForRecord = useRef(false);
+  const calls = useGateCalls();
 
   useEffect(() => {
     alive.current = true;
@@ -94,7 +95,7 @@ export function AuthLoadingScreen() {
       for (const request of REFERENCE_REQUESTS) {
         await dispatch(request());
       }
-      void SocketService.asyncGet('/serverTime/time', {});
+      calls.askServerTime();
       void readTokenAndGetUser();
     })();
 
@@ -102,7 +103,7 @@ export function AuthLoadingScreen() {
       alive.current = false;
       if (retryTimer) clearTimeout(retryTimer);
     };
-  }, [dispatch]);
+  }, [dispatch, calls]);
 
   useEffect(() => {
     if (user === lastUser.current) return;

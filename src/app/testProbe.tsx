@@ -5,7 +5,6 @@ import { useContext, useEffect } from 'react';
 import { ReactReduxContext } from 'react-redux';
 
 import { getCurrentRouteName, navigate, navigationRef } from '../navigation/NavigationService';
-import type { RouteName, RouteParams } from '../navigation/routes';
 import { SocketService } from '../services/SocketService';
 import type { AppStore } from '../store/createAppStore';
 
@@ -13,7 +12,7 @@ interface Probe {
   socketListeners(): Record<string, number>;
   /** `store`: direct subscriptions of the store; `selectors`: the components' hooks. */
   storeSubscribers(): { store: number; selectors: number };
-  navigate(name: RouteName, params?: RouteParams): void;
+  navigate: typeof navigate;
   currentRoute(): string | undefined;
 }
 
@@ -38,7 +37,7 @@ export function installTestProbe(store: AppStore): void {
   const probe: Probe = {
     socketListeners: () => SocketService.listenerCounts(),
     storeSubscribers: () => ({ store: direct, selectors: selectorCount() }),
-    navigate: (name, params) => navigate(name, params),
+    navigate,
     currentRoute: () =>
       navigationRef.isReady() ? getCurrentRouteName(navigationRef.getRootState()) : undefined,
   };

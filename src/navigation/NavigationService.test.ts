@@ -131,3 +131,23 @@ describe('navigate before the navigator is ready', () => {
     expect(rootsOpened(ref.dispatch)).toEqual(['Auth', 'App', 'Auth']);
   });
 });
+
+// Read by the type check: a call that names a route wrongly or hands it another's parameters
+// does not compile.
+test('a route is opened with its own parameters only', () => {
+  const calls = (go: typeof navigate) => {
+    go('Strategies');
+    go('StrategyDetails', { tradeSystemId: 301, name: 'Alpine' });
+    go('Register5', { isRegisterContinue: true });
+    // @ts-expect-error a parameter of copy settings, not of the strategy page
+    go('StrategyDetails', { system_id: 301 });
+    // @ts-expect-error a number where a flag belongs
+    go('Register5', { isRegisterContinue: 1 });
+    // @ts-expect-error a route that takes none
+    go('Login', { email: 'a@b.c' });
+    // @ts-expect-error no such route
+    go('Nowhere');
+  };
+  // Nothing to run: the check is the compile.
+  void calls;
+});

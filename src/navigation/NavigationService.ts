@@ -7,7 +7,15 @@ import {
 } from '@react-navigation/native';
 
 import { messageOf, warn } from '../base/log';
-import { isAuthRoute, isRootRoute, isTabRoute, type RouteName, type RouteParams } from './routes';
+import {
+  isAuthRoute,
+  isRootRoute,
+  isTabRoute,
+  type BareRoute,
+  type NavigateArgs,
+  type RouteName,
+  type RouteParams,
+} from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Ref = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
@@ -45,6 +53,8 @@ export function nestedTarget(name: RouteName, params: RouteParams) {
  * one left. Within a stack, a route that is already there is returned to (the routes above it
  * close) and the new parameters are merged into its own.
  */
+export function navigate(name: BareRoute): void;
+export function navigate<R extends RouteName>(...args: NavigateArgs<R>): void;
 export function navigate(name: RouteName, params?: RouteParams): void {
   const ref = topLevel;
   if (!ref.isReady()) {

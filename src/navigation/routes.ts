@@ -50,7 +50,8 @@ export type TabRoute = (typeof TAB_ROUTES)[number];
 export type AppStackRoute = (typeof APP_STACK_ROUTES)[number];
 export type RouteName = RootRoute | AuthRoute | TabRoute | AppStackRoute;
 
-export type RouteParams = Record<string, unknown> | undefined;
+/** Some route's parameters, as the navigation service hands them down the tree. */
+export type RouteParams = object | undefined;
 
 const isIn = (list: readonly string[], name: string) => list.includes(name);
 
@@ -108,6 +109,13 @@ export const TAB_LABELS: Readonly<Record<TabRoute, string>> = {
 
 /** An id as the server or the opening screen wrote it. */
 type Id = number | string;
+
+/**
+ * An id read from a server record for a route's parameters: a number or a text as it came,
+ * anything else absent.
+ */
+export const routeId = (value: unknown): Id | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
 /** What a broker's page hands to the account request. */
 export interface AccountRequestDetails {
@@ -193,6 +201,35 @@ export type AppStackParamList = {
   NewAccount: { title?: string; details?: AccountRequestDetails } | undefined;
   ResetDemoAccount: { activeTerminal?: Id } | undefined;
 };
+
+/** A route's parameters, whichever navigator holds it. */
+export type ParamsOf<R extends RouteName> = (RootParamList &
+  AuthParamList &
+  TabParamList &
+  AppStackParamList)[R];
+
+/**
+ * A route's name with its own parameters, as the app-wide `navigate` takes them: the parameters
+ * may be left out where the route opens without any.
+ */
+export type NavigateArgs<R extends RouteName = RouteName> = R extends unknown
+  ? undefined extends ParamsOf<R>
+    ? [name: R, params?: ParamsOf<R>]
+    : [name: R, params: ParamsOf<R>]
+  : never;
+
+/** The routes that open without parameters (a menu's entries name one of them). */
+export type BareRoute = {
+  [R in RouteName]: undefined extends ParamsOf<R> ? R : never;
+}[RouteName];
+
+/**
+ * What a part of a screen is handed to open other routes: `navigate` for the routes it opens,
+ * each with its own parameters. A screen's navigation and the app-wide `navigate` both fit.
+ */
+export interface Opens<R extends RouteName> {
+  navigate<N extends R>(...args: NavigateArgs<N>): void;
+}
 
 // Each list names exactly its navigator's routes.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TabNavigation } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
 import { getRiskColor } from '../../store/portfolio/riskColor';
 import { Icon } from '../../ui/icons';
@@ -82,9 +83,7 @@ export function PortfolioRiskSummary({
   );
 }
 
-export interface ListHeaderNavigation {
-  setParams: (params: Record<string, unknown>) => void;
-}
+export type ListHeaderNavigation = Pick<TabNavigation<'Portfolio'>, 'setParams'>;
 
 function InfoButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { messageOf, warn } from '../../base/log';
+import { routeId, type Opens } from '../../navigation/routes';
 import { getLanguage, translate } from '../../services/Localization';
 import { getRiskColor } from '../../store/portfolio/riskColor';
 import type { PortfolioItem } from '../../store/portfolio/types';
@@ -14,9 +15,7 @@ import { StatusMark } from './StatusMark';
 import { portfolioHttp } from './streams/adapters';
 import { strategyRecord } from './streams/portfolioCalls';
 
-export interface RowNavigation {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-}
+export type RowNavigation = Opens<'StrategyDetails'>;
 
 export interface StrategyRowProps {
   data: PortfolioItem;
@@ -69,7 +68,7 @@ export function StrategyRow({ data, theme, openModal, navigation }: StrategyRowP
         onPress={() =>
           navigation.navigate('StrategyDetails', {
             tradeSystemId: data.system_id,
-            userTradeSystemId: userId,
+            userTradeSystemId: routeId(userId),
             visibleInfoPopup: false,
             name,
           })

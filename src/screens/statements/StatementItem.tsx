@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Opens } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
 import { Checkbox, FitText, LineIndicator, targetArea } from '../../ui/kit';
@@ -14,9 +15,7 @@ import {
   type StatementRow,
 } from './statementFormat';
 
-export interface StatementItemNavigation {
-  navigate: (name: 'StrategyDetails', params: Record<string, unknown>) => void;
-}
+export type StatementItemNavigation = Opens<'StrategyDetails'>;
 
 export interface StatementItemProps {
   data: StatementRow;

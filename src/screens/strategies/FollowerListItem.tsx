@@ -1,6 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { AppConfig } from '../../base/AppConfig';
+import type { Opens } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { apiPictureOrNone, NO_PHOTO_PATH, pictureAddress } from '../../ui/pictures';
 import { useTheme } from '../../ui/theme';
@@ -9,7 +10,7 @@ import { strategyDetailStyles } from './strategyDetailStyles';
 
 export interface FollowerListItemProps {
   data: Follower;
-  navigation: { navigate: (name: string, params?: Record<string, unknown>) => void };
+  navigation: Opens<'User'>;
   onClose: () => void;
 }
 

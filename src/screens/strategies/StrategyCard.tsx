@@ -1,9 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { plainText } from '../../base/displayText';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
+import type { Opens } from '../../navigation/routes';
 import type { TradeSystemRating } from '../../store/strategies/types';
 import type { UserProfile } from '../../store/user/types';
 import { Icon } from '../../ui/icons';
@@ -20,11 +20,9 @@ import {
   flagUri,
 } from './cardFormat';
 import { FavouriteRefused } from './FavouriteRefused';
-import { toggleVerdict } from './favouriteToggle';
+import { useFollowedFavourite } from './seam/favouriteHooks';
 
-export interface CardNavigation {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-}
+export type CardNavigation = Opens<'StrategyDetails'>;
 
 export interface StrategyCardProps {
   data: TradeSystemRating;
@@ -33,29 +31,6 @@ export interface StrategyCardProps {
   /** Gives the request's outcome (or a promise of it), which the card reads. */
   toogleFavorite: (body: { tradeSystem: number }) => unknown;
   navigation: CardNavigation;
-}
-
-interface FavoriteEvent {
-  ts?: unknown;
-  is?: unknown;
-}
-
-/** The member's mark for the strategy: asked once per card, then kept by the pushed events. */
-function useFavoriteMark(tradeSystem: number | undefined) {
-  const [isFavorite, setIsFavorite] = useState(false);
-  useEffect(() => {
-    if (tradeSystem === undefined || tradeSystem === null) return undefined;
-    const unsubscribeFavoriteTradeSystem = SocketService.subscribe<FavoriteEvent>(
-      'favoriteTradeSystem',
-      (body) => {
-        if (body && String(body.ts) === String(tradeSystem)) setIsFavorite(body.is === true);
-      },
-    );
-    // The answer comes as the pushed event; the call's own reply is not read.
-    void SocketService.asyncPost('/favorite/isInFav', { tradeSystem });
-    return unsubscribeFavoriteTradeSystem;
-  }, [tradeSystem]);
-  return [isFavorite, setIsFavorite] as const;
 }
 
 const ownerOf = (data: TradeSystemRating): Partial<UserProfile> =>
@@ -102,29 +77,14 @@ function StrategyCardView({
 }: StrategyCardProps) {
   const theme = useTheme();
   const tradeSystem = data.tradeSystem;
-  const [isFavorite, setIsFavorite] = useFavoriteMark(tradeSystem);
+  const { isFavorite, toggle, refused, closeRefused } = useFollowedFavourite(
+    tradeSystem,
+    toogleFavorite,
+  );
   const owner = ownerOf(data);
   const flag = flagUri(countryInfos, owner.country_id);
   const chart = chartUri(data.graphImage);
   const main = theme.mainColor;
-
-  const [refused, setRefused] = useState(false);
-  const toggle = () => {
-    if (tradeSystem === undefined) return;
-    const before = isFavorite;
-    setIsFavorite(!before);
-    void Promise.resolve(toogleFavorite({ tradeSystem })).then((outcome) => {
-      const verdict = toggleVerdict(outcome);
-      if (verdict === 'refused') {
-        // Nothing changed on the server: the mark goes back, and the member hears why.
-        setIsFavorite(before);
-        setRefused(true);
-      } else if (verdict === 'unknown') {
-        // Unknown whether it flipped: ask rather than toggle again; the card hears the answer.
-        void SocketService.asyncPost('/favorite/isInFav', { tradeSystem });
-      }
-    });
-  };
 
   const openDetails = () =>
     navigation.navigate('StrategyDetails', {
@@ -230,7 +190,7 @@ function StrategyCardView({
           <View style={styles.chart} />
         )}
       </Pressable>
-      <FavouriteRefused visible={refused} onClose={() => setRefused(false)} />
+      <FavouriteRefused visible={refused} onClose={closeRefused} />
     </View>
   );
 }

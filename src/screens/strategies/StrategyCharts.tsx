@@ -76,7 +76,6 @@ export type StrategyDetailChartsProps = {
   equity_growth?: unknown;
   vami_index?: unknown;
   profit_pips?: unknown;
-  navigation?: unknown;
 };
 
 /** The three performance charts, one at a time under the chart picker. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
@@ -10,7 +10,7 @@ import { toogleFavorite } from '../../store/strategies/operations';
 import { Popup, POPUP_TYPES } from '../../ui/kit/Popup';
 import { useTheme } from '../../ui/theme';
 import { FavouriteRefused } from './FavouriteRefused';
-import { askFavouriteMark, toggleVerdict } from './favouriteToggle';
+import { useHeldFavourite } from './seam/favouriteHooks';
 
 export interface HeaderNavigation {
   setParams: (params: StrategyDetailsParams) => void;
@@ -57,33 +57,16 @@ export function StrategyDetailHeaderButtons({
     );
   };
 
-  // The strategy shown now: an answer about another one (the page re-used) changes nothing.
-  const shown = useRef(tradeSystemId);
-  useEffect(() => {
-    shown.current = tradeSystemId;
-  }, [tradeSystemId]);
-  const [refused, setRefused] = useState(false);
-
-  const favourite = () => {
-    if (tradeSystemId === undefined || tradeSystemId === null) return;
-    const id = tradeSystemId;
-    const before = !!isFavorite;
-    // The mark flips at once; a refusal puts it back.
-    navigation.setParams({ ...same, isFavorite: !before, visibleInfoPopup });
-    const still = () => String(shown.current) === String(id);
-    void Promise.resolve(dispatch(toogleFavorite({ tradeSystem: id }))).then((outcome) => {
-      const verdict = toggleVerdict(outcome);
-      if (verdict === 'refused' && still()) {
-        navigation.setParams({ isFavorite: before });
-        setRefused(true);
-      } else if (verdict === 'unknown') {
-        // Unknown whether it flipped: ask rather than toggle again.
-        void askFavouriteMark(id).then((mark) => {
-          if (mark !== null && still()) navigation.setParams({ isFavorite: mark });
-        });
-      }
-    });
-  };
+  // The mark flips at once; a refusal puts it back.
+  const { toggle, refused, closeRefused } = useHeldFavourite(
+    tradeSystemId,
+    (body) => dispatch(toogleFavorite(body)),
+    {
+      flipped: (on) => navigation.setParams({ ...same, isFavorite: on, visibleInfoPopup }),
+      mark: (on) => navigation.setParams({ isFavorite: on }),
+    },
+  );
+  const favourite = () => toggle(!!isFavorite);
 
   return (
     <>
@@ -126,7 +109,7 @@ export function StrategyDetailHeaderButtons({
         message={translate(copied === 'copied' ? 'Link copied' : 'The link could not be copied')}
         onClose={() => setCopied(null)}
       />
-      <FavouriteRefused visible={refused} onClose={() => setRefused(false)} />
+      <FavouriteRefused visible={refused} onClose={closeRefused} />
     </>
   );
 }

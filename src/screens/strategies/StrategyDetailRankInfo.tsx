@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { translate } from '../../services/Localization';
 import { messageOf, warn } from '../../base/log';
+import type { Opens, StrategyDetailsParams } from '../../navigation/routes';
 import { toFailure } from '../../store/core';
 import type { TradeSystemRating } from '../../store/strategies/types';
 import { Icon } from '../../ui/icons';
@@ -18,9 +19,8 @@ import { strategyHttp, strategySocket } from './seam/adapters';
 import { checkAddable, createFollowers } from './seam/strategyPage';
 import { SidePanelModal } from './SidePanelModal';
 
-export interface RankNavigation {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-}
+/** The page's navigation: copy settings, and a follower's profile from the side panel. */
+export type RankNavigation = Opens<'StrategySettings' | 'User'>;
 
 export interface StrategyDetailRankInfoProps {
   rating?: TradeSystemRating;
@@ -28,7 +28,7 @@ export interface StrategyDetailRankInfoProps {
   isDeleted?: boolean;
   navigation: RankNavigation;
   /** The route's `tradeSystemId` and `name`. */
-  tradeSystemId: unknown;
+  tradeSystemId: StrategyDetailsParams['tradeSystemId'];
   name?: string;
 }
 

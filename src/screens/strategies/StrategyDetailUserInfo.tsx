@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { plainText } from '../../base/displayText';
+import type { Opens } from '../../navigation/routes';
 import { endTextAlign } from '../../platform/rtl';
 import { getHumanizeLanguage, translate } from '../../services/Localization';
 import type { UserProfile } from '../../store/user/types';
@@ -16,9 +17,7 @@ import { strategySocket } from './seam/adapters';
 import { reviewCount } from './seam/strategyPage';
 import { strategyDetailStyles } from './strategyDetailStyles';
 
-export interface UserInfoNavigation {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-}
+export type UserInfoNavigation = Opens<'User'>;
 
 export interface StrategyDetailUserInfoProps {
   user: Partial<UserProfile> & Record<string, unknown>;

@@ -197,7 +197,6 @@ export function StrategyDetails() {
         currency={strategyDetail.currency}
         systemId={tradeSystemId}
         total_trades={stats.general?.total_trades}
-        navigation={navigation}
       />
       <StrategyDetailStatisticsTabs
         general={stats.general}

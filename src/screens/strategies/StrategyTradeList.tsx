@@ -36,7 +36,6 @@ export type StrategyDetailPerformanceProps = {
   vami_index?: unknown;
   profit_pips?: unknown;
   currency?: string;
-  navigation?: unknown;
   systemId: unknown;
   total_trades?: unknown;
 };
@@ -47,7 +46,6 @@ export function StrategyDetailPerformance({
   vami_index,
   profit_pips,
   currency,
-  navigation,
   systemId,
   total_trades,
 }: StrategyDetailPerformanceProps) {
@@ -79,7 +77,6 @@ export function StrategyDetailPerformance({
           equity_growth={equity_growth}
           vami_index={vami_index}
           profit_pips={profit_pips}
-          navigation={navigation}
         />
       ) : (
         <StrategyTradingStatement

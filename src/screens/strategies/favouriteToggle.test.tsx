@@ -42,7 +42,7 @@ describe('what a toggle’s outcome says', () => {
     ['a failure without an answer', { type: 'TOGGLE_FAVORITE_FAIL', error: {} }, 'unknown'],
     ['no outcome', undefined, 'unknown'],
   ])('%s', (_name, outcome, verdict) => {
-    const { toggleVerdict } = require('./favouriteToggle');
+    const { toggleVerdict } = require('./seam/favouriteSeam');
     expect(toggleVerdict(outcome)).toBe(verdict);
   });
 });

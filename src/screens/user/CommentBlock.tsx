@@ -14,6 +14,7 @@ import { isLikedBy, type ReviewEntry } from './reviews';
 import { reviewsHttp } from './seam/adapters';
 import { likeReview } from './seam/memberReviews';
 import type { ProfileNavigation } from './UserReviews';
+import { routeId } from '../../navigation/routes';
 
 export interface CommentBlockProps {
   data: ReviewEntry;
@@ -93,7 +94,10 @@ export function CommentBlock({
               testID="comment-author"
               accessibilityRole="link"
               onPress={() =>
-                navigation.navigate('User', { username: data.username, userId: data.userId })
+                navigation.navigate('User', {
+                  username: data.username,
+                  userId: routeId(data.userId),
+                })
               }
               style={[styles.author, LINE_TARGET]}
             >

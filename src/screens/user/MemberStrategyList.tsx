@@ -6,6 +6,7 @@ import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import type { PagesState } from '../strategies/lookAheadPaging';
 import { StrategyPager } from './StrategyPager';
+import { routeId } from '../../navigation/routes';
 import type { ProfileNavigation } from './UserReviews';
 
 export interface MemberStrategyListProps<T> {
@@ -60,8 +61,8 @@ export function openMemberStrategy(
   row: { id: unknown; user: unknown; name: string },
 ): void {
   navigation.navigate('StrategyDetails', {
-    tradeSystemId: row.id,
-    userTradeSystemId: row.user,
+    tradeSystemId: routeId(row.id),
+    userTradeSystemId: routeId(row.user),
     visibleInfoPopup: false,
     name: row.name,
     // The strategy page may be below in the stack with another strategy's marks, which the

@@ -3,7 +3,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '../../navigation/NavigationService';
-import type { PageNavigation, PageRoute, RouteName } from '../../navigation/routes';
+import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
 import { useAppSelector } from '../../store/hooks';
 import { RowCtrlBtnGroup } from '../../ui/kit';
@@ -26,9 +26,7 @@ type Tab = (typeof TABS)[number]['value'];
 
 // Opening a route already in the stack returns to it with the new parameters, so a review's
 // author opens in this very screen and a strategy page below it is reused.
-const profileNavigation: ProfileNavigation = {
-  navigate: (name, params) => navigate(name as RouteName, params),
-};
+const profileNavigation: ProfileNavigation = { navigate };
 
 /** A member's public profile: the header block and the reviews and strategies tabs. */
 export function UserProfileScreen() {

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import type { Opens } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
 import { Popup, POPUP_TYPES, targetArea, useBackCloses } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
@@ -33,9 +34,8 @@ import {
 } from './reviews';
 import { dialogName } from '../../platform/dialogs';
 
-export interface ProfileNavigation {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
-}
+/** A review's author opens in the profile, a strategy of the member's in the strategy page. */
+export type ProfileNavigation = Opens<'User' | 'StrategyDetails'>;
 
 export interface UserReviewsProps {
   userId: unknown;

@@ -1,0 +1,4 @@
+import { SocketService } from '../../../services/SocketService';
+import type { FavouriteSocket } from './favouritePorts';
+
+export const favouriteSocket: FavouriteSocket = SocketService;
