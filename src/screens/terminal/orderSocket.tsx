@@ -19,12 +19,7 @@ export {
   type CallOutcome,
   type OrderNotice,
 } from './seam/ordersCalls';
-export {
-  useLatest,
-  useOrderNotices,
-  useOrderRefusals,
-  useScreenFocus,
-} from './seam/ordersHooks';
+export { useLatest, useOrderNotices, useOrderRefusals, useScreenFocus } from './seam/ordersHooks';
 
 export const { sendChange, sendOrder, sendCloseAll } = orderCalls;
 
