@@ -1,12 +1,9 @@
 import { memo, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
-import type { RootState } from '../../store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { orderKey } from '../../store/terminal/orderQuotes';
-import { setOrderQuotes } from '../../store/terminal/operations';
 import type { Instrument, TerminalOrder } from '../../store/terminal/types';
 import { Icon } from '../../ui/icons';
 import { ConfirmDialog, Select } from '../../ui/kit';
@@ -17,7 +14,7 @@ import { OrderDetails } from './OrderDetails';
 import { OrderErrorMessage } from './orderSocket';
 import { plain, readNumber, twoDecimals, typeLabel } from './priceFormat';
 import { refusalNotice, type OrderNotice } from './seam/ordersCalls';
-import { useLatest, useOrderNotices } from './seam/ordersHooks';
+import { useOrderNotices } from './seam/ordersHooks';
 import { useStrategyOptions, useTradeListListeners } from './seam/tradeListsHooks';
 import {
   detailDigits,
@@ -25,8 +22,6 @@ import {
   instrumentParams,
   openPnl,
   ORDER_FILTER,
-  quoteOverlay,
-  usableQuote,
   withQuote,
   type FilterValue,
   type OrderState,
@@ -161,8 +156,6 @@ export function OpenTrades({
   scrollSource = NO_SCROLL,
 }: OpenTradesProps) {
   const { theme, isRtl } = useThemeContext();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const quotes = useAppSelector((s) => s.terminalState.orderQuotes);
   const currencyValue = useAppSelector((s) => s.terminalState.currency);
   const currency = typeof currencyValue === 'string' ? currencyValue : '';
@@ -183,20 +176,12 @@ export function OpenTrades({
   useOrderNotices(showNotice);
   const options = useFilterOptions(accountId, orders);
 
-  const latest = useLatest({ initSubscriber, orderState, params });
-  useTradeListListeners(
-    (body) => {
-      const quote = usableQuote(body);
-      if (!quote) return;
-      const { orderState: state, params: known } = latest.current;
-      const overlay = quoteOverlay(store.getState().terminalState.orders, state, quote, known);
-      if (Object.keys(overlay).length > 0) dispatch(setOrderQuotes(overlay));
-    },
-    (code) => {
-      showNotice(refusalNotice(code));
-      if (code === 'order_already_done') latest.current.initSubscriber();
-    },
-  );
+  useTradeListListeners({
+    orderState,
+    params,
+    initSubscriber,
+    onRefusal: (code) => showNotice(refusalNotice(code)),
+  });
 
   const shown = useMemo(
     () => filterOrders(orders, orderState, filter).map((order) => withQuote(order, quotes)),

@@ -31,6 +31,17 @@ function listenerSocket() {
 }
 
 describe('trade list listeners: event sequences → listeners held and what the list hears', () => {
+  const BUY = {
+    ticket: 1,
+    system_id: 0,
+    symbol: 'EURUSD',
+    type: 'buy',
+    state: 'opened',
+    lot: 0.1,
+    open_price: 1.1,
+  };
+  const PARAMS = { EURUSD: { digits: 5, mt4_digits: 5, tick_size: 0.00001, tick_cost: 1 } };
+
   function setUp() {
     const fake = listenerSocket();
     const app = fakeAppState();
@@ -39,11 +50,26 @@ describe('trade list listeners: event sequences → listeners held and what the 
     const listeners = createTradeListListeners({
       socket: fake.socket,
       appState: app.source,
+      store: {
+        orders: () => [BUY],
+        dispatch: (action) => {
+          const overlay = (action as unknown as { payload: Record<string, { price: number }> })
+            .payload;
+          heard.push(
+            `quote ${Object.values(overlay)
+              .map((o) => o.price)
+              .join(' ')}`,
+          );
+          return action;
+        },
+      },
       timers: clock.timers,
-      onQuote: (body) => heard.push(`quote ${String((body as { bid: number }).bid)}`),
+      view: () => ({ orderState: 'opened', params: PARAMS }),
       onRefusal: (code) => heard.push(`refusal ${code}`),
+      restart: () => heard.push('restart'),
     });
-    let bid = 0;
+    const bids = [1.1001, 1.1002, 1.1003, 1.1004];
+    let next = 0;
     const steps: Record<string, () => void> = {
       mount: () => listeners.mount(),
       focus: () => listeners.focus(),
@@ -52,8 +78,15 @@ describe('trade list listeners: event sequences → listeners held and what the 
       inactive: () => app.set('inactive'),
       foreground: () => app.set('active'),
       'drop all': () => fake.dropAll(),
-      quote: () => fake.emit('marketData', { bid: (bid += 1) }),
+      quote: () => {
+        const bid = bids[next++];
+        fake.emit('marketData', { symbol: 'EURUSD', best_bid: bid, best_ask: bid });
+      },
+      'other symbol': () =>
+        fake.emit('marketData', { symbol: 'GBPUSD', best_bid: 1.27, best_ask: 1.27 }),
+      'no price': () => fake.emit('marketData', { symbol: 'EURUSD', best_bid: 0, best_ask: 1.1 }),
       refusal: () => fake.emit('terminalOrder', { error: 'not_enough_money' }),
+      'already done': () => fake.emit('terminalOrder', { error: 'order_already_done' }),
       'no refusal': () => fake.emit('terminalOrder', { message: 'ok' }),
       'window ends': () => clock.runAll(),
     };
@@ -67,16 +100,28 @@ describe('trade list listeners: event sequences → listeners held and what the 
     [
       'mount listens to both',
       ['mount', 'quote', 'refusal'],
-      ['quote 1', 'refusal not_enough_money'],
+      ['quote 1.1001', 'refusal not_enough_money'],
       BOTH,
     ],
     [
       'a burst of quotes gives the first at once and the latest at the window’s end',
       ['mount', 'quote', 'quote', 'quote', 'window ends'],
-      ['quote 1', 'quote 3'],
+      ['quote 1.1001', 'quote 1.1003'],
       BOTH,
     ],
     ['a message without a code is no refusal', ['mount', 'no refusal'], [], BOTH],
+    [
+      'a quote of no order of the list, or without both prices, writes nothing',
+      ['mount', 'other symbol', 'window ends', 'no price'],
+      [],
+      BOTH,
+    ],
+    [
+      'an order already done is told and the streams start again',
+      ['mount', 'already done'],
+      ['refusal order_already_done', 'restart'],
+      BOTH,
+    ],
     [
       'the background drops both, the foreground takes them again',
       ['mount', 'background', 'quote', 'refusal', 'foreground', 'refusal'],
@@ -100,7 +145,7 @@ describe('trade list listeners: event sequences → listeners held and what the 
     [
       'unmount lets go of both and of the quote waiting for the window',
       ['mount', 'quote', 'quote', 'unmount', 'window ends', 'focus', 'foreground'],
-      ['quote 1'],
+      ['quote 1.1001'],
       {},
     ],
   ])('%s', (_name, steps, heard, listening) => {

@@ -1,23 +1,36 @@
 import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
+import type { AppStore } from '../../../store/createAppStore';
 import { appStateSource } from '../streams/adapters';
-import type { StrategyOption } from '../tradeFilters';
+import type { InstrumentParams, OrderState, StrategyOption } from '../tradeFilters';
 import { useLatest, useScreenFocus } from './ordersHooks';
-import { appStrategyOptions, tradeListsSocket } from './tradeListsAdapters';
+import { appStrategyOptions, tradeListsSocket, tradeListsStoreOf } from './tradeListsAdapters';
 import { createTradeListListeners } from './tradeListsListeners';
 
-/** Quotes and order refusals as the list hears them; dropped in the background. */
-export function useTradeListListeners(
-  onQuote: (body: unknown) => void,
-  onRefusal: (code: string) => void,
-): void {
-  const latest = useLatest({ onQuote, onRefusal });
+export interface TradeListView {
+  orderState: OrderState;
+  params: Readonly<Record<string, InstrumentParams>>;
+  /** Starts the account's streams again. */
+  initSubscriber: () => void;
+  onRefusal: (code: string) => void;
+}
+
+/**
+ * Quotes (as live values of the list's orders in the store) and order refusals while the list
+ * exists; dropped in the background.
+ */
+export function useTradeListListeners(view: TradeListView): void {
+  const store = useStore() as AppStore;
+  const latest = useLatest(view);
   const [listeners] = useState(() =>
     createTradeListListeners({
       socket: tradeListsSocket,
       appState: appStateSource,
-      onQuote: (body) => latest.current.onQuote(body),
+      store: tradeListsStoreOf(store),
+      view: () => latest.current,
       onRefusal: (code) => latest.current.onRefusal(code),
+      restart: () => latest.current.initSubscriber(),
     }),
   );
   useEffect(() => {

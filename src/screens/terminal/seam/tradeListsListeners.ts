@@ -1,8 +1,10 @@
+import { setOrderQuotes } from '../../../store/terminal/operations';
 import { isForeground } from '../streams/ports';
 import { throttle } from '../streams/throttle';
 import { realTimers } from '../streams/timers';
+import { quoteOverlay, usableQuote, type InstrumentParams, type OrderState } from '../tradeFilters';
 import { refusalOf } from './ordersCalls';
-import type { AppStateSource, Timers, TradeListsSocket } from './tradeListsPorts';
+import type { AppStateSource, Timers, TradeListsSocket, TradeListsStore } from './tradeListsPorts';
 
 /** At most one quote per window reaches a list; the latest of a burst comes at its end. */
 export const QUOTE_MS = 200;
@@ -10,9 +12,14 @@ export const QUOTE_MS = 200;
 export interface TradeListListenersDeps {
   socket: TradeListsSocket;
   appState: AppStateSource;
+  store: TradeListsStore;
   timers?: Timers;
-  onQuote: (body: unknown) => void;
+  /** The list as drawn now: the state of its orders and its instruments' tick values. */
+  view: () => { orderState: OrderState; params: Readonly<Record<string, InstrumentParams>> };
+  /** A refusal of an order, by its code. */
   onRefusal: (code: string) => void;
+  /** The account's streams start again, for a snapshot of what the server holds. */
+  restart: () => void;
 }
 
 /**
@@ -21,8 +28,21 @@ export interface TradeListListenersDeps {
  * screen while in the foreground, since another screen may have dropped every listener.
  */
 export function createTradeListListeners(deps: TradeListListenersDeps) {
-  const { socket, appState } = deps;
-  const gate = throttle<unknown>((body) => deps.onQuote(body), QUOTE_MS, deps.timers ?? realTimers);
+  const { socket, appState, store } = deps;
+  // Live values of the list's orders go to the store; the records themselves stay as they came.
+  const onQuote = (body: unknown) => {
+    const quote = usableQuote(body);
+    if (!quote) return;
+    const { orderState, params } = deps.view();
+    const overlay = quoteOverlay(store.orders(), orderState, quote, params);
+    if (Object.keys(overlay).length > 0) store.dispatch(setOrderQuotes(overlay));
+  };
+  const onRefusal = (code: string) => {
+    deps.onRefusal(code);
+    // Closed or removed meanwhile: the snapshot that says so is asked for.
+    if (code === 'order_already_done') deps.restart();
+  };
+  const gate = throttle<unknown>(onQuote, QUOTE_MS, deps.timers ?? realTimers);
   let handles: (() => void)[] = [];
   let appStateValue = appState.current();
   let stopAppState: (() => void) | null = null;
@@ -37,7 +57,7 @@ export function createTradeListListeners(deps: TradeListListenersDeps) {
       socket.subscribe('marketData', (body: unknown) => gate(body)),
       socket.subscribe('terminalOrder', (body: unknown) => {
         const code = refusalOf(body);
-        if (code) deps.onRefusal(code);
+        if (code) onRefusal(code);
       }),
     ];
   };
