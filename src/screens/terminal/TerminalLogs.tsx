@@ -1,16 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
-import type { RootState } from '../../store/createAppStore';
 import { Icon } from '../../ui/icons';
 import { Modal } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useTheme, type Theme } from '../../ui/theme';
 import { RowStatistic } from '../strategies/RowStatistic';
-import { logRows, logsSpan } from './logLines';
+import { logRows } from './logLines';
+import { useTerminalLogs } from './seam/logsHook';
 
 export interface TerminalLogsProps {
   /** The header's theme; the app's own when not given. */
@@ -21,36 +19,19 @@ export interface TerminalLogsProps {
 export function TerminalLogs({ theme: given }: TerminalLogsProps) {
   const appTheme = useTheme();
   const theme = given ?? appTheme;
-  const store = useStore<RootState>();
   const [open, setOpen] = useState(false);
-  const [logs, setLogs] = useState<unknown[]>([]);
-  const listener = useRef<(() => void) | null>(null);
-
-  const stopListening = () => {
-    listener.current?.();
-    listener.current = null;
-  };
-  useEffect(() => stopListening, []);
+  const logs = useTerminalLogs();
 
   const show = () => {
-    void SocketService.asyncPost('/terminal/logs', {
-      // The account on screen, also before its first snapshot has come.
-      account_id: store.getState().terminalState.activeTerminal,
-      ...logsSpan(),
-    });
+    logs.open();
     setOpen(true);
-    stopListening();
-    listener.current = SocketService.subscribe('terminalLogs', (body: unknown) => {
-      const lines = (body as { logs?: unknown } | null)?.logs;
-      setLogs(Array.isArray(lines) ? lines : []);
-    });
   };
   const hide = () => {
     setOpen(false);
-    stopListening();
+    logs.close();
   };
 
-  const rows = logRows(logs);
+  const rows = logRows(logs.lines);
   return (
     <>
       <TouchableOpacity

@@ -1,13 +1,9 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { memo, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
-import type { RootState } from '../../store/createAppStore';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { orderKey } from '../../store/terminal/orderQuotes';
-import { setOrderQuotes } from '../../store/terminal/operations';
 import type { Instrument, TerminalOrder } from '../../store/terminal/types';
 import { Icon } from '../../ui/icons';
 import { ConfirmDialog, Select } from '../../ui/kit';
@@ -15,36 +11,23 @@ import { typography } from '../../ui/styles';
 import { useThemeContext, type Theme } from '../../ui/theme';
 import { ExpiredNotice } from './ExpiredNotice';
 import { OrderDetails } from './OrderDetails';
-import {
-  OrderErrorMessage,
-  refusalNotice,
-  refusalOf,
-  useLatest,
-  useOrderNotices,
-  useScreenFocus,
-  type OrderNotice,
-} from './orderSocket';
+import { OrderErrorMessage } from './orderSocket';
 import { plain, readNumber, twoDecimals, typeLabel } from './priceFormat';
-import { appStateSource } from './streams/adapters';
-import { isForeground } from './streams/ports';
-import { throttle } from './streams/throttle';
-import { strategyOptions, subscribeStrategyOptions, walkStrategies } from './strategyOptions';
+import { refusalNotice, type OrderNotice } from './seam/ordersCalls';
+import { useOrderNotices } from './seam/ordersHooks';
+import { useStrategyOptions, useTradeListListeners } from './seam/tradeListsHooks';
 import {
   detailDigits,
   filterOrders,
   instrumentParams,
   openPnl,
   ORDER_FILTER,
-  quoteOverlay,
-  usableQuote,
   withQuote,
   type FilterValue,
   type OrderState,
 } from './tradeFilters';
 import { signColor } from './tradingFormat';
 import { NO_SCROLL, useRowWindow, type ScrollSource } from './scrollWindow';
-
-const QUOTE_MS = 200;
 
 export interface OpenTradesProps {
   orderState: OrderState;
@@ -53,6 +36,7 @@ export interface OpenTradesProps {
   initSubscriber: () => void;
   /** Open tab only. */
   closeAllTrades?: () => void;
+  /** Open tab only; the count comes from the same orders, which the list already follows. */
   ordersCount?: number;
   /** Closing a trade is blocked: the list shows the expired notice over the trade's details. */
   expiredAccount?: boolean;
@@ -149,9 +133,8 @@ export const OrderRow = memo(function OrderRow({
 }, sameRow);
 
 /** The filter's options: every order, own trades, then the strategies met. */
-function useFilterOptions() {
-  const [strategies, setStrategies] = useState(strategyOptions);
-  useEffect(() => subscribeStrategyOptions(setStrategies), []);
+function useFilterOptions(accountId: unknown, orders: readonly unknown[]) {
+  const strategies = useStrategyOptions(accountId, orders);
   return useMemo(
     () => [
       { label: translate('All strategies'), value: ORDER_FILTER.ALL as FilterValue },
@@ -162,48 +145,6 @@ function useFilterOptions() {
   );
 }
 
-/** Quotes and order refusals as the list hears them; dropped in the background. */
-function useListListeners(onQuote: (body: unknown) => void, onRefusal: (code: string) => void) {
-  const latest = useLatest({ onQuote, onRefusal });
-  const relisten = useRef<() => void>(() => undefined);
-  useEffect(() => {
-    const gate = throttle<unknown>((body) => latest.current.onQuote(body), QUOTE_MS);
-    let handles: (() => void)[] = [];
-    const remove = () => {
-      handles.forEach((off) => off());
-      handles = [];
-    };
-    const listen = () => {
-      remove();
-      handles = [
-        SocketService.subscribe('marketData', (body: unknown) => gate(body)),
-        SocketService.subscribe('terminalOrder', (body: unknown) => {
-          const code = refusalOf(body);
-          if (code) latest.current.onRefusal(code);
-        }),
-      ];
-    };
-    listen();
-    let appState = appStateSource.current();
-    const stopAppState = appStateSource.subscribe((next) => {
-      if (isForeground(appState) && !isForeground(next)) remove();
-      else if (!isForeground(appState) && isForeground(next)) listen();
-      appState = next;
-    });
-    relisten.current = () => {
-      if (isForeground(appState)) listen();
-    };
-    return () => {
-      stopAppState();
-      remove();
-      gate.cancel();
-      relisten.current = () => undefined;
-    };
-  }, [latest]);
-  // Another screen may have dropped every listener while this one was away.
-  useScreenFocus(() => relisten.current());
-}
-
 /** The orders of one state: filter, live profit, details, refusals and, when open, close all. */
 export function OpenTrades({
   orderState,
@@ -211,13 +152,10 @@ export function OpenTrades({
   instrumentsList,
   initSubscriber,
   closeAllTrades,
-  ordersCount,
   expiredAccount = false,
   scrollSource = NO_SCROLL,
 }: OpenTradesProps) {
   const { theme, isRtl } = useThemeContext();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const quotes = useAppSelector((s) => s.terminalState.orderQuotes);
   const currencyValue = useAppSelector((s) => s.terminalState.currency);
   const currency = typeof currencyValue === 'string' ? currencyValue : '';
@@ -236,32 +174,18 @@ export function OpenTrades({
   const showNotice = (notice: OrderNotice) => setError({ notice, shown: true });
   // What became of the order calls made from this tab (close all, the details' actions).
   useOrderNotices(showNotice);
-  const options = useFilterOptions();
+  const options = useFilterOptions(accountId, orders);
 
-  useEffect(() => {
-    void walkStrategies(accountId, orders);
-  }, [accountId, orders]);
-
-  const latest = useLatest({ initSubscriber, orderState, params });
-  useListListeners(
-    (body) => {
-      const quote = usableQuote(body);
-      if (!quote) return;
-      const { orderState: state, params: known } = latest.current;
-      const overlay = quoteOverlay(store.getState().terminalState.orders, state, quote, known);
-      if (Object.keys(overlay).length > 0) dispatch(setOrderQuotes(overlay));
-    },
-    (code) => {
-      showNotice(refusalNotice(code));
-      if (code === 'order_already_done') latest.current.initSubscriber();
-    },
-  );
+  useTradeListListeners({
+    orderState,
+    params,
+    initSubscriber,
+    onRefusal: (code) => showNotice(refusalNotice(code)),
+  });
 
   const shown = useMemo(
     () => filterOrders(orders, orderState, filter).map((order) => withQuote(order, quotes)),
-    // ordersCount is part of what the list follows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [orders, orderState, filter, quotes, ordersCount],
+    [orders, orderState, filter, quotes],
   );
   const pnl = useMemo(() => openPnl(shown), [shown]);
 
