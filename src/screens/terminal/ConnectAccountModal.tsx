@@ -11,19 +11,14 @@ import {
 } from 'react-native';
 
 import { translate } from '../../services/Localization';
-import { SocketService } from '../../services/SocketService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  fetchLoadingChangeStateData,
-  setTerminalResponseStatus,
-} from '../../store/terminal/operations';
-import { TerminalRequestType, type ExternalAccount } from '../../store/terminal/types';
+import { useAppSelector } from '../../store/hooks';
+import type { ExternalAccount } from '../../store/terminal/types';
 import { Icon } from '../../ui/icons';
 import { useBackCloses } from '../../ui/kit';
 import { buttonStyles, COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { dialogName } from '../../platform/dialogs';
-import { NO_ANSWER_TEXT, OFFLINE_TEXT, outcomeOf, REFUSED_TEXT } from './orderSocket';
+import { useConnectCall } from './seam/connectionHooks';
 
 // Shown as it stands.
 const REQUIRED_MARK = 'required';
@@ -41,7 +36,7 @@ export interface ConnectAccountModalProps {
 export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccountModalProps) {
   const theme = useTheme();
   useBackCloses(true, onClose);
-  const dispatch = useAppDispatch();
+  const sendConnect = useConnectCall();
   const loading = useAppSelector((state) => state.terminalState.isLoadingChangeStateData);
   const responseStatus = useAppSelector((state) => state.terminalState.terminalResponseStatus);
   const [password, setPassword] = useState('');
@@ -59,37 +54,7 @@ export function ConnectAccountModal({ currentTerminal, onClose }: ConnectAccount
       setMark(REQUIRED_MARK);
       return;
     }
-    // Off line nothing is sent, now or later: the member tries again once back.
-    if (!SocketService.isConnect()) {
-      setCallNotice(OFFLINE_TEXT);
-      return;
-    }
-    setCallNotice('');
-    dispatch(setTerminalResponseStatus(null));
-    dispatch(fetchLoadingChangeStateData(true));
-    void SocketService.asyncPostAnyReply(
-      '/terminal/changeAccountState',
-      {
-        type: TerminalRequestType.connect_account_request,
-        id: currentTerminal.id,
-        isSystem: false,
-        password,
-      },
-      { changes: true },
-    ).then((reply) => {
-      // The outcome comes as "changeAccountState"; a call that failed brings none, so the
-      // wait ends here. A late outcome is still heard app-wide.
-      const outcome = outcomeOf(reply);
-      if (outcome === 'accepted') return;
-      dispatch(fetchLoadingChangeStateData(false));
-      setCallNotice(
-        outcome === 'offline'
-          ? OFFLINE_TEXT
-          : outcome === 'timeout'
-            ? NO_ANSWER_TEXT
-            : REFUSED_TEXT,
-      );
-    });
+    sendConnect(currentTerminal.id, password, setCallNotice);
   };
 
   const broker = typeof currentTerminal.broker_name === 'string' ? currentTerminal.broker_name : '';

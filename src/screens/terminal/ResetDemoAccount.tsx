@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,19 +13,11 @@ import {
 import type { PageNavigation, PageRoute } from '../../navigation/routes';
 import { useStackHeader } from '../../navigation/useStackHeader';
 import { translate } from '../../services/Localization';
-import {
-  isOffline,
-  isTimedOut,
-  SocketService,
-  type SocketReply,
-} from '../../services/SocketService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import type { DemoAccountCurrency } from '../../store/settings/types';
-import { clearOrdersList } from '../../store/terminal/operations';
 import { Select } from '../../ui/kit';
 import { COLOR_CONSTANT, commonStyles, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
-import { NO_ANSWER_TEXT, OFFLINE_TEXT } from './orderSocket';
 import {
   boundMessage,
   boundsOf,
@@ -33,16 +25,13 @@ import {
   initialResetValues,
   parseBalance,
   resetDemoPath,
-  resetError,
   stepDown,
   stepUp,
 } from './resetDemo';
+import { useDemoReset } from './seam/connectionHooks';
 
 const EXPLANATION =
   'This function will reset your demo account according to your individual settings. Note that after you reset your demo account all the accumulated trading history will be deleted, and trading systems in your portfolio disconnected (you will need to connect them again).';
-
-/** A reset that has no answer by then gives the form back, so the member is never stuck. */
-export const RESET_GIVE_UP_MS = 15000;
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -52,7 +41,6 @@ export function ResetDemoAccount() {
   const { params } = useRoute<PageRoute<'ResetDemoAccount'>>();
   const account = params?.activeTerminal;
   const theme = useTheme();
-  const dispatch = useAppDispatch();
   const currencies = listOf<DemoAccountCurrency>(
     useAppSelector((state) => state.settingsState.accountCurrency),
   );
@@ -64,56 +52,19 @@ export function ResetDemoAccount() {
   const [currency, setCurrency] = useState<number | undefined>(first.currency);
   const [bounds, setBounds] = useState(first.bounds);
   const [leverage, setLeverage] = useState<number | undefined>(first.leverage);
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { busy, error, reset } = useDemoReset(() => navigation.goBack());
 
   useStackHeader('Reset Demo Account');
-  useEffect(
-    () => () => {
-      alive.current = false;
-      if (giveUp.current) clearTimeout(giveUp.current);
-    },
-    [],
-  );
 
   const bound = boundMessage(balance, bounds);
   const enabled =
     !busy && account !== undefined && canFinish({ balance, bounds, currency, leverage });
 
-  const finish = async () => {
+  const finish = () => {
     if (!enabled || currency === undefined || leverage === undefined || account === undefined) {
       return;
     }
-    setError('');
-    setBusy(true);
-    giveUp.current = setTimeout(() => {
-      if (alive.current) setBusy(false);
-    }, RESET_GIVE_UP_MS);
-    const answered = (reply: SocketReply) => {
-      if (!alive.current) return;
-      if (reply.response.statusCode === 200) {
-        // The old trades are gone; the next snapshot brings the new state.
-        dispatch(clearOrdersList());
-        navigation.goBack();
-      } else {
-        setError(resetError(reply.data));
-      }
-    };
-    // A reset changes the account: off line it is not sent, now or later; one left without an
-    // answer is not sent again, and its late answer still counts.
-    const reply = await SocketService.asyncGet(
-      resetDemoPath(account, currency, leverage, balance),
-      {},
-      { changes: true, onLateReply: answered },
-    );
-    if (giveUp.current) clearTimeout(giveUp.current);
-    if (!alive.current) return;
-    setBusy(false);
-    if (isOffline(reply)) setError(translate(OFFLINE_TEXT));
-    else if (isTimedOut(reply)) setError(translate(NO_ANSWER_TEXT));
-    else answered(reply);
+    reset(resetDemoPath(account, currency, leverage, balance));
   };
 
   const label = (text: string, red: boolean) => (
@@ -208,7 +159,7 @@ export function ResetDemoAccount() {
             styles.button,
             { backgroundColor: enabled ? COLOR_CONSTANT.green : theme.secondBackground_03 },
           ]}
-          onPress={() => void finish()}
+          onPress={finish}
         >
           {busy ? (
             <ActivityIndicator
