@@ -3,6 +3,7 @@ import type { Action } from 'redux';
 import type { SocketReply } from '../../../services/SocketService';
 import type { PortfolioItem } from '../../../store/portfolio/types';
 import { createCopySettings, createCopySettingsCalls } from './copySettingsCalls';
+import { strategyOwner } from './portfolioCalls';
 import { createPortfolioStreams } from './portfolioStreams';
 import type { PortfolioSocket, PortfolioStore } from './ports';
 
@@ -674,5 +675,33 @@ describe('copy settings: event sequences → wire calls', () => {
     expect(set.clock.pending()).toEqual([]);
     expect(set.told.saved).toBe(saved);
     expect(set.told.notices).toEqual(notices);
+  });
+});
+
+describe("a row's strategy owner", () => {
+  test.each<[string, () => Promise<{ data: unknown }>, unknown]>([
+    [
+      'name and owner',
+      async () => ({ data: { name: 'Alpine Trend', user: { id: 12 } } }),
+      { name: 'Alpine Trend', user: { id: 12 } },
+    ],
+    [
+      'a name that is no text, no owner',
+      async () => ({ data: { name: 7 } }),
+      { name: '', user: null },
+    ],
+    ['no record', async () => ({ data: 'Not found' }), null],
+    [
+      'a failed request',
+      async () => {
+        throw new Error('Network Error');
+      },
+      null,
+    ],
+  ])('%s', async (_name, get, owner) => {
+    const urls: string[] = [];
+    const http = { get: (url: string) => (urls.push(url), get()) };
+    await expect(strategyOwner(http, '3 01', 'pt-BR')).resolves.toEqual(owner);
+    expect(urls).toEqual(['/api/tradeSystem/3%2001?ignoreWL=true&language=pt-BR']);
   });
 });

@@ -2,6 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
+import { getLanguage } from '../../../services/Localization';
+
 import type { RootState } from '../../../store/createAppStore';
 import { useAppSelector } from '../../../store/hooks';
 import { useCallNotice } from '../../shared/CallNoticeMessage';
@@ -12,6 +14,7 @@ import {
   createCopySettingsCalls,
   type CopySettingsDeps,
 } from './copySettingsCalls';
+import { strategyOwner, type StrategyOwner } from './portfolioCalls';
 import { createPortfolioStreams, type PortfolioStreamsDeps } from './portfolioStreams';
 
 /** What the screen does with an outcome; taken once, so stable functions only. */
@@ -86,4 +89,21 @@ export function useCopySettings(
   useEffect(() => settings.unmount, [settings]);
 
   return { view, settings, notice };
+}
+
+const NO_OWNER: StrategyOwner = { name: '', user: null };
+
+/** A portfolio row's strategy name and owner, asked for once per strategy. */
+export function useStrategyOwner(systemId: unknown): StrategyOwner {
+  const [owner, setOwner] = useState(NO_OWNER);
+  useEffect(() => {
+    let alive = true;
+    void strategyOwner(portfolioHttp, systemId, getLanguage()).then((found) => {
+      if (alive && found) setOwner(found);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [systemId]);
+  return owner;
 }
