@@ -430,6 +430,7 @@ describe('copy settings: event sequences → wire calls', () => {
       'type 25': () => settings.changeValue('lot', '25'),
       save: () => settings.save(),
       'portfolio with it': () => general([{ system_id: 317, account_id: 501 }]),
+      'portfolio with 318': () => general([{ system_id: 318, account_id: 501 }]),
       'portfolio without it': () => general([{ system_id: 301, account_id: 501 }]),
       'portfolio refusing': () =>
         general([{ system_id: 317, account_id: 501 }], { error: 'not_enough_money' }),
@@ -574,6 +575,20 @@ describe('copy settings: event sequences → wire calls', () => {
       false,
     ],
     ['the screen gone: the wait ends quietly', ['save', 'unmount', 'time passes'], null, [], true],
+    [
+      'after another strategy, its own listing is the outcome',
+      ['strategy 318', 'answer', 'save', 'portfolio with 318'],
+      { kind: 'linked', advice: true },
+      [],
+      false,
+    ],
+    [
+      'after another strategy, the first one listed is none',
+      ['strategy 318', 'answer', 'save', 'portfolio with it'],
+      null,
+      [],
+      true,
+    ],
   ])('adding, its outcome: %s', async (_name, steps, popup, notices, saving) => {
     const set = setUpSettings('add');
     await set.run(['mount', 'focus', 'answer', ...steps]);
