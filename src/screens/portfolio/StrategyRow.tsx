@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { messageOf, warn } from '../../base/log';
 import { routeId, type Opens } from '../../navigation/routes';
-import { getLanguage, translate } from '../../services/Localization';
+import { translate } from '../../services/Localization';
 import { getRiskColor } from '../../store/portfolio/riskColor';
 import type { PortfolioItem } from '../../store/portfolio/types';
 import { Icon } from '../../ui/icons';
@@ -12,8 +10,7 @@ import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useIsRtl, type Theme } from '../../ui/theme';
 import { fixedPercents, numberOf } from './portfolioFormat';
 import { StatusMark } from './StatusMark';
-import { portfolioHttp } from './streams/adapters';
-import { strategyRecord } from './streams/portfolioCalls';
+import { useStrategyOwner } from './streams/usePortfolioStreams';
 
 export type RowNavigation = Opens<'StrategyDetails'>;
 
@@ -27,28 +24,9 @@ export interface StrategyRowProps {
 /** One copied strategy: status, name, MMC, AMU and the arrow to its actions. */
 export function StrategyRow({ data, theme, openModal, navigation }: StrategyRowProps) {
   const isRtl = useIsRtl();
-  const [name, setName] = useState('');
-  const [user, setUser] = useState<unknown>(null);
   const { width } = useWindowDimensions();
-  const alive = useRef(true);
-
   // The item carries only the strategy id; the name is asked for once per row.
-  useEffect(() => {
-    alive.current = true;
-    strategyRecord(portfolioHttp, data.system_id, getLanguage())
-      .then((body) => {
-        if (!alive.current || !body || typeof body !== 'object') return;
-        const record = body as { name?: unknown; user?: unknown };
-        setName(typeof record.name === 'string' ? record.name : '');
-        setUser(record.user ?? null);
-      })
-      .catch((error: unknown) => warn('StrategyRow.getName', messageOf(error)));
-    return () => {
-      alive.current = false;
-    };
-    // Fetched on mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { name, user } = useStrategyOwner(data.system_id);
 
   const amu = numberOf(data.amu);
   const userId = user && typeof user === 'object' ? (user as { id?: unknown }).id : user;

@@ -1,7 +1,7 @@
 // What the portfolio screens send over the socket as they are shown, hidden, switched to another
 // account and cut off, read from the simulator's log: moving their code must keep these lines.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen as drawn } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -85,6 +85,16 @@ function line(entry: Entry): string {
       return (
         `${entry.method} portfolioChangedInfo et_ac_id=${String(data.et_ac_id)} ` +
         `system_id=${JSON.stringify(portfolio.system_id)} lot_type=${String(portfolio.lot_type)} lot=${String(portfolio.lot)}`
+      );
+    case '/portfolio/addToPortfolio':
+      return (
+        `${entry.method} addToPortfolio et_ac_id=${String(data.et_ac_id)} ` +
+        `system_id=${JSON.stringify(portfolio.system_id)} lot_type=${String(portfolio.lot_type)} lot=${String(portfolio.lot)}`
+      );
+    case '/portfolio/portfolioChange':
+      return (
+        `${entry.method} portfolioChange type=${String(data.type)} et_ac_id=${String(data.et_ac_id)} ` +
+        `system_id=${JSON.stringify(portfolio.system_id)} lot=${String(portfolio.lot)}`
       );
     default:
       return `${entry.method} ${entry.url}`;
@@ -182,6 +192,19 @@ async function walk(screen: () => ReactElement, expected: [string, number][]) {
     unmount: async () => {
       act(() => view?.unmount());
       view = null;
+    },
+    // Another strategy in the same screen's parameters.
+    'strategy 318': async () => {
+      mockRoute.params = { ...mockRoute.params, system_id: '318' };
+      view?.rerender(ui());
+    },
+    // Save, once an answer has made it usable.
+    save: async () => {
+      await until(() => {
+        const button = drawn.queryByTestId('save-settings');
+        return button !== null && button.props.accessibilityState?.disabled !== true;
+      }, 'a usable Save');
+      fireEvent.press(drawn.getByTestId('save-settings'));
     },
   };
   const record: [string, string[], Record<string, number>][] = [];
@@ -285,6 +308,84 @@ describe('the copy settings', () => {
       ['focus', opening(501), held],
       ['switch to 502', [], held],
       ['drop', [], held],
+      ['unmount', [], {}],
+    ]);
+  });
+
+  it('adding: another strategy is checked and recomputed; Save adds it for the active account', async () => {
+    mockRoute.params = {
+      system_id: '317',
+      name: 'Quartz Hedge',
+      type: 'add_to_portfolio',
+      copyOpenTradesType: true,
+      showLimits: true,
+      agree: true,
+    };
+    const record = await walk(
+      () => <StrategySettings />,
+      [
+        ['mount', 3],
+        ['strategy 318', 1],
+        ['switch to 502', 0],
+        ['save', 1],
+        ['unmount', 0],
+      ],
+    );
+    const held = { portfolioGeneralData: 1, portfolioChangedInfoData: 1, OpenOrdersInfoData: 1 };
+    expect(record).toEqual([
+      [
+        'mount',
+        [
+          'post OpenOrdersInfo {"system_ids":[317]} et_ac_id=501',
+          'post getInitPortfolio id=501 type=1',
+          'post portfolioChangedInfo et_ac_id=501 system_id="317" lot_type=auto lot=0.01',
+        ],
+        held,
+      ],
+      [
+        'strategy 318',
+        ['post portfolioChangedInfo et_ac_id=501 system_id="318" lot_type=auto lot=0.01'],
+        held,
+      ],
+      ['switch to 502', [], held],
+      ['save', ['post addToPortfolio et_ac_id=502 system_id="318" lot_type=auto lot=0.01'], held],
+      ['unmount', [], {}],
+    ]);
+    const checks = ((await sim.control.log()) as (Entry & { path?: string; query?: unknown })[])
+      .filter((e) => e.kind === 'http' && e.path === '/api/externalAccount/addedInPortfolio')
+      .map((e) => (e.query as Record<string, unknown>).system_id);
+    // The opening check, the new strategy's and Save's.
+    expect(checks).toEqual(['317', '318', '318']);
+  });
+
+  it('modifying: Save sends the change for the stored account, nothing more', async () => {
+    act(() => {
+      store.dispatch(
+        setPortfolioGeneralData({
+          account_id: 501,
+          portfolios: [{ system_id: 301, account_id: 501, lot_type: 'proportional', lot: 0.2 }],
+        } as never),
+      );
+    });
+    mockRoute.params = { system_id: 301, name: 'Alpine Trend', showLimits: true, agree: true };
+    const record = await walk(
+      () => <StrategySettings />,
+      [
+        ['mount', 1],
+        ['switch to 502', 0],
+        ['save', 1],
+        ['unmount', 0],
+      ],
+    );
+    const held = { portfolioChangedInfoData: 1 };
+    expect(record).toEqual([
+      [
+        'mount',
+        ['post portfolioChangedInfo et_ac_id=501 system_id=301 lot_type=proportional lot=0.2'],
+        held,
+      ],
+      ['switch to 502', [], held],
+      ['save', ['post portfolioChange type=6 et_ac_id=501 system_id=301 lot=0.2'], held],
       ['unmount', [], {}],
     ]);
   });

@@ -60,12 +60,8 @@ export function StrategyDetailPeriodStatistics({
   const known = typeof initStartDate === 'number' && Number.isFinite(initStartDate);
   const start = span.start ?? (known ? initStartDate : 0);
 
-  const options = useMemo(
-    () => STATISTIC_PERIODS.map((p) => ({ ...p, label: translate(p.value) })),
-    // Labels follow the language in force.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [language],
-  );
+  // Labels in the language in force at each draw.
+  const options = STATISTIC_PERIODS.map((p) => ({ ...p, label: translate(p.value) }));
   const months = useMemo(() => shortMonthNames(language), [language]);
 
   if (!rating) return <ChartSpinner testID="period-statistics-spinner" />;

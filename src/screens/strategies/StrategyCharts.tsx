@@ -105,11 +105,10 @@ export function StrategyDetailCharts({
     return renderEquityGrowthChart(equity_growth, ctx);
   }, [selectedItem, equity_growth, vami_index, profit_pips, switches, ctx]);
 
+  // Labels follow the language in force, as the context does.
   const options = useMemo(
-    () => CHART_OPTIONS.map((o) => ({ ...o, label: translate(o.value) })),
-    // Labels follow the language in force.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ctx.language],
+    () => CHART_OPTIONS.map((o) => ({ ...o, label: ctx.translate(o.value) })),
+    [ctx],
   );
 
   const toggle = (name: keyof SeriesSwitches, label: string, color: string) => (

@@ -17,7 +17,7 @@ import {
   type Settings,
 } from './settingsMath';
 import { insufficientFundsNotice, lotTypeHelp, settingTooltips } from './settingsTexts';
-import type { ScreenView } from './StrategySettings';
+import type { CopySettingsView as ScreenView } from '../portfolio/streams/copySettingsCalls';
 import { TooltipPopup } from './TooltipPopup';
 
 export interface CopySettingsFormProps {

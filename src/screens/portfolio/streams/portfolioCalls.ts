@@ -1,6 +1,6 @@
 // The portfolio's calls and rules that both portfolio screens use.
 import { isRecord } from '../../../base/isRecord';
-import { warn } from '../../../base/log';
+import { messageOf, warn } from '../../../base/log';
 import { setPortfolioGeneralData } from '../../../store/portfolio/operations';
 import type { PortfolioItem } from '../../../store/portfolio/types';
 import type { PortfolioHttp, PortfolioSocket, PortfolioStore } from './ports';
@@ -53,4 +53,31 @@ export async function strategyRecord(
       `?ignoreWL=true&language=${encodeURIComponent(language)}`,
   );
   return answer.data;
+}
+
+export interface StrategyOwner {
+  name: string;
+  /** The owner as the record gives it: an id, or a record carrying one. */
+  user: unknown;
+}
+
+/**
+ * The name and owner a portfolio row shows; null when the record cannot be had or is no
+ * record (a failure is written to the debug console).
+ */
+export async function strategyOwner(
+  http: PortfolioHttp,
+  systemId: unknown,
+  language: string,
+): Promise<StrategyOwner | null> {
+  let body: unknown;
+  try {
+    body = await strategyRecord(http, systemId, language);
+  } catch (error) {
+    warn('StrategyRow.getName', messageOf(error));
+    return null;
+  }
+  if (!body || typeof body !== 'object') return null;
+  const record = body as { name?: unknown; user?: unknown };
+  return { name: typeof record.name === 'string' ? record.name : '', user: record.user ?? null };
 }
