@@ -3,6 +3,18 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/testing/**'];
+const HARNESS_PATTERNS = [
+  {
+    group: ['**/testing', '**/testing/**'],
+    message: 'Production code does not import test helpers.',
+  },
+  {
+    group: ['@testing-library/*', 'react-test-renderer', 'jest', '@jest/*'],
+    message: 'Production code does not import test harnesses.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -89,19 +101,30 @@ module.exports = defineConfig([
   {
     // Test harnesses stay out of what ships.
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/testing/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: HARNESS_PATTERNS }] },
+  },
+  {
+    // A screen draws and a seam talks to the server: only seams reach the socket and HTTP.
+    // (This block's options replace the one above for these files, so it repeats its patterns.)
+    files: ['src/screens/**', 'src/app/**'],
+    ignores: [
+      ...TESTS,
+      'src/screens/*/seam/**',
+      'src/screens/*/streams/**',
+      'src/app/seam/**',
+      // The test builds' read-outs of the socket, never bundled in a release build.
+      'src/app/testProbe.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            ...HARNESS_PATTERNS,
             {
-              group: ['**/testing', '**/testing/**'],
-              message: 'Production code does not import test helpers.',
-            },
-            {
-              group: ['@testing-library/*', 'react-test-renderer', 'jest', '@jest/*'],
-              message: 'Production code does not import test harnesses.',
+              group: ['**/services/SocketService', '**/services/http'],
+              message: 'Screens reach the server through their seam (see the README).',
             },
           ],
         },

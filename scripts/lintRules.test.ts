@@ -49,9 +49,41 @@ describe('the linter refuses', () => {
       "import { AppRoot } from '../app/AppRoot';\nexport const p = AppRoot;\n",
       /shell composes screens/,
     ],
+    [
+      'the socket from a screen',
+      'src/screens/terminal/probe.tsx',
+      "import { SocketService } from '../../services/SocketService';\nexport const p = SocketService;\n",
+      /through their seam/,
+    ],
+    [
+      'a type of the HTTP client from the shell',
+      'src/app/probe.ts',
+      "import type { HttpResponse } from '../services/http';\nexport type P = HttpResponse;\n",
+      /through their seam/,
+    ],
+    [
+      'a test helper in a screen, beside the seam rule',
+      'src/screens/terminal/probe.ts',
+      "import { renderInStore } from '../../testing/renderInStore';\nexport const p = renderInStore;\n",
+      /test helpers/,
+    ],
   ])('%s', async (_what, file, code, expected) => {
     const messages = await messagesFor(file, code);
     expect(messages.join('\n')).toMatch(expected);
+  });
+
+  test.each([
+    ['a seam', 'src/screens/terminal/seam/probe.ts'],
+    ['the streams', 'src/screens/portfolio/streams/probe.ts'],
+    ["the shell's seam", 'src/app/seam/probe.ts'],
+    ['a test', 'src/screens/terminal/probe.test.ts'],
+  ])('nothing when %s imports the socket', async (_what, file) => {
+    const depth = file.split('/').length - 2;
+    const messages = await messagesFor(
+      file,
+      `import { SocketService } from '${'../'.repeat(depth)}services/SocketService';\nexport const p = SocketService;\n`,
+    );
+    expect(messages.filter((m) => /restricted/.test(m))).toEqual([]);
   });
 
   test('nothing in a test file that uses the harness', async () => {
