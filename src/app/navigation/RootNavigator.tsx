@@ -17,8 +17,8 @@ import { isLazyScreen, lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
 import { linking } from './linking';
 import { connectPageHistory } from './pageHistory';
+import { createSwitchNavigator } from './RootSwitch';
 import {
-  BOUNDED_CARD,
   DOCUMENT_TITLE,
   NavigatorConfigContext,
   TITLE_START,
@@ -29,7 +29,7 @@ import {
 
 export type { ScreenMap } from './navigatorParts';
 
-const Root = createStackNavigator<RootParamList>();
+const Root = createSwitchNavigator<RootParamList>();
 const AuthStack = createStackNavigator<AuthParamList>();
 
 /** The drawer, the stack and the tabs arrive with their own chunk. */
@@ -124,10 +124,7 @@ export const RootNavigator = memo(function RootNavigator({
           linking={linking}
           documentTitle={DOCUMENT_TITLE}
         >
-          <Root.Navigator
-            initialRouteName="AuthLoading"
-            screenOptions={{ headerShown: false, animation: 'none', cardStyle: BOUNDED_CARD }}
-          >
+          <Root.Navigator initialRouteName="AuthLoading">
             <Root.Screen name="AuthLoading" component={screens.AuthLoading} />
             <Root.Screen name="App" component={SignedInApp} />
             <Root.Screen name="Auth" component={AuthNavigator} />
