@@ -5,7 +5,6 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { memo, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { HeaderButtonsProviderPlain } from 'react-navigation-header-buttons/HeaderButtonsProviderPlain';
 
@@ -17,6 +16,7 @@ import { isLazyScreen, lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
 import { linking } from './linking';
 import { connectPageHistory } from './pageHistory';
+import { createPageStackNavigator } from './PageStack';
 import { createSwitchNavigator } from './RootSwitch';
 import {
   DOCUMENT_TITLE,
@@ -30,7 +30,7 @@ import {
 export type { ScreenMap } from './navigatorParts';
 
 const Root = createSwitchNavigator<RootParamList>();
-const AuthStack = createStackNavigator<AuthParamList>();
+const AuthStack = createPageStackNavigator<AuthParamList>();
 
 /** The drawer, the stack and the tabs arrive with their own chunk. */
 export const SignedInApp = lazyScreen(() => import('./AppNavigator'), 'AppDrawer');

@@ -61,6 +61,7 @@ function showTree() {
 const switchTo = (name: keyof Root, params?: object) =>
   act(() => ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
 
+const rootNames = () => ref.getRootState()?.routes.map((route) => route.name);
 const shown = () => ['Gate', 'Signed', 'First', 'Second'].filter((id) => screen.queryByTestId(id));
 
 beforeEach(() => {
@@ -73,9 +74,8 @@ describe('the root switch', () => {
     showTree();
     expect(shown()).toEqual(['Gate']);
     expect(mounts).toEqual(['Gate']);
-    const state = ref.getRootState();
-    expect(state.type).toBe('stack');
-    expect(state.routes.map((route) => route.name)).toEqual(['Gate']);
+    expect(ref.getRootState()?.type).toBe('stack');
+    expect(rootNames()).toEqual(['Gate']);
   });
 
   it('moving to another route ends the one left and keeps only the new one', () => {
@@ -83,7 +83,7 @@ describe('the root switch', () => {
     switchTo('Signed');
     expect(shown()).toEqual(['Signed']);
     expect(ends).toEqual(['Gate']);
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['Signed']);
+    expect(rootNames()).toEqual(['Signed']);
     // Nothing to go back to across the switch: Back is left to the page or the phone.
     expect(ref.canGoBack()).toBe(false);
     expect(backDepth(ref.getRootState())).toBe(0);
