@@ -13,11 +13,14 @@ import {
   type TypedNavigator,
 } from '@react-navigation/native';
 import type {
+  createStackNavigator,
   StackNavigationEventMap,
   StackNavigationOptions,
   StackNavigationProp,
 } from '@react-navigation/stack';
 import { StyleSheet } from 'react-native';
+
+import { sameExports } from '../../base/sameExports';
 
 // In the browser the stack has no transitions and no swipe back, so the pages need none of its
 // cards, animations or gesture handling: each page is its header over its content, the pages
@@ -96,7 +99,7 @@ function PageStackNavigator({
 
 const styles = StyleSheet.create({ hidden: { display: 'none' } });
 
-export function createPageStackNavigator<
+function createLightStackNavigator<
   const ParamList extends ParamListBase,
   const TypeBag extends NavigatorTypeBagBase = {
     ParamList: ParamList;
@@ -113,3 +116,11 @@ export function createPageStackNavigator<
 >(config?: Config): TypedNavigator<TypeBag, Config> {
   return createNavigatorFactory(PageStackNavigator)(config) as TypedNavigator<TypeBag, Config>;
 }
+
+// Typed as the phone's stack, whose options and props it takes (the ones about transitions and
+// gestures have nothing to act on here).
+export const createPageStackNavigator =
+  createLightStackNavigator as unknown as typeof createStackNavigator;
+
+// The phone's module beside this one exports the same names with the same types.
+sameExports<typeof import('./PageStack.web'), typeof import('./PageStack')>();
