@@ -5,7 +5,6 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { memo, useContext, useEffect, useMemo, type ComponentType } from 'react';
 import { HeaderButtonsProviderPlain } from 'react-navigation-header-buttons/HeaderButtonsProviderPlain';
 
@@ -17,8 +16,9 @@ import { isLazyScreen, lazyScreen } from '../lazyScreen';
 import { preloadSignedIn, registerSignedInCode } from '../signedInCode';
 import { linking } from './linking';
 import { connectPageHistory } from './pageHistory';
+import { createPageStackNavigator } from './PageStack';
+import { createSwitchNavigator } from './RootSwitch';
 import {
-  BOUNDED_CARD,
   DOCUMENT_TITLE,
   NavigatorConfigContext,
   TITLE_START,
@@ -29,8 +29,8 @@ import {
 
 export type { ScreenMap } from './navigatorParts';
 
-const Root = createStackNavigator<RootParamList>();
-const AuthStack = createStackNavigator<AuthParamList>();
+const Root = createSwitchNavigator<RootParamList>();
+const AuthStack = createPageStackNavigator<AuthParamList>();
 
 /** The drawer, the stack and the tabs arrive with their own chunk. */
 export const SignedInApp = lazyScreen(() => import('./AppNavigator'), 'AppDrawer');
@@ -124,10 +124,7 @@ export const RootNavigator = memo(function RootNavigator({
           linking={linking}
           documentTitle={DOCUMENT_TITLE}
         >
-          <Root.Navigator
-            initialRouteName="AuthLoading"
-            screenOptions={{ headerShown: false, animation: 'none', cardStyle: BOUNDED_CARD }}
-          >
+          <Root.Navigator initialRouteName="AuthLoading">
             <Root.Screen name="AuthLoading" component={screens.AuthLoading} />
             <Root.Screen name="App" component={SignedInApp} />
             <Root.Screen name="Auth" component={AuthNavigator} />
