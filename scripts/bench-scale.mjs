@@ -5,7 +5,9 @@
 // time to draw, the main thread's busy share or the heap, by size.
 //
 // BENCH_DISTS=dist-a,dist-b measures two builds already made, interleaved size by size (the
-// second on BENCH_PORT + 1), to compare a change with the build before it.
+// second on BENCH_PORT + 1), to compare a change with the build before it. BENCH_TASKS=1 lists
+// every long task of the measured steps; BENCH_PROFILE=1 (or a path prefix, to keep the
+// recordings) shows where the longest ones spent their time.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -195,10 +197,6 @@ async function open(app, fixtures) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((value) => sessionStorage.setItem('id_token', value), token);
   await context.addInitScript(TASKS);
-  if (process.env.BENCH_EXP)
-    await context.addInitScript((exp) => {
-      window.__exp = exp;
-    }, JSON.parse(process.env.BENCH_EXP));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -207,8 +205,8 @@ async function open(app, fixtures) {
   return { context, page, cdp };
 }
 
-// BENCH_PROFILE=1 records a CPU profile of each measured step and prints its longest busy
-// stretches with their heaviest functions.
+// BENCH_PROFILE records a CPU profile and a trace of the measured steps of the charts and of
+// Generate, and prints the call tree of their longest tasks.
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
 const profiling = PROFILE ? await import('./bench/cpuProfile.mjs') : null;
 let stopProfile = null;
@@ -407,8 +405,6 @@ const scenarios = {
     await page.getByTestId('statement-chart-pnl-canvas').waitFor({ timeout: 120_000 });
     await settle(page);
     await profileStop(`Generate at ${n} rows`, page);
-    if (process.env.BENCH_SHOT)
-      await page.screenshot({ path: `${process.env.BENCH_SHOT}-generate-${n}.png` });
     await allTasks(page, t2, `Generate at ${n} rows`);
     const generateTask = await longest(page, t2);
     await context.close();
