@@ -5,9 +5,11 @@
 // time to draw, the main thread's busy share or the heap, by size.
 //
 // BENCH_DISTS=dist-a,dist-b measures two builds already made, interleaved size by size (the
-// second on BENCH_PORT + 1), to compare a change with the build before it.
+// second on BENCH_PORT + 1), to compare a change with the build before it. BENCH_TASKS=1 lists
+// every long task of the measured steps; BENCH_PROFILE=1 (or a path prefix, to keep the
+// recordings) shows where the longest ones spent their time.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
@@ -203,7 +205,45 @@ async function open(app, fixtures) {
   return { context, page, cdp };
 }
 
+// BENCH_PROFILE records a CPU profile and a trace of the measured steps of the charts and of
+// Generate, and prints the call tree of their longest tasks.
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
+const profiling = PROFILE ? await import('./bench/cpuProfile.mjs') : null;
+let stopProfile = null;
+let profiledFrom = 0;
+async function profileStart(cdp, page) {
+  if (!profiling) return;
+  stopProfile = await profiling.startProfile(cdp);
+  // A mark in the trace at a known page time: the page's long tasks are placed by it.
+  profiledFrom = await page.evaluate(() => {
+    console.timeStamp('bench-from');
+    return performance.now();
+  });
+}
+async function profileStop(what, page) {
+  if (!stopProfile) return;
+  const recorded = await stopProfile();
+  stopProfile = null;
+  recorded.from = profiledFrom;
+  recorded.tasks = await page.evaluate((t) => window.__tasks.filter(([s]) => s >= t), profiledFrom);
+  // A path in BENCH_PROFILE keeps the recording, for the browser's performance panel.
+  if (process.env.BENCH_PROFILE !== '1') {
+    const base = `${process.env.BENCH_PROFILE}-${what.replace(/\W+/g, '-')}`;
+    writeFileSync(`${base}.cpuprofile`, JSON.stringify(recorded.profile));
+    writeFileSync(`${base}.trace.json`, JSON.stringify({ traceEvents: recorded.events }));
+  }
+  console.log(`\nlong tasks of ${what}:\n${profiling.summarise(recorded)}`);
+}
+
 const now = (page) => page.evaluate(() => performance.now());
+// BENCH_TASKS=1 prints every long task of a measured step, in order.
+const allTasks = async (page, from, what) => {
+  if (!process.env.BENCH_TASKS) return;
+  const tasks = await page.evaluate((t) => window.__tasks.filter(([s]) => s >= t), from);
+  console.log(
+    `  ${what}: ${tasks.map(([s, d]) => `${Math.round(d)}@${Math.round(s - from)}`).join(' ')}`,
+  );
+};
 const longest = (page, from) =>
   page.evaluate(
     (t) => Math.max(0, ...window.__tasks.filter(([s]) => s >= t).map(([, d]) => d)),
@@ -244,10 +284,11 @@ const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
 const scenarios = {
   async charts(app, f) {
     const n = 500 * f;
-    const { context, page } = await open(app, { tradeSystems: withChart(n) });
+    const { context, page, cdp } = await open(app, { tradeSystems: withChart(n) });
     const card = page.getByTestId(`strategy-card-${CHART_ID}`).getByTestId('strategy-name');
     await card.waitFor({ timeout: 120_000 });
     await settle(page);
+    await profileStart(cdp, page);
     const t0 = await now(page);
     await card.click();
     await page
@@ -257,6 +298,8 @@ const scenarios = {
       .waitFor({ state: 'attached', timeout: 120_000 });
     const drawn = (await now(page)) - t0;
     await settle(page);
+    await profileStop(`the strategy page at ${n} points`, page);
+    await allTasks(page, t0, `the strategy page at ${n} points`);
     const task = await longest(page, t0);
     await context.close();
     return { size: `${n} points`, cells: [`task ${ms(task)}`, `drawn ${ms(drawn)}`] };
@@ -326,7 +369,7 @@ const scenarios = {
 
   async statements(app, f) {
     const n = 3 * f;
-    const { context, page } = await open(app, { statementsData: withStatementRows(n) });
+    const { context, page, cdp } = await open(app, { statementsData: withStatementRows(n) });
     await page.getByRole('tab', { name: /Statements/ }).waitFor({ timeout: 120_000 });
     await settle(page);
     const t0 = await now(page);
@@ -355,11 +398,14 @@ const scenarios = {
     const scrollTask = await longest(page, t1);
     await selectAll.click();
     await settle(page);
+    await profileStart(cdp, page);
     const t2 = await now(page);
     await page.getByTestId('statements-generate').click();
     await page.getByTestId('generate-statements-modal').waitFor({ timeout: 120_000 });
     await page.getByTestId('statement-chart-pnl-canvas').waitFor({ timeout: 120_000 });
     await settle(page);
+    await profileStop(`Generate at ${n} rows`, page);
+    await allTasks(page, t2, `Generate at ${n} rows`);
     const generateTask = await longest(page, t2);
     await context.close();
     return {

@@ -255,6 +255,20 @@ describe('pushed events', () => {
     expect(dropped).not.toHaveBeenCalled();
     remove();
   });
+
+  test('a push of megabytes arrives whole, before the small push sent after it', async () => {
+    const seen: unknown[] = [];
+    const removeLarge = socket.subscribe('strategyStatistic', (body) => seen.push(body));
+    const removeSmall = socket.subscribe('marketData', (body) => seen.push(body));
+    const points = Array.from({ length: 40_000 }, (_, i) => ({ date: i, value: i / 100 }));
+    await sim.control.push('strategyStatistic', { equity_growth: points });
+    await sim.control.push('marketData', { symbol: 'EURUSD' });
+    await waitFor(() => seen.length === 2);
+    expect(seen[0]).toEqual({ equity_growth: points });
+    expect(seen[1]).toEqual({ symbol: 'EURUSD' });
+    removeLarge();
+    removeSmall();
+  });
 });
 
 test('asyncReconnect reports every drop and every return, and its disposer removes both', async () => {

@@ -2,6 +2,7 @@ import io from 'socket.io-client';
 
 import { SOCKET_SDK_PLATFORM } from '../platform/sdkPlatform';
 import { AppConfig, REQUEST_TIMEOUT_MS } from '../base/AppConfig';
+import { deferLargePackets, type PacketDecoder } from './socketPackets';
 
 // The server speaks the virtual-request protocol of its framework's sockets hook; it needs the
 // SDK version in the handshake, or it answers in an older form without a status code.
@@ -99,6 +100,7 @@ export function createSocketService(url: string) {
     reconnection: true,
     autoConnect: true,
   });
+  deferLargePackets((socket as unknown as { io: { decoder: PacketDecoder } }).io.decoder);
 
   let headers: SocketHeaders | undefined;
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { useAppDispatch } from '../../store/hooks';
 import { strategySocket } from './seam/adapters';
@@ -18,6 +18,9 @@ export function useStrategyStatistics(tradeSystemId: unknown) {
       socket: strategySocket,
       dispatch: (action) => dispatch(action as never),
       setStats,
+      // The first statistics draw the whole page below the header: React draws it in slices
+      // between which the page stays responsive, not in one long task.
+      setReceived: (change) => startTransition(() => setStats(change)),
       setFailed,
     }),
   );

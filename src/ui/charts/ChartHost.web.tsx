@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sameExports } from '../../base/sameExports';
-import { useChartEvents, useChartOption } from './chartEvents';
+import { useChartEvents } from './chartEvents';
+import { drawQueue } from './drawQueue';
 import { echarts } from './echartsSetup';
 import type { ChartInstance, ChartProps } from './types';
 
@@ -11,7 +12,7 @@ echarts.use([SVGRenderer]);
 
 /** Draws into the DOM node of a react-native-web View, as SVG. */
 export default function ChartHost(props: ChartProps) {
-  const { height, style, testID, accessibilityLabel } = props;
+  const { height, style, testID, accessibilityLabel, option, notMerge = true } = props;
   const boxRef = useRef<View>(null);
   const [chart, setChart] = useState<ChartInstance | null>(null);
 
@@ -29,7 +30,12 @@ export default function ChartHost(props: ChartProps) {
     };
   }, []);
 
-  useChartOption(chart, props);
+  // Each option waits for its own task, out of the page's draw (see `drawQueue`); ECharts then
+  // draws it in the next frame, apart from taking the option in.
+  useEffect(() => {
+    if (!chart || chart.isDisposed()) return;
+    drawQueue.ask(chart, () => chart.setOption(option, { notMerge, lazyUpdate: true }));
+  }, [chart, option, notMerge]);
   useChartEvents(chart, props);
 
   return (

@@ -21,6 +21,8 @@ export interface StrategyStatisticsDeps {
   dispatch: Dispatch;
   /** Applies a change to the figures drawn. */
   setStats: (change: (state: StatisticsState) => StatisticsState) => void;
+  /** Applies an event's figures; may draw them a little later than `setStats` (default: it). */
+  setReceived?: (change: (state: StatisticsState) => StatisticsState) => void;
   /** Whether the latest request got no reply in time. */
   setFailed: (failed: boolean) => void;
   now?: () => number;
@@ -36,6 +38,7 @@ export interface StrategyStatisticsDeps {
  */
 export function createStrategyStatistics(deps: StrategyStatisticsDeps) {
   const { socket, dispatch, setStats, setFailed } = deps;
+  const setReceived = deps.setReceived ?? setStats;
   const now = deps.now ?? Date.now;
   let systemId: unknown = undefined;
   let stopListening: (() => void) | null = null;
@@ -59,7 +62,7 @@ export function createStrategyStatistics(deps: StrategyStatisticsDeps) {
     if (body && typeof body === 'object' && !Array.isArray(body) && !hasError(body)) {
       dispatch(setTradeSystemDetailRating(wellFormed(body as Record<string, unknown>)));
     }
-    setStats((state) => mergeStatistic(state, body));
+    setReceived((state) => mergeStatistic(state, body));
   }
 
   function removeListener() {
