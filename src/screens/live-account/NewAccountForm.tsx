@@ -11,10 +11,10 @@ import { liveAccountStyles } from './liveAccountStyles';
 import {
   initialNewAccountValues,
   MESSAGE_MAX_LENGTH,
-  newAccountSchema,
   shownFields,
   type NewAccountValues,
 } from './newAccountRequest';
+import { newAccountSchema } from './newAccountSchema';
 
 /** How long the button shows its indicator after a send, whatever the answer. */
 export const SEND_INDICATOR_MS = 1500;

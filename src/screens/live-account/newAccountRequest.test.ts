@@ -1,11 +1,11 @@
 import {
   initialNewAccountValues,
   newAccountRequest,
-  newAccountSchema,
   REQUEST_SENT_MESSAGE,
   requestOutcome,
   type NewAccountValues,
 } from './newAccountRequest';
+import { newAccountSchema } from './newAccountSchema';
 
 const ALL_SHOWN = {
   hide_ta_server_name: false,

@@ -1,5 +1,3 @@
-import * as yup from 'yup';
-
 import { isRecord } from '../../base/isRecord';
 import type { RequestSwitches } from './liveAccount';
 
@@ -53,19 +51,6 @@ export const NEW_ACCOUNT_FIELDS: readonly NewAccountFieldSpec[] = [
 /** The fields the partner shows, in order. */
 export const shownFields = (switches: RequestSwitches) =>
   NEW_ACCOUNT_FIELDS.filter((field) => !field.hiddenBy || !switches[field.hiddenBy]);
-
-/** The checks of the shown fields; an empty field fails with its field's own message. */
-export function newAccountSchema(switches: RequestSwitches) {
-  const shape: Partial<Record<NewAccountField, yup.StringSchema>> = {};
-  for (const field of shownFields(switches)) {
-    if (!field.min) continue;
-    shape[field.name] = yup
-      .string()
-      .required(field.min.message)
-      .min(field.min.length, field.min.message);
-  }
-  return yup.object(shape);
-}
 
 interface UserNames {
   first_name?: unknown;
