@@ -50,7 +50,7 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
-  webServer: PORTS.map((port) => ({
+  webServer: PORTS.map((port: number) => ({
     command: `node --import tsx simulator/main.ts --port ${port} --web-root ${WEB_ROOT} --web-build crash=${WEB_ROOT}-crash`,
     cwd: '..',
     url: `http://localhost:${port}/__sim/log`,
