@@ -14,7 +14,7 @@ if (jest) {
   skipped += jest.skipped;
 }
 
-// One report per browser run (per shard, named by its port).
+// One report per browser run (named by its first port).
 const browserReports = existsSync('reports')
   ? readdirSync('reports').filter((name) => /^playwright.*\.json$/.test(name))
   : [];
