@@ -6,6 +6,9 @@ import { SIMULATOR_URL } from './playwright.config';
 
 const LAST = 'data-reach-last';
 
+// Left out of what a reader is given; the tab bar stands in the window on every tab.
+const HIDDEN = '[aria-hidden="true"],[inert],[role="tablist"]';
+
 const CONTROLS =
   'button,input,textarea,select,a[href],[role="button"],[role="link"],[role="checkbox"],' +
   '[role="radio"],[role="switch"],[role="slider"],[role="tab"]';
@@ -18,7 +21,7 @@ const CONTROLS =
  */
 export async function markLastOfScreen(page: Page): Promise<Locator> {
   const found = await page.evaluate(
-    ([mark, controls]) => {
+    ([mark, controls, hidden]) => {
       for (const old of document.querySelectorAll(`[${mark}]`)) old.removeAttribute(mark);
       const hasText = (element: Element) =>
         [...element.childNodes].some(
@@ -27,7 +30,7 @@ export async function markLastOfScreen(page: Page): Promise<Locator> {
       let last: { element: Element; bottom: number } | null = null;
       for (const element of document.body.querySelectorAll('*')) {
         if (!element.matches(controls) && !hasText(element)) continue;
-        if (element.closest('[aria-hidden="true"],[inert],[role="tablist"]')) continue;
+        if (element.closest(hidden)) continue;
         const style = getComputedStyle(element);
         if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
         const box = element.getBoundingClientRect();
@@ -41,10 +44,15 @@ export async function markLastOfScreen(page: Page): Promise<Locator> {
       last.element.setAttribute(mark, '');
       return (last.element.textContent ?? '').trim().slice(0, 60) || last.element.tagName;
     },
-    [LAST, CONTROLS] as const,
+    [LAST, CONTROLS, HIDDEN] as const,
   );
   expect(found, 'the screen shows a control or a text').not.toBeNull();
   return page.locator(`[${LAST}]`);
+}
+
+/** Whether the element has gone behind an inert or hidden subtree (a page that was covered). */
+function isHiddenFromReader(target: Locator): Promise<boolean> {
+  return target.evaluate((element, hidden) => element.closest(hidden) !== null, HIDDEN);
 }
 
 /**
@@ -90,8 +98,10 @@ export async function wheelUntilReachable(page: Page, target: Locator, what: str
   await expect
     .poll(
       async () => {
-        // A list that drew again may have dropped the marked element: mark the last one anew.
-        if ((await target.count()) === 0) await markLastOfScreen(page);
+        // A list that drew again may have dropped the marked element, and a page marked while
+        // it slid in may have been the one it covered: mark the last one anew.
+        if ((await target.count()) === 0 || (await isHiddenFromReader(target)))
+          await markLastOfScreen(page);
         if (await isReachable(target)) return true;
         const { x, y } = await wheelPoint(target);
         await page.mouse.move(x, y);

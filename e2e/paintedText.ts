@@ -126,6 +126,25 @@ export function readDirectionMarks(): DirectionMarks {
     const [a, b] = m ? m[1].split(',').map(Number) : [1, 0];
     return { a: Math.round(a * 100) / 100, b: Math.round(b * 100) / 100 };
   };
+  // One line that spans its whole box sits at the same place whatever its alignment: its box's
+  // place is the layout's to mirror, not the text's.
+  const fillsItsBox = (el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = [...range.getClientRects()].filter((line) => line.width > 0);
+    if (lines.length === 0 || new Set(lines.map((line) => Math.round(line.top))).size > 1)
+      return false;
+    const cs = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const free =
+      box.width -
+      parseFloat(cs.paddingLeft) -
+      parseFloat(cs.paddingRight) -
+      parseFloat(cs.borderLeftWidth) -
+      parseFloat(cs.borderRightWidth) -
+      (Math.max(...lines.map((line) => line.right)) - Math.min(...lines.map((line) => line.left)));
+    return free < 1;
+  };
   for (const el of document.querySelectorAll('body *')) {
     const r = el.getBoundingClientRect();
     // On screen only: a closed drawer waits beside the window.
@@ -133,6 +152,9 @@ export function readDirectionMarks(): DirectionMarks {
     if (r.bottom < 0 || r.top > window.innerHeight) continue;
     // The overflow menu's glyph opens a menu; it points nowhere.
     if (el.closest('[data-testid="headerOverflowButton"]')) continue;
+    // A screen kept behind the one in front (another tab, the page under a pushed one) is
+    // nobody's reading, and whether it has drawn yet depends on the moment.
+    if (el.closest('[inert]')) continue;
     const cs = getComputedStyle(el);
     const text = [...el.childNodes]
       .filter((n) => n.nodeType === Node.TEXT_NODE)
@@ -141,9 +163,11 @@ export function readDirectionMarks(): DirectionMarks {
       .trim();
     const testId = el.getAttribute('data-testid') ?? '';
     let kind: 'arrow' | 'tick' | null = null;
-    if (/molvarin/.test(cs.fontFamily)) kind = arrows.has(text) ? 'arrow' : null;
+    // The browser paints a glyph from its data attribute; the phone's build holds it as text.
+    const glyph = el.getAttribute('data-glyph') ?? text;
+    if (/molvarin/.test(cs.fontFamily)) kind = arrows.has(glyph) ? 'arrow' : null;
     else if (/tick$/.test(testId)) kind = 'tick';
-    else if (text) {
+    else if (text && !fillsItsBox(el)) {
       const rtl = cs.direction === 'rtl';
       const align = cs.textAlign;
       const side =

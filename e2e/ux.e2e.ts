@@ -233,7 +233,8 @@ const SCREENS: Screen[] = [
     name: 'Portfolio',
     signedIn: true,
     open: ['Portfolio'],
-    ready: (page) => page.getByRole('tab'),
+    // The rows, with the names that each row asks for on its own.
+    ready: (page) => page.getByTestId('portfolio-row-305').getByText('Euro Momentum'),
   },
   {
     name: 'LiveAccount',
@@ -271,7 +272,8 @@ const SCREENS: Screen[] = [
     name: 'ConnectAccount',
     signedIn: true,
     open: ['ConnectAccount', { onlyOne: false }],
-    ready: (page) => page.getByRole('heading').last(),
+    // The page's own buttons: the header is drawn while its code is still on the way.
+    ready: byTestId('existing-account'),
   },
   {
     name: 'NewAccount',
