@@ -121,3 +121,40 @@ describe('AppShell language choice', () => {
     expect(initCodes()).toEqual(['de', 'ar']);
   });
 });
+
+describe('AppShell asks for the languages', () => {
+  const asked = (handler: jest.Mock) =>
+    handler.mock.calls.map(([request]) => String((request as { url: string }).url).split('?')[0]);
+
+  it.each([
+    ['a list', LANGUAGES],
+    ['an empty list', []],
+  ])(
+    'once on start, and not again after %s arrives and the store moves on',
+    async (_case, list) => {
+      const handler = jest.fn(silent);
+      store = createAppStore(stubClient(handler));
+      await showShell();
+      expect(asked(handler)).toEqual(['/api/language']);
+      act(() => {
+        success('GET_LANGUAGES', list);
+      });
+      act(() => {
+        partnerArrives();
+      });
+      act(() => {
+        userArrives({ id: 101, default_language_id: '1' });
+      });
+      await act(async () => undefined);
+      expect(asked(handler)).toEqual(['/api/language']);
+    },
+  );
+
+  it('not at all when the store has them already', async () => {
+    const handler = jest.fn(silent);
+    store = createAppStore(stubClient(handler));
+    languagesArrive();
+    await showShell();
+    expect(asked(handler)).toEqual([]);
+  });
+});

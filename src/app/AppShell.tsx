@@ -62,7 +62,6 @@ export function AppShell() {
     void readPreferences().then(({ themeDesign: stored }) => {
       if (alive) setThemeDesign(stored);
     });
-    if (languages.length === 0) void dispatch(getLanguages());
     const subscription = AppState.addEventListener('change', (next) => {
       // Every change is recorded, so that coming back to the foreground re-reads the
       // preferences each time and not only the first time.
@@ -72,9 +71,13 @@ export function AppShell() {
       alive = false;
       subscription.remove();
     };
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Asked when the shell starts without them; an answer, even an empty one, is not asked again.
+  const languagesMissing = languages.length === 0;
+  useEffect(() => {
+    if (languagesMissing) void dispatch(getLanguages());
+  }, [dispatch, languagesMissing]);
 
   useEffect(() => {
     const themeAtStart = themeDesign;
@@ -123,8 +126,7 @@ export function AppShell() {
       alive = false;
     };
     // The update rule runs at every change of these store fields or of the shell's own state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [user, languages, whiteLabelInfo, currentUserLanguage, themeDesign, lng, appState]);
+  }, [dispatch, user, languages, whiteLabelInfo, currentUserLanguage, themeDesign, lng, appState]);
 
   const theme = themeFor(themeDesign);
   const themeValue = useMemo<ThemeContextValue>(

@@ -249,7 +249,8 @@ describe('signed in', () => {
       store: terminal,
       onView: () => undefined,
     });
-    chart.mount('EURUSD', true);
+    chart.source('EURUSD', store.getState().terminalState.activeTerminal);
+    chart.mount(true);
     const until = Date.now() + 5000;
     while (!store.getState().terminalState.request_id && Date.now() < until) {
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -77,9 +77,8 @@ export function DemoAccountSettingsScreen() {
     return () => {
       alive.current = false;
     };
-    // Each opening of the step.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Each opening of the step: the lists are read from the store as it is then.
+  }, [dispatch, store]);
 
   const chosenCurrency = (id: unknown) =>
     Array.isArray(accountCurrency)

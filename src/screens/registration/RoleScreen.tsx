@@ -33,20 +33,20 @@ export function RoleScreen() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const registerData = useAppSelector((state) => state.userState.registerData);
   const partner = useAppSelector((state) => state.settingsState.whiteLabelInfo[0]);
   const [role, setRoleList] = useState<readonly number[]>(FOLLOWER_ONLY);
   const [accepted, setAccepted] = useState(false);
 
+  // On arrival, with the record as the store holds it then: a later answer must not ask again.
   useEffect(() => {
-    if (registerData?.email && registerData.hash)
-      void dispatch(getRegistrationInfo({ email: registerData.email, hash: registerData.hash }));
+    const data = store.getState().userState.registerData;
+    if (data?.email && data.hash)
+      void dispatch(getRegistrationInfo({ email: data.email, hash: data.hash }));
     void dispatch(getWhitelabelInfo());
-    // The wizard's first page leaves the stack only when the registration is over or abandoned.
-    return () => void registrationPassword.forget();
-    // Only on arrival: a later answer must not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch, store]);
+
+  // The wizard's first page leaves the stack only when the registration is over or abandoned.
+  useEffect(() => () => void registrationPassword.forget(), []);
 
   const saveData = async (roles: readonly number[]) => {
     const data = store.getState().userState.registerData;

@@ -99,6 +99,28 @@ beforeEach(() => {
 });
 
 describe('role', () => {
+  it.each([
+    ['with the email and hash', record(), ['/api/registration/find', '/api/whiteLabel']],
+    ['without a hash', { ...record(), hash: '' }, ['/api/whiteLabel']],
+  ])(
+    'asks on arrival %s, and not again when the record changes later',
+    async (_case, registered, urls) => {
+      const { store, sent } = storeAnswering({});
+      store.dispatch({ type: 'USER_REGISTER_SUCCESS', payload: { data: registered } });
+      const view = renderPage(store, <RoleScreen />);
+      await act(async () => undefined);
+      expect(sent.map((s) => s.url)).toEqual(urls);
+      secureEntries.set('password', 'Nia#Berg2024');
+      await act(async () => {
+        store.dispatch({ type: 'USER_REGISTER_SUCCESS', payload: { data: record({ x: 1 }) } });
+      });
+      expect(sent.map((s) => s.url)).toEqual(urls);
+      // A later record leaves the stored password where it is.
+      expect(secureEntries.has('password')).toBe(true);
+      view.unmount();
+    },
+  );
+
   it('sends the stored password in the record and forgets it when the wizard is left', async () => {
     const { store, sent } = storeAnswering({});
     store.dispatch({ type: 'USER_REGISTER_SUCCESS', payload: { data: record() } });

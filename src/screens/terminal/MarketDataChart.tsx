@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -38,12 +38,15 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
     }),
   );
 
+  // Before the mount, so that it starts with the first symbol.
   useEffect(() => {
-    stream.mount(symbol, navigation.isFocused());
+    stream.source(symbol, activeTerminal);
+  }, [stream, symbol, activeTerminal]);
+
+  useEffect(() => {
+    stream.mount(navigation.isFocused());
     return () => stream.unmount();
-    // Mount and unmount only; later symbols go through changeSource.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stream]);
+  }, [stream, navigation]);
 
   useFocusEffect(
     useCallback(() => {
@@ -51,14 +54,6 @@ export const MarketDataChart = memo(function MarketDataChart({ symbol }: MarketD
       return () => stream.blur();
     }, [stream]),
   );
-
-  const source = useRef({ symbol, activeTerminal });
-  useEffect(() => {
-    const before = source.current;
-    source.current = { symbol, activeTerminal };
-    if (before.symbol === symbol && before.activeTerminal === activeTerminal) return;
-    stream.changeSource(symbol);
-  }, [stream, symbol, activeTerminal]);
 
   const language = getLanguage();
   const { bars, best_bid: bestBid, best_ask: bestAsk, time_frame: timeFrame } = view;

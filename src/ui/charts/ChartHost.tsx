@@ -26,7 +26,7 @@ export default function ChartHost(props: ChartProps) {
     });
     setChart(instance);
     return () => instance.dispose();
-    // Created once the width is known; later sizes go through resize below.
+    // One instance per surface: re-made per size it would lose its drawing; resize follows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
 

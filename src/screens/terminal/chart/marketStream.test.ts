@@ -29,7 +29,13 @@ function setUp(fields: Partial<TerminalState> = {}) {
     onView: (v) => views.push(v),
   });
   const steps: Record<string, () => void> = {
-    mount: () => stream.mount('EURUSD', true),
+    mount: () => {
+      stream.source('EURUSD', 501);
+      stream.mount(true);
+    },
+    'same source': () => stream.source('EURUSD', 501),
+    'source GBPUSD': () => stream.source('GBPUSD', 501),
+    'account 502': () => stream.source('EURUSD', 502),
     focus: () => stream.focus(),
     blur: () => stream.blur(),
     unmount: () => stream.unmount(),
@@ -74,6 +80,19 @@ describe('market data stream: event sequences → wire calls', () => {
       ['unsub 30 501 "stream::::501"', 'market 501 GBPUSD 300'],
       1,
     ],
+    ['the same source again sends nothing', ['mount', 'clear wire', 'same source'], [], 1],
+    [
+      'a new symbol from the page asks for it',
+      ['mount', 'clear wire', 'source GBPUSD'],
+      ['unsub 30 501 "stream::::501"', 'market 501 GBPUSD 300'],
+      1,
+    ],
+    [
+      'another account with the same symbol asks again',
+      ['mount', 'clear wire', 'account 502'],
+      REQUEST,
+      1,
+    ],
     [
       'a new symbol out of sight waits for the focus',
       ['mount', 'blur', 'clear wire', 'symbol GBPUSD'],
@@ -110,6 +129,16 @@ describe('market data stream: event sequences → wire calls', () => {
     await t.run(steps);
     expect(t.socket.wire).toEqual(wire);
     expect(t.socket.listening().marketData ?? 0).toBe(listeners);
+  });
+
+  test('the first source only sets the start: nothing goes out until the mount', async () => {
+    const t = setUp();
+    t.stream.source('GBPUSD', 501);
+    await settle();
+    expect(t.socket.wire).toEqual([]);
+    t.stream.mount(true);
+    await settle();
+    expect(t.socket.wire).toEqual(['unsub 30 501 "stream::::501"', 'market 501 GBPUSD 300']);
   });
 
   test('without a stored stream key only the request goes out', async () => {

@@ -88,6 +88,8 @@ export function createMarketStream(deps: MarketStreamDeps) {
   let disposeReconnect: (() => void) | null = null;
   let mounted = false;
   let focused = false;
+  // The page's symbol and active account as last handed over; the first one only sets the start.
+  let source: { symbol: string | null; account: unknown } | null = null;
   // Numbers the market-data requests: only the refusal of the latest one counts.
   let requests = 0;
 
@@ -210,11 +212,23 @@ export function createMarketStream(deps: MarketStreamDeps) {
     }
   }
 
+  function changeSource(nextSymbol: string | null) {
+    symbol = nextSymbol;
+    restart();
+  }
+
   return {
-    mount(initialSymbol: string | null, isFocused: boolean) {
+    /** The page's symbol and active account: a change from the last ones restarts the chart. */
+    source(nextSymbol: string | null, account: unknown) {
+      const before = source;
+      source = { symbol: nextSymbol, account };
+      if (before === null) symbol = nextSymbol;
+      else if (before.symbol !== nextSymbol || before.account !== account) changeSource(nextSymbol);
+    },
+    /** Starts with the symbol last handed to `source`. */
+    mount(isFocused: boolean) {
       mounted = true;
       focused = isFocused;
-      symbol = initialSymbol;
       appStateValue = appState.current();
       removeAppState = appState.subscribe(handleAppStateChange);
       if (store.terminal().activeTerminal !== null && symbol !== null) subscribe();
@@ -229,10 +243,7 @@ export function createMarketStream(deps: MarketStreamDeps) {
       unsubscribe();
     },
     /** The terminal's symbol or active account changed. */
-    changeSource(nextSymbol: string | null) {
-      symbol = nextSymbol;
-      restart();
-    },
+    changeSource,
     changeTimeFrame(timeFrame: number) {
       restart({ time_frame: timeFrame });
     },
