@@ -227,7 +227,8 @@ const SCREENS: Screen[] = [
     name: 'Statements',
     signedIn: true,
     open: ['Statements'],
-    ready: (page) => page.getByRole('tab'),
+    // The rows, not the spinner that stands in for them while they load.
+    ready: byTestId('statement-item-name'),
   },
   {
     name: 'Portfolio',

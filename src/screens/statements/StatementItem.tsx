@@ -40,10 +40,12 @@ export function StatementItem({
   const name = rowName(data);
   const unit = currency ? ` ${currency}` : '';
   const toggle = () => onCheckItem(data.system_id);
+  // A heading longer than its column (the trades one, in most languages) shrinks rather than
+  // losing its end to an ellipsis.
   const label = (text: string) => (
-    <Text style={[typography.tinyText, { color: theme.secondColor }]} numberOfLines={1}>
+    <FitText style={[typography.tinyText, { color: theme.secondColor }]} numberOfLines={1}>
       {text}
-    </Text>
+    </FitText>
   );
   const value = (text: string, color: string = theme.mainColor) => (
     <FitText style={[typography.smallText, { color }]} numberOfLines={1}>
