@@ -8,13 +8,11 @@ import { createAppStore } from '../store/createAppStore';
 import { silentClient } from '../testing/httpStub';
 import { userTypes } from '../store/user/types';
 import { renderWithTheme } from '../ui/testing/renderWithTheme';
-import { openStartPage } from '../navigation/NavigationService';
 import { SideMenu } from './SideMenu';
 
 jest.mock('../platform/alert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('../navigation/NavigationService', () => ({
   navigate: jest.fn(),
-  openStartPage: jest.fn(),
 }));
 jest.mock('../platform/uploadPicture', () => ({
   pickPicture: jest.fn(),
@@ -63,11 +61,6 @@ beforeEach(() => {
 test('draws nothing without a member', () => {
   renderMenu(null);
   expect(screen.queryByTestId('side-menu')).toBeNull();
-});
-
-test('opens the start page of the member', () => {
-  renderMenu();
-  expect(openStartPage).toHaveBeenCalledWith('Portfolio');
 });
 
 describe('the picture upload', () => {

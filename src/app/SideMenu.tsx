@@ -27,11 +27,10 @@ import type { UserProfile } from '../store/user/types';
 import { Icon } from '../ui/icons';
 import { typography } from '../ui/styles';
 import { useTheme } from '../ui/theme';
-import { navigate, openStartPage } from '../navigation/NavigationService';
+import { navigate } from '../navigation/NavigationService';
 import {
   menuFor,
   roleOf,
-  startPageRoute,
   uploadedImagePath,
   userImageAddress,
   type MenuEntry,
@@ -67,14 +66,13 @@ export function SideMenu({ navigation, state }: DrawerContentComponentProps) {
   );
   const hadUser = useRef(false);
 
-  // Created with a user, or the user arrives: take the role and picture, open the start page.
+  // Created with a user, or the user arrives: take the role and picture.
   useEffect(() => {
     const arrived = user !== null && !hadUser.current;
     hadUser.current = user !== null;
     if (!arrived) return;
     setRole(roleOf(user));
     setUserImage(userImageAddress(AppConfig.mainUrl, user.user_image));
-    openStartPage(startPageRoute(user.start_page));
   }, [user]);
 
   // Fetched ahead, so that the file dialog opens within the tap; a failure shows on the tap.

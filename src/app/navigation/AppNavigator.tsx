@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isTallIphone } from '../../base/tallIphone';
@@ -12,6 +12,7 @@ import { Icon } from '../../ui/icons';
 import { FitText } from '../../ui/kit';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
+import { useStartPage } from '../useStartPage';
 import { Item, MaterialHeaderButtons } from '../../navigation/MaterialHeaderButtons';
 import {
   APP_STACK_ROUTES,
@@ -152,13 +153,19 @@ export function AppDrawer() {
   const theme = useTheme();
   const { sideMenu, isRtl } = useContext(NavigatorConfigContext);
   const SideMenu = sideMenu ?? EmptySideMenu;
+  useStartPage();
+  // Closed, the menu is off screen: it draws after the first page has painted, or at once when
+  // the drawer opens before that.
+  const menuDue = useAfterPaint();
   // The pages slide aside beyond the window's edge. Left to the document, that overflow lands on
   // the start side of a right-to-left page, where Chromium then leaves the opened drawer unpainted;
   // clipped here, it never reaches the document.
   return (
     <View style={styles.clip}>
       <Drawer.Navigator
-        drawerContent={(props) => <SideMenu {...props} />}
+        drawerContent={(props) =>
+          menuDue || drawerOpen(props.state) ? <SideMenu {...props} /> : <EmptySideMenu />
+        }
         screenOptions={{
           headerShown: false,
           drawerType: 'slide',
@@ -170,6 +177,30 @@ export function AppDrawer() {
       </Drawer.Navigator>
     </View>
   );
+}
+
+function drawerOpen(state: { history?: unknown[] } | undefined): boolean {
+  return (state?.history ?? []).some(
+    (entry) =>
+      (entry as { type?: string }).type === 'drawer' &&
+      (entry as { status?: string }).status === 'open',
+  );
+}
+
+/** False until the frame after the first draw has painted. */
+function useAfterPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }
 
 /**
