@@ -241,7 +241,8 @@ const SCREENS: Screen[] = [
     name: 'LiveAccount',
     signedIn: true,
     open: ['LiveAccount'],
-    ready: (page) => page.getByRole('tab'),
+    // The brokers, not the tab bar that stands from the start.
+    ready: byTestId('broker-tile-1'),
   },
   {
     name: 'ChangePassword',
@@ -280,13 +281,13 @@ const SCREENS: Screen[] = [
     name: 'NewAccount',
     signedIn: true,
     open: ['NewAccount', { title: 'Northwind Markets' }],
-    ready: (page) => page.getByRole('heading', { name: 'Northwind Markets' }),
+    ready: byTestId('new-account-send'),
   },
   {
     name: 'ResetDemoAccount',
     signedIn: true,
     open: ['ResetDemoAccount'],
-    ready: (page) => page.getByRole('heading').last(),
+    ready: byTestId('reset-finish'),
   },
   {
     name: 'LinkQuestion',
