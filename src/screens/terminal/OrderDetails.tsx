@@ -17,7 +17,7 @@ import type { NumberValue } from '../../ui/kit/numberEntry';
 import { buttonStyles, COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useThemeContext, type Theme } from '../../ui/theme';
 import { exitEditorChange, orderActionRequest, type OrderAction } from './orderDefaults';
-import { sendOrder } from './orderSocket';
+import { sendOrder } from './seam/ordersAdapters';
 import { plain, readNumber, tradeDuration, twoDecimals, typeLabel } from './priceFormat';
 import type { OrderState } from './tradeFilters';
 import { dialogName } from '../../platform/dialogs';

@@ -17,14 +17,10 @@ import {
   type PendingKind,
   type Side,
 } from './orderDefaults';
-import {
-  OrderErrorMessage,
-  refusalNotice,
-  sendOrder,
-  useOrderNotices,
-  useOrderRefusals,
-  type OrderNotice,
-} from './orderSocket';
+import { OrderErrorMessage } from './orderSocket';
+import { sendOrder } from './seam/ordersAdapters';
+import { refusalNotice, type OrderNotice } from './seam/ordersCalls';
+import { useOrderNotices, useOrderRefusals } from './seam/ordersHooks';
 import { digitsOr4, priceStep, readNumber } from './priceFormat';
 import { MIN_LOT } from './TradeSizeInput';
 

@@ -11,7 +11,7 @@ import type { NumberValue } from '../../ui/kit/numberEntry';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import { quickOrderRequest } from './orderDefaults';
-import { sendOrder } from './orderSocket';
+import { sendOrder } from './seam/ordersAdapters';
 import { formatQuote, priceDecimals, readNumber, splitPrice } from './priceFormat';
 import { tradingStyles } from './tradingStyles';
 

@@ -26,7 +26,7 @@ import { ConnectAccountModal } from './ConnectAccountModal';
 import { InstrumentTags } from './InstrumentTags';
 import { savedSymbols } from './instruments';
 import { MarketDataChart } from './MarketDataChart';
-import { sendCloseAll } from './orderSocket';
+import { sendCloseAll } from './seam/ordersAdapters';
 import { useScrollSource } from './scrollWindow';
 import { DemoRows, ExpiredNotice, OrderBlocks, OrderList } from './slots';
 import { appStateSource, streamSocket, terminalStoreOf } from './streams/adapters';
@@ -296,7 +296,7 @@ export function Terminal() {
           initSubscriber={streams.initSubscriber}
           expiredAccount={expiredAccount}
           scrollSource={scroll.source}
-          {...(activeTab === 1 ? { closeAllTrades, ordersCount: counts.opened } : null)}
+          {...(activeTab === 1 ? { closeAllTrades } : null)}
         />
       )}
       <ExpiredNotice visible={expiredModal} onClose={toggleExpiredModal} />

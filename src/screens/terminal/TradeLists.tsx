@@ -36,8 +36,6 @@ export interface OpenTradesProps {
   initSubscriber: () => void;
   /** Open tab only. */
   closeAllTrades?: () => void;
-  /** Open tab only; the count comes from the same orders, which the list already follows. */
-  ordersCount?: number;
   /** Closing a trade is blocked: the list shows the expired notice over the trade's details. */
   expiredAccount?: boolean;
   /** The screen's scroll area, so that only the rows in view are drawn. */

@@ -23,8 +23,8 @@ let SocketService: typeof import('../../services/SocketService').SocketService;
 let blocks: {
   OrderBlocks: typeof import('./OrderBlocks').OrderBlocks;
   OpenTrades: typeof import('./TradeLists').OpenTrades;
-  sendCloseAll: typeof import('./orderSocket').sendCloseAll;
-  texts: typeof import('./orderSocket');
+  sendCloseAll: typeof import('./seam/ordersAdapters').sendCloseAll;
+  texts: typeof import('./seam/ordersCalls');
   ops: typeof import('../../store/terminal/operations');
 };
 
@@ -36,8 +36,8 @@ beforeAll(async () => {
   blocks = {
     OrderBlocks: require('./OrderBlocks').OrderBlocks,
     OpenTrades: require('./TradeLists').OpenTrades,
-    sendCloseAll: require('./orderSocket').sendCloseAll,
-    texts: require('./orderSocket'),
+    sendCloseAll: require('./seam/ordersAdapters').sendCloseAll,
+    texts: require('./seam/ordersCalls'),
     ops: require('../../store/terminal/operations'),
   };
   await require('../../services/DeviceStorage').DeviceStorage.saveKey('whiteLabel', '7');
@@ -150,7 +150,6 @@ const BLOCKS = {
           instrumentsList={[]}
           initSubscriber={jest.fn()}
           closeAllTrades={() => blocks.sendCloseAll(501)}
-          ordersCount={1}
         />,
       ),
     send: () => {

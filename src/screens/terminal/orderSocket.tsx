@@ -6,22 +6,6 @@ import { SwipeModal } from '../../ui/kit';
 import { COLOR_CONSTANT, typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
 import type { OrderNotice } from './seam/ordersCalls';
-import { orderCalls } from './seam/ordersAdapters';
-
-export {
-  LATE_ACCEPTED_TEXT,
-  NO_ANSWER_TEXT,
-  OFFLINE_TEXT,
-  outcomeOf,
-  REFUSED_TEXT,
-  refusalNotice,
-  refusalOf,
-  type CallOutcome,
-  type OrderNotice,
-} from './seam/ordersCalls';
-export { useLatest, useOrderNotices, useOrderRefusals, useScreenFocus } from './seam/ordersHooks';
-
-export const { sendChange, sendOrder, sendCloseAll } = orderCalls;
 
 const NOTICE_ICONS = {
   refused: { name: 'close-circle', color: COLOR_CONSTANT.darkred },

@@ -15,7 +15,7 @@ import { themeFor } from '../../ui/theme';
 import { OrderDetails } from './OrderDetails';
 import { OrderForm } from './OrderForm';
 import { SellBuyButtons } from './SellBuyButtons';
-import { resetStrategyOptions, strategyOptions } from './strategyOptions';
+import { appStrategyOptions } from './seam/tradeListsAdapters';
 import { TerminalLogs } from './TerminalLogs';
 import * as priceFormat from './priceFormat';
 import type { ScrollPosition, ScrollSource } from './scrollWindow';
@@ -118,7 +118,7 @@ function snapshot(orders: TerminalOrder[]) {
 
 beforeEach(() => {
   socket.reset();
-  resetStrategyOptions();
+  appStrategyOptions.reset();
   store = createAppStore(silentClient());
 });
 
@@ -259,7 +259,7 @@ describe('OpenTrades', () => {
     ]);
     show(list());
     // The second trade's strategy is looked up, and its name joins the filter.
-    await waitFor(() => expect(strategyOptions()).toHaveLength(1));
+    await waitFor(() => expect(appStrategyOptions.options()).toHaveLength(1));
     expect(screen.getByTestId('open-trades-pnl')).toHaveTextContent('5.00');
     expect(screen.getByTestId('open-trades-count')).toHaveTextContent('Open Trades: 2');
     emit('marketData', { symbol: 'EURUSD', best_bid: 1.1001, best_ask: 1.1003 });
@@ -368,7 +368,7 @@ describe('OpenTrades', () => {
     const closeAllTrades = jest.fn();
     const initSubscriber = jest.fn();
     snapshot([trade({})]);
-    show(list({ closeAllTrades, initSubscriber, ordersCount: 1 }));
+    show(list({ closeAllTrades, initSubscriber }));
     fireEvent.press(screen.getByTestId('close-all'));
     expect(
       screen.getByText('Are you sure you want close all trades at current market price?'),

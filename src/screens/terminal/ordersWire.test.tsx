@@ -23,7 +23,7 @@ let ops: typeof import('../../store/terminal/operations');
 let OpenTrades: typeof import('./TradeLists').OpenTrades;
 let OrderForm: typeof import('./OrderForm').OrderForm;
 let TerminalLogs: typeof import('./TerminalLogs').TerminalLogs;
-let sendCloseAll: typeof import('./orderSocket').sendCloseAll;
+let sendCloseAll: typeof import('./seam/ordersAdapters').sendCloseAll;
 let resetStrategyOptions: () => void;
 
 const app = followerOnSimulator();
@@ -37,8 +37,8 @@ beforeAll(() => {
   ({ OpenTrades } = require('./TradeLists'));
   ({ OrderForm } = require('./OrderForm'));
   ({ TerminalLogs } = require('./TerminalLogs'));
-  ({ sendCloseAll } = require('./orderSocket'));
-  ({ resetStrategyOptions } = require('./strategyOptions'));
+  ({ sendCloseAll } = require('./seam/ordersAdapters'));
+  resetStrategyOptions = require('./seam/tradeListsAdapters').appStrategyOptions.reset;
 });
 
 beforeEach(async () => {
@@ -187,7 +187,7 @@ describe('trade lists', () => {
 
   test('close all and a trade saved from its details each go once, for the account on screen', async () => {
     snapshot(501, [trade({ ticket: 9001, price: 1.2345 })]);
-    const view = show(list({ closeAllTrades: () => sendCloseAll(501), ordersCount: 1 }));
+    const view = show(list({ closeAllTrades: () => sendCloseAll(501) }));
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('close-all'));
     const confirm = screen.getByTestId('close-all-confirm');
