@@ -110,12 +110,25 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
     [html, mark, restores],
   );
   // Loads of the current text; any after the first put another document in the given one's place.
+  // A page may also leave before its own load, and then the frame's first load is another
+  // document's: only the given one's own report (its bridge says it has loaded) tells them apart,
+  // and it may reach the app before or after the frame's load event.
   const loads = useRef(0);
+  const givenLoaded = useRef(false);
+  const leftBeforeLoad = useRef(false);
   const [hidden, setHidden] = useState(false);
 
   useEffect(() => {
     loads.current = 0;
+    givenLoaded.current = false;
+    leftBeforeLoad.current = false;
   }, [srcDoc]);
+
+  const restore = () => {
+    setHidden(true);
+    loads.current = 0;
+    setRestores((count) => count + 1);
+  };
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -129,10 +142,16 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
           report.current({ url: data.href, loading: true, title });
         }
       } else if (data.type === 'state') {
+        if (data.loading !== true) givenLoaded.current = true;
         report.current({ url: HTML_DOCUMENT_URL, loading: data.loading === true, title });
       } else if (data.type === 'leave') {
         // Hidden before another document can draw; the given one shows again once restored.
         setHidden(true);
+        if (givenLoaded.current) return;
+        // Gone before its own load: whatever loads in its place is another page, and its load
+        // may never be reported, so the given document is put back at once.
+        leftBeforeLoad.current = true;
+        restore();
       }
     };
     const onBlur = () => {
@@ -148,13 +167,11 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
 
   const onLoad = () => {
     loads.current += 1;
-    if (loads.current === 1) {
+    if (loads.current === 1 && !leftBeforeLoad.current) {
       setHidden(false);
       return;
     }
-    setHidden(true);
-    loads.current = 0;
-    setRestores((count) => count + 1);
+    restore();
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
