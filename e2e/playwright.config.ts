@@ -23,6 +23,9 @@ export const CRASH_WEB_ROOT = `${WEB_ROOT}-crash`;
 
 // The files with the longest scenarios start first, so none is left running alone at the end.
 const FIRST = ['resilience.e2e.ts'];
+// The partner frames' timing cases start once the builds, the linter and Jest are done: a frame
+// that takes over ten seconds to draw on a machine at full load says nothing about the app.
+const LAST = ['brokerText.e2e.ts'];
 
 export default defineConfig({
   testDir: '.',
@@ -35,7 +38,8 @@ export default defineConfig({
   // Unnamed, so the listing reads as one run; their order is the order the tests start in.
   projects: [
     { name: '', testMatch: FIRST },
-    { name: '', testIgnore: FIRST },
+    { name: '', testIgnore: [...FIRST, ...LAST] },
+    { name: '', testMatch: LAST },
   ],
   reporter: [['list'], ['json', { outputFile: `../reports/playwright-${PORTS[0]}.json` }]],
   outputDir: `../test-results${process.env.E2E_PORT || process.env.E2E_PORTS ? `-${PORTS[0]}` : ''}`,
