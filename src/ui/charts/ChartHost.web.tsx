@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { sameExports } from '../../base/sameExports';
 import { useChartEvents } from './chartEvents';
 import { drawQueue } from './drawQueue';
+import { followBox } from './followBox';
 import { echarts } from './echartsSetup';
 import type { ChartInstance, ChartProps } from './types';
 
@@ -22,7 +23,7 @@ export default function ChartHost(props: ChartProps) {
     const instance = echarts.init(node, undefined, { renderer: 'svg' });
     setChart(instance);
     // The box follows the window's width; a resize of the window is the common case.
-    const onResize = () => instance.resize();
+    const onResize = () => followBox(instance, node);
     window.addEventListener('resize', onResize);
     return () => {
       window.removeEventListener('resize', onResize);
@@ -46,7 +47,7 @@ export default function ChartHost(props: ChartProps) {
       accessibilityRole={accessibilityLabel ? 'image' : undefined}
       style={[styles.box, { height }, style]}
       // A box that changes without the window (a layout above it) is followed too.
-      onLayout={() => chart?.resize()}
+      onLayout={() => followBox(chart, boxRef.current as unknown as HTMLElement | null)}
     />
   );
 }
