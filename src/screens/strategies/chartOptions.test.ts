@@ -1,3 +1,4 @@
+import { drawOffscreen } from '../../ui/charts/testing/drawOffscreen';
 import { COLOR_CONSTANT } from '../../ui/styles';
 import { BLACK } from '../../ui/theme';
 import {
@@ -241,4 +242,26 @@ test('gain and loss colours are the kit colours', () => {
     COLOR_CONSTANT.green,
     COLOR_CONSTANT.darkred,
   ]);
+});
+
+describe('drawn by the chart library', () => {
+  const growth = [
+    { date: D1, value: 5 },
+    { date: D2, value: -2 },
+  ];
+  const pairs = [
+    { date: D1, first: 1125, second: 990.5, third: 99.9 },
+    { date: D2, first: 1000, second: 1010, third: 50 },
+  ];
+  test.each([
+    ['equity growth', () => renderEquityGrowthChart(growth, ctx)],
+    ['VAMI balance, equity and leverage', () => renderVAMIBalanceChart(pairs, ALL_SERIES_ON, ctx)],
+    ['percent vs pips', () => renderPercentAndPipsChart(pairs, ALL_SERIES_ON, ctx)],
+    [
+      'percent vs pips, one line off',
+      () => renderPercentAndPipsChart(pairs, { ...ALL_SERIES_ON, pipsActive: false }, ctx),
+    ],
+  ])('%s', (_name, build) => {
+    expect(drawOffscreen(build()!)).toContain('<path');
+  });
 });

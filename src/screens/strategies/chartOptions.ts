@@ -4,6 +4,8 @@ import {
   SERIES_PALETTE,
   seriesColor,
   toFiniteNumber,
+  xyPairs,
+  XY_DIMENSIONS,
   type ChartOption,
 } from '../../ui/charts';
 import { COLOR_CONSTANT } from '../../ui/styles';
@@ -157,19 +159,6 @@ const plainLine = {
   sampling: 'lttb',
 };
 
-/**
- * (x, y) pairs as one flat typed array: the chart library copies the option it is given, but a
- * typed array it takes as it is, so a long series is not copied again point by point.
- */
-export function xyPairs<P>(points: readonly P[], x: (p: P) => number, y: (p: P) => number) {
-  const pairs = new Float64Array(points.length * 2);
-  points.forEach((p, i) => {
-    pairs[2 * i] = x(p);
-    pairs[2 * i + 1] = y(p);
-  });
-  return pairs;
-}
-
 const ms = (p: { date: number }) => p.date * 1000;
 
 /** The filled gains (green) and losses (dark red) of the equity growth; null without points. */
@@ -186,6 +175,7 @@ export function renderEquityGrowthChart(series: unknown, ctx: ChartContext): Cha
   };
   const area = (color: string, data: Float64Array | never[]) => ({
     ...plainLine,
+    dimensions: XY_DIMENSIONS,
     data,
     lineStyle: { color: 'transparent', width: 0 },
     itemStyle: { color },
@@ -293,6 +283,7 @@ export function renderPercentAndPipsChart(
   const line = (color: string, on: boolean, yAxisIndex: number, field: 'first' | 'second') => ({
     ...plainLine,
     yAxisIndex,
+    dimensions: XY_DIMENSIONS,
     data: on ? xyPairs(points, ms, (p) => p[field]) : [],
     lineStyle: { color, width: 2 },
     itemStyle: { color },

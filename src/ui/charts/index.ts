@@ -12,12 +12,13 @@
  *   registered in `echartsSetup.ts`; add a type there when a chart needs one.
  * - `ChartSpinner` is the large spinner for a chart's box (shown while loading, and by charts
  *   whose series is empty); `finitePoints` drops points with missing or non-numeric fields;
- *   `seriesColor` picks a series' colour from the shared palette.
+ *   `seriesColor` picks a series' colour from the shared palette; `xyPairs` holds a long series
+ *   as a typed array (its series names `XY_DIMENSIONS`).
  */
 export { Chart } from './Chart';
 export { ChartSpinner } from './ChartSpinner';
 export { finitePoints, toFiniteNumber } from './series';
-export { dashedSplitLine } from './series';
+export { dashedSplitLine, xyPairs, XY_DIMENSIONS } from './series';
 export { SERIES_PALETTE, seriesColor } from './palette';
 export type {
   ChartEventHandler,

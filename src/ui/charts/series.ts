@@ -35,3 +35,21 @@ export function finitePoints<K extends string>(
 export function dashedSplitLine(color: string) {
   return { show: true, lineStyle: { color, type: [10, 10] as number[] } };
 }
+
+/**
+ * (x, y) pairs as one flat typed array: the chart library copies the option it is given, but a
+ * typed array it takes as it is, so a long series is not copied again point by point. A series
+ * given one names its two values with `XY_DIMENSIONS` (the library's development build refuses
+ * a typed array without them).
+ */
+export function xyPairs<P>(points: readonly P[], x: (p: P) => number, y: (p: P) => number) {
+  const pairs = new Float64Array(points.length * 2);
+  points.forEach((p, i) => {
+    pairs[2 * i] = x(p);
+    pairs[2 * i + 1] = y(p);
+  });
+  return pairs;
+}
+
+/** The names of the two values of each point of an `xyPairs` array. */
+export const XY_DIMENSIONS = ['x', 'y'];
