@@ -53,6 +53,7 @@ export function ChartLegendToggle({
     <TouchableOpacity
       accessibilityRole="switch"
       accessibilityState={{ checked: isActive }}
+      aria-checked={isActive}
       accessibilityLabel={label}
       onPress={onClick}
       style={styles.toggle}
