@@ -62,9 +62,12 @@ test('own trades first; a selection generates the statements with both tabs', as
   await expect(modal.getByText('Generate statements', { exact: true })).toBeVisible();
   await expect(modal.getByRole('button', { name: 'Charts' })).toBeVisible();
   await expect(modal.getByRole('button', { name: 'Trading History' })).toBeVisible();
-  const chart = modal.getByTestId('statement-chart-pnl-canvas');
+  await expect(
+    modal.getByTestId('statement-chart-pnl-canvas').locator('svg path').first(),
+  ).toBeAttached();
+  const legend = modal.getByTestId('statement-chart-legend');
   for (const name of ['Alpine Trend', 'Euro Momentum', 'Custom trades'])
-    await expect(chart).toContainText(name);
+    await expect(legend.getByRole('switch', { name })).toBeChecked();
 
   const calls = await statementCalls();
   expect(calls.at(-1)!.data).toMatchObject({
@@ -93,6 +96,59 @@ test('own trades first; a selection generates the statements with both tabs', as
     .poll(async () => (await statementCalls()).at(-1)!.data.request.trade_systems)
     .toEqual([]);
   await expect(generate).toBeDisabled();
+});
+
+test('a tap on a legend entry hides its line; the marker lists the lines at the touched date', async ({
+  page,
+}) => {
+  await openStatements(page);
+  await page.getByTestId('statements-select-all').click();
+  await page.getByTestId('statements-generate').click();
+  const modal = page.getByTestId('generate-statements-modal');
+  const chart = modal.getByTestId('statement-chart-pnl-canvas');
+  // Each strategy's line, stroked in its own colour of the palette.
+  const PALETTE = ['rgb(124,181,236)', 'rgb(67,67,72)', 'rgb(144,237,125)'];
+  const lineCount = () =>
+    chart.evaluate(
+      (el, colours) =>
+        [...el.querySelectorAll('svg path')].filter((p) =>
+          colours.includes((p.getAttribute('stroke') ?? '').replace(/\s/g, '')),
+        ).length,
+      PALETTE,
+    );
+  await expect.poll(lineCount).toBe(3);
+  const euro = modal
+    .getByTestId('statement-chart-legend')
+    .getByRole('switch', { name: 'Euro Momentum' });
+  await euro.click();
+  await expect(euro).not.toBeChecked();
+  await expect.poll(lineCount).toBe(2);
+  await euro.click();
+  await expect(euro).toBeChecked();
+  await expect.poll(lineCount).toBe(3);
+
+  // Wherever the pointer rests, the marker names the value of every line with a point at the
+  // date it shows (the lines of one colour share a series, so this is the app's own count).
+  const box = (await chart.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  const marker = chart.locator('div', { hasText: 'Profit/Loss' }).last();
+  await expect(marker).toBeVisible();
+  const text = (await marker.innerText()).trim();
+  const day = new Intl.DateTimeFormat('en', {
+    year: '2-digit',
+    month: 'short',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
+  const shown = text.split('\n')[0];
+  const pnl = STATEMENTS['501'].portfolio_statement.pnl as {
+    values: { date: number; value: number }[];
+  }[];
+  const values = pnl.flatMap((line) =>
+    line.values.filter((p) => day.format(new Date(p.date * 1000)) === shown).map((p) => p.value),
+  );
+  expect(values.length).toBeGreaterThan(0);
+  expect(text.split('\n')).toEqual(values.flatMap((v) => [shown, `Profit/Loss: ${v} USD`]));
 });
 
 test('trading history: pages from the statement total, times since closing, detail', async ({
@@ -178,7 +234,7 @@ test('"1 week" and refresh send the last seven days; the line joins both dates',
   await page.getByTestId('statement-item-301').click();
   await page.getByTestId('statements-generate').click();
   const modal = page.getByTestId('generate-statements-modal');
-  await expect(modal.getByTestId('statement-chart-pnl-canvas')).toContainText('Alpine Trend');
+  await expect(modal.getByTestId('statement-chart-legend')).toContainText('Alpine Trend');
   await modal.getByTestId('periods-filter').getByTestId('select-field').click();
   await page.getByRole('menuitem', { name: '1 week' }).click();
   await expect(modal.getByTestId('periods-filter').getByTestId('select-field')).toHaveText(
@@ -208,7 +264,7 @@ test('a week without trades keeps the statements window and shows the popup abov
   await page.getByTestId('statement-item-301').click();
   await page.getByTestId('statements-generate').click();
   const modal = page.getByTestId('generate-statements-modal');
-  await expect(modal.getByTestId('statement-chart-pnl-canvas')).toContainText('Alpine Trend');
+  await expect(modal.getByTestId('statement-chart-legend')).toContainText('Alpine Trend');
   await modal.getByTestId('periods-filter').getByTestId('select-field').click();
   await page.getByRole('menuitem', { name: '1 week' }).click();
   const before = (await statementCalls()).length;

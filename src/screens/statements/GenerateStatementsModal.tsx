@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { Modal as RNModal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDeferredValue, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal as RNModal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { translate } from '../../services/Localization';
 import { Icon } from '../../ui/icons';
@@ -58,6 +66,9 @@ function ModalContent(props: GenerateStatementsModalProps) {
   // Without two balance points the bound is the moment the window opened.
   const [openedAt] = useState(() => Date.now());
   const minDate = getMinDate(props.balance, openedAt);
+  // The window comes up with its bar at once; the period, the tabs and the chart follow in a
+  // render of their own, which a statement of many strategies makes long.
+  const bodyShown = useDeferredValue(true, false);
   return (
     <View
       testID="generate-statements-modal"
@@ -82,34 +93,43 @@ function ModalContent(props: GenerateStatementsModalProps) {
           {translate('Generate statements')}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <PeriodsFilter min={minDate} changeDate={props.changeDate} />
-        <RowCtrlBtnGroup
-          options={TABS}
-          selected={statementsTab}
-          handleChange={(tab) => {
-            if (tab !== statementsTab) props.onTab(tab);
-          }}
-          style={styles.tabs}
+      {bodyShown ? (
+        <ScrollView contentContainerStyle={styles.content}>
+          <PeriodsFilter min={minDate} changeDate={props.changeDate} />
+          <RowCtrlBtnGroup
+            options={TABS}
+            selected={statementsTab}
+            handleChange={(tab) => {
+              if (tab !== statementsTab) props.onTab(tab);
+            }}
+            style={styles.tabs}
+          />
+          {statementsTab === 0 ? (
+            <StatementChart
+              equity_growth={props.equity_growth}
+              pnl={props.pnl}
+              trade_systems={props.trade_systems}
+              currency={props.currency}
+              isLoading={props.isLoading}
+            />
+          ) : (
+            <TradingHistory
+              performanceStatement={props.tradingHistory}
+              page={props.page}
+              lastPage={props.lastPage}
+              changePage={props.changePage}
+              isLoading={props.isLoading}
+            />
+          )}
+        </ScrollView>
+      ) : (
+        <ActivityIndicator
+          testID="generate-statements-spinner"
+          size="large"
+          color={theme.mainColor}
+          style={styles.spinner}
         />
-        {statementsTab === 0 ? (
-          <StatementChart
-            equity_growth={props.equity_growth}
-            pnl={props.pnl}
-            trade_systems={props.trade_systems}
-            currency={props.currency}
-            isLoading={props.isLoading}
-          />
-        ) : (
-          <TradingHistory
-            performanceStatement={props.tradingHistory}
-            page={props.page}
-            lastPage={props.lastPage}
-            changePage={props.changePage}
-            isLoading={props.isLoading}
-          />
-        )}
-      </ScrollView>
+      )}
     </View>
   );
 }
@@ -125,5 +145,6 @@ const styles = StyleSheet.create({
   },
   back: { marginEnd: 16, padding: 4 },
   content: { paddingBottom: 40 },
+  spinner: { marginTop: 48 },
   tabs: { paddingHorizontal: 16, marginTop: 16, marginBottom: 8 },
 });

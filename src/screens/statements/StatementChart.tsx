@@ -1,11 +1,12 @@
-import { useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../services/Localization';
 import { Chart, ChartSpinner } from '../../ui/charts';
 import { typography } from '../../ui/styles';
 import { useTheme } from '../../ui/theme';
-import { growthChartOption, pnlChartOption } from './statementChartOptions';
+import { PnlLegend } from './PnlLegend';
+import { growthChartOption, pnlChartOption, pnlLines, type PnlLine } from './statementChartOptions';
 
 export interface StatementChartProps {
   equity_growth: unknown;
@@ -24,6 +25,9 @@ const CHARTS = [
 
 type ChartKey = (typeof CHARTS)[number]['key'];
 
+const NONE_HIDDEN: ReadonlySet<number> = new Set();
+const NO_LINES: readonly PnlLine[] = [];
+
 /** The charts tab: profit and loss per strategy, or the account's growth. */
 export function StatementChart({
   equity_growth,
@@ -35,12 +39,35 @@ export function StatementChart({
   const theme = useTheme();
   const [chosen, setChosen] = useState<ChartKey>('pnl');
   const language = getLanguage();
+  const lines = useMemo(() => pnlLines(pnl, trade_systems), [pnl, trade_systems]);
+  // Lines switched off in the legend; a new statement shows all again.
+  const [hidden, setHidden] = useState<{ of: readonly PnlLine[]; lines: ReadonlySet<number> }>({
+    of: lines,
+    lines: new Set(),
+  });
+  const hiddenNow = hidden.of === lines ? hidden.lines : NONE_HIDDEN;
+  const onToggle = useCallback(
+    (line: number) =>
+      setHidden((current) => {
+        const next = new Set(current.of === lines ? current.lines : []);
+        if (!next.delete(line)) next.add(line);
+        return { of: lines, lines: next };
+      }),
+    [lines],
+  );
+  // The legend of a statement of many strategies is drawn after the chart, in a render of its
+  // own that gives way to the member's input (a deferred value would not wait here: the window
+  // around the chart is itself drawn as one).
+  const [legendLines, setLegendLines] = useState<readonly PnlLine[]>(NO_LINES);
+  useEffect(() => {
+    startTransition(() => setLegendLines(lines));
+  }, [lines]);
   const option = useMemo(
     () =>
       chosen === 'pnl'
         ? pnlChartOption({
-            pnl,
-            tradeSystems: trade_systems,
+            lines,
+            hidden: hiddenNow,
             currency,
             language,
             label: translate('Profit/Loss'),
@@ -52,7 +79,7 @@ export function StatementChart({
             label: translate('Growth'),
             theme,
           }),
-    [chosen, pnl, trade_systems, currency, equity_growth, language, theme],
+    [chosen, lines, hiddenNow, currency, equity_growth, language, theme],
   );
   return (
     <View testID="statement-chart">
@@ -90,12 +117,21 @@ export function StatementChart({
         {isLoading ? (
           <ChartSpinner height={CHART_HEIGHT} />
         ) : option ? (
-          <Chart
-            testID={`statement-chart-${chosen}-canvas`}
-            accessibilityLabel={translate(chosen === 'pnl' ? CHARTS[0].label : CHARTS[1].label)}
-            height={CHART_HEIGHT}
-            option={option}
-          />
+          <>
+            <Chart
+              testID={`statement-chart-${chosen}-canvas`}
+              accessibilityLabel={translate(chosen === 'pnl' ? CHARTS[0].label : CHARTS[1].label)}
+              height={CHART_HEIGHT}
+              option={option}
+            />
+            {chosen === 'pnl' ? (
+              <PnlLegend
+                lines={legendLines}
+                hidden={legendLines === lines ? hiddenNow : NONE_HIDDEN}
+                onToggle={onToggle}
+              />
+            ) : null}
+          </>
         ) : null}
       </View>
     </View>
@@ -114,5 +150,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   switchText: { textAlign: 'center' },
-  area: { height: CHART_HEIGHT, marginTop: 16, paddingHorizontal: 8 },
+  // The legend lies over the chart's foot and wraps upwards; what does not fit is cut here, as
+  // a legend drawn in the chart would be.
+  area: { height: CHART_HEIGHT, marginTop: 16, paddingHorizontal: 8, overflow: 'hidden' },
 });

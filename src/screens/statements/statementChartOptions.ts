@@ -4,6 +4,8 @@ import {
   finitePoints,
   SERIES_PALETTE,
   seriesColor,
+  xyPairs,
+  XY_DIMENSIONS,
   type ChartOption,
 } from '../../ui/charts';
 import { COLOR_CONSTANT } from '../../ui/styles';
@@ -20,15 +22,7 @@ type ChartTheme = Pick<
   'mainColor' | 'secondColor' | 'reverseColor' | 'reverseBackground' | 'secondBackground_01'
 >;
 
-/** (x, y) pairs as one flat typed array, which the chart library takes without copying it. */
-function xyPairs(points: readonly { date: number; value: number }[], y: (v: number) => number) {
-  const pairs = new Float64Array(points.length * 2);
-  points.forEach((p, i) => {
-    pairs[2 * i] = p.date * 1000;
-    pairs[2 * i + 1] = y(p.value);
-  });
-  return pairs;
-}
+const atMs = (p: { date: number }) => p.date * 1000;
 
 const MARKER_DATE: Intl.DateTimeFormatOptions = { year: '2-digit', month: 'short', day: 'numeric' };
 // One formatter per language: making one costs far more than using it, and every point of every
@@ -112,7 +106,8 @@ const touchMarker = (theme: ChartTheme, tipOf: (series: number, index: number) =
       .join('\n'),
 });
 
-// Room under the axis for the legend, which may wrap onto two lines.
+// Room under the axis for the legend, which may wrap onto two lines (the profit and loss
+// chart's own legend lies over that room).
 const grid = { left: 8, right: 8, top: 16, bottom: 64, containLabel: true };
 
 /** A round step of at least 1 that splits the span into about five parts. */
@@ -141,9 +136,32 @@ export function sharedRange(values: number[]): { min: number; max: number; inter
   };
 }
 
+/** One strategy's line: its name, colour and points, in the order of the statement. */
+export interface PnlLine {
+  name: string;
+  color: string;
+  points: { date: number; value: number }[];
+}
+
+/** The statement's lines, named after their strategies ("Custom trades" when there is none). */
+export function pnlLines(pnl: unknown, tradeSystems: unknown): PnlLine[] {
+  const names = new Map<string, string>();
+  for (const n of (Array.isArray(tradeSystems) ? tradeSystems : []).filter(isRecord)) {
+    const id = String(n.system_id);
+    // The first entry of an id names it, as a search from the start would.
+    if (!names.has(id)) names.set(id, typeof n.name === 'string' ? n.name : CUSTOM_TRADES);
+  }
+  return (Array.isArray(pnl) ? pnl : []).filter(isRecord).map((s, index) => ({
+    name: names.get(String(s.system_id)) ?? CUSTOM_TRADES,
+    color: pnlColor(index),
+    points: finitePoints(s.values, ['date', 'value'] as const),
+  }));
+}
+
 export interface PnlChartInput {
-  pnl: unknown;
-  tradeSystems: unknown;
+  lines: readonly PnlLine[];
+  /** Lines the member switched off in the legend, by index. */
+  hidden?: ReadonlySet<number>;
   currency: string;
   language: string;
   /** The translation of "Profit/Loss". */
@@ -151,54 +169,142 @@ export interface PnlChartInput {
   theme: ChartTheme;
 }
 
-/** Profit and loss per strategy: one line each, named after its strategy. */
+interface AxisTipParams extends TipParams {
+  axisValue?: unknown;
+}
+
+/**
+ * The lines a touch at `at` (ms) lists: those whose nearest point is nearest of all, in order,
+ * each with that point. The chart library's own rule for an axis marker, kept over the lines
+ * although lines of one colour share a series.
+ */
+export function linesAt(
+  lines: readonly PnlLine[],
+  shown: readonly number[],
+  at: number,
+): { line: number; point: number }[] {
+  let best = Infinity;
+  let found: { line: number; point: number }[] = [];
+  for (const line of shown) {
+    const points = lines[line]?.points ?? [];
+    let nearest = -1;
+    let distance = Infinity;
+    points.forEach((p, i) => {
+      const d = Math.abs(p.date * 1000 - at);
+      if (d < distance) {
+        distance = d;
+        nearest = i;
+      }
+    });
+    if (nearest < 0) continue;
+    if (distance < best) {
+      best = distance;
+      found = [];
+    }
+    if (distance === best) found.push({ line, point: nearest });
+  }
+  return found;
+}
+
+/**
+ * Profit and loss per strategy: one line each, in its palette colour. Lines of one colour are
+ * drawn as one series broken between them: the chart library's cost is per series, and a
+ * statement of hundreds of strategies would take seconds to draw. The legend is the app's own
+ * (`PnlLegend`); the value axes keep the range of every line, shown or not.
+ */
 export function pnlChartOption({
-  pnl,
-  tradeSystems,
+  lines,
+  hidden,
   currency,
   language,
   label,
   theme,
 }: PnlChartInput): ChartOption | null {
-  const series = (Array.isArray(pnl) ? pnl : []).filter(isRecord);
-  if (!series.length) return null;
-  const names = (Array.isArray(tradeSystems) ? tradeSystems : []).filter(isRecord);
+  if (!lines.length) return null;
   const unit = currency ? ` ${currency}` : '';
   const all: number[] = [];
-  const pointsOf: { date: number; value: number }[][] = [];
-  const lines = series.map((s, index) => {
-    const named = names.find((n) => String(n.system_id) === String(s.system_id));
-    const name = named && typeof named.name === 'string' ? named.name : CUSTOM_TRADES;
-    const points = finitePoints(s.values, ['date', 'value'] as const);
-    for (const p of points) all.push(p.value);
-    pointsOf.push(points);
-    const color = pnlColor(index);
+  for (const line of lines) for (const p of line.points) all.push(p.value);
+  const shown = lines.map((_, i) => i).filter((i) => !hidden?.has(i));
+  // Per colour, in the palette's order: the lines, and which line and point each pair is.
+  const byColor = new Map<string, number[]>();
+  for (const i of shown) {
+    const members = byColor.get(lines[i].color);
+    if (members) members.push(i);
+    else byColor.set(lines[i].color, [i]);
+  }
+  const pairsOf: { line: number; point: number }[][] = [];
+  const series = [...byColor].map(([color, members]) => {
+    const length = members.reduce((n, i) => n + lines[i].points.length + 1, -1);
+    const data = new Float64Array(Math.max(0, length) * 2);
+    const pairs: { line: number; point: number }[] = [];
+    let at = 0;
+    members.forEach((i, k) => {
+      // An empty pair between two lines breaks the series there.
+      if (k > 0) {
+        data[2 * at] = NaN;
+        data[2 * at + 1] = NaN;
+        pairs.push({ line: -1, point: -1 });
+        at += 1;
+      }
+      lines[i].points.forEach((p, point) => {
+        data[2 * at] = p.date * 1000;
+        data[2 * at + 1] = p.value;
+        pairs.push({ line: i, point });
+        at += 1;
+      });
+    });
+    pairsOf.push(pairs);
     return {
       type: 'line',
-      name,
-      data: xyPairs(points, (v) => v),
+      name: color,
+      dimensions: XY_DIMENSIONS,
+      data,
       color,
       lineStyle: { color, width: 2 },
       showSymbol: false,
       symbol: 'none',
+      connectNulls: false,
       label: { show: false },
       emphasis: { disabled: true },
     };
   });
   // The value as it comes, not rounded.
   const tipOf = (line: number, index: number) => {
-    const p = pointsOf[line]?.[index];
+    const p = lines[line]?.points[index];
     return p ? `${markerDate(p.date * 1000, language)}\n${label}: ${p.value}${unit}` : '';
+  };
+  const marker = touchMarker(theme, tipOf);
+  const touchedAt = (params: AxisTipParams[]): number | null => {
+    for (const p of params) {
+      if (typeof p?.axisValue === 'number' && Number.isFinite(p.axisValue)) return p.axisValue;
+      const pair =
+        typeof p?.seriesIndex === 'number' && typeof p.dataIndex === 'number'
+          ? pairsOf[p.seriesIndex]?.[p.dataIndex]
+          : undefined;
+      const point = pair ? lines[pair.line]?.points[pair.point] : undefined;
+      if (point) return point.date * 1000;
+    }
+    return null;
   };
   const range = sharedRange(all);
   return {
     animation: false,
     grid,
-    tooltip: touchMarker(theme, tipOf),
-    legend: legend(theme),
+    tooltip: {
+      ...marker,
+      formatter: (params: AxisTipParams | AxisTipParams[]) => {
+        const at = touchedAt(Array.isArray(params) ? params : [params]);
+        if (at === null) return '';
+        return linesAt(lines, shown, at)
+          .map(({ line, point }) => tipOf(line, point))
+          .filter(Boolean)
+          .join('\n');
+      },
+    },
+    legend: { show: false },
     xAxis: timeAxis(theme),
     yAxis: [valueAxis(theme, 'left', range), valueAxis(theme, 'right', range)],
-    series: lines,
+    series,
   };
 }
 
@@ -213,6 +319,7 @@ export interface GrowthChartInput {
 const areaSeries = (name: string, color: string, data: Float64Array) => ({
   type: 'line',
   name,
+  dimensions: XY_DIMENSIONS,
   data,
   color,
   showSymbol: false,
@@ -238,7 +345,7 @@ export function growthChartOption({
   const positive = areaSeries(
     'positive',
     COLOR_CONSTANT.green,
-    xyPairs(points, (v) => (v > 0 ? v : 0)),
+    xyPairs(points, atMs, (p) => (p.value > 0 ? p.value : 0)),
   );
   const anyLoss = points.some((p) => p.value < 0);
   const series = anyLoss
@@ -247,7 +354,7 @@ export function growthChartOption({
         areaSeries(
           'negative',
           COLOR_CONSTANT.darkred,
-          xyPairs(points, (v) => (v <= 0 ? v : 0)),
+          xyPairs(points, atMs, (p) => (p.value <= 0 ? p.value : 0)),
         ),
       ]
     : [positive];
