@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '../../ui/styles';
@@ -44,14 +44,24 @@ const Entry = memo(function Entry({
   );
 });
 
+// Entries added per render: a statement of hundreds of strategies would otherwise put all of
+// them into the page in one task, after the chart's own.
+const ENTRIES_PER_STEP = 40;
+
 /**
  * The profit and loss chart's legend: a circle mark and the strategy's name per line, wrapping
- * from the chart's foot upwards; a tap switches the line off and on.
+ * from the chart's foot upwards; a tap switches the line off and on. The entries come in steps,
+ * in renders that give way to the member's input.
  */
 export function PnlLegend({ lines, hidden, onToggle }: PnlLegendProps) {
+  const [drawn, setDrawn] = useState(0);
+  useEffect(() => {
+    if (drawn >= lines.length) return;
+    startTransition(() => setDrawn((n) => n + ENTRIES_PER_STEP));
+  }, [drawn, lines.length]);
   return (
     <View testID="statement-chart-legend" style={styles.legend} pointerEvents="box-none">
-      {lines.map((line, index) => (
+      {lines.slice(0, drawn).map((line, index) => (
         <Entry
           key={index}
           index={index}

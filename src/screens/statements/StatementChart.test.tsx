@@ -74,3 +74,10 @@ test('a new statement shows every line again; the growth chart has no legend of 
   fireEvent.press(screen.getByTestId('statement-chart-growth'));
   expect(screen.queryByTestId('statement-chart-legend')).toBeNull();
 });
+
+test('a statement of many strategies gets an entry for each, the last one included', () => {
+  const ids = Array.from({ length: 101 }, (_, i) => String(1000 + i));
+  renderWithTheme(draw(pnlOf(ids)));
+  expect(screen.getAllByRole('switch')).toHaveLength(101);
+  expect(screen.getByTestId('statement-legend-100')).toBeTruthy();
+});

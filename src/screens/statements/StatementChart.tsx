@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../services/Localization';
@@ -26,7 +26,6 @@ const CHARTS = [
 type ChartKey = (typeof CHARTS)[number]['key'];
 
 const NONE_HIDDEN: ReadonlySet<number> = new Set();
-const NO_LINES: readonly PnlLine[] = [];
 
 /** The charts tab: profit and loss per strategy, or the account's growth. */
 export function StatementChart({
@@ -55,13 +54,6 @@ export function StatementChart({
       }),
     [lines],
   );
-  // The legend of a statement of many strategies is drawn after the chart, in a render of its
-  // own that gives way to the member's input (a deferred value would not wait here: the window
-  // around the chart is itself drawn as one).
-  const [legendLines, setLegendLines] = useState<readonly PnlLine[]>(NO_LINES);
-  useEffect(() => {
-    startTransition(() => setLegendLines(lines));
-  }, [lines]);
   const option = useMemo(
     () =>
       chosen === 'pnl'
@@ -125,11 +117,7 @@ export function StatementChart({
               option={option}
             />
             {chosen === 'pnl' ? (
-              <PnlLegend
-                lines={legendLines}
-                hidden={legendLines === lines ? hiddenNow : NONE_HIDDEN}
-                onToggle={onToggle}
-              />
+              <PnlLegend lines={lines} hidden={hiddenNow} onToggle={onToggle} />
             ) : null}
           </>
         ) : null}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setActiveTerminal } from '../../store/terminal/operations';
 import { queryValues, type StubHandler } from '../../testing/httpStub';
 import { renderInStore, storeWith } from '../../testing/renderInStore';
+import { StatementItem } from './StatementItem';
 import { Statements } from './Statements';
 
 const mockNavigation = { setOptions: jest.fn(), navigate: jest.fn() };
@@ -21,6 +22,11 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@react-navigation/drawer', () => ({
   DrawerStatusContext: jest.requireActual('react').createContext(undefined),
 }));
+// Each row's draws are counted.
+jest.mock('./StatementItem', () => {
+  const actual = jest.requireActual('./StatementItem');
+  return { ...actual, StatementItem: jest.fn(actual.StatementItem) };
+});
 // The charts tab is drawn by the chart host, which has tests of its own.
 jest.mock('../../ui/charts/Chart', () => ({ Chart: () => null }));
 
@@ -94,6 +100,22 @@ beforeEach(() => {
   mockSocket.posts = [];
   history = [];
   mockFocus.focused = true;
+});
+
+test('a new statement draws again only the rows whose figures changed', async () => {
+  renderScreen(501);
+  await settle();
+  await push(statement());
+  const drawsOf = (id: string) =>
+    jest.mocked(StatementItem).mock.calls.filter(([props]) => String(props.data.system_id) === id)
+      .length;
+  const before = { '301': drawsOf('301'), '305': drawsOf('305') };
+  const next = statement();
+  next.portfolio_statement.trade_system_statements[0].profit_loss = 7.25;
+  await push(next);
+  expect(drawsOf('305')).toBe(before['305']);
+  expect(drawsOf('301')).toBeGreaterThan(before['301']);
+  expect(within(screen.getByTestId('statement-item-301')).getByText(/7\.25/)).toBeTruthy();
 });
 
 test('without an active account nothing is asked and no spinner waits', async () => {

@@ -2,6 +2,7 @@ import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import type { TabNavigation } from '../../navigation/routes';
 import { translate } from '../../services/Localization';
@@ -53,7 +54,13 @@ const initialState = (): ScreenState => ({
 });
 
 // A row is drawn again only when its own figures or check change, not with every screen update.
-const ListedStatementItem = memo(StatementItem);
+// A new statement brings new row objects, mostly with the same figures: a row is drawn again
+// only when what it shows changed.
+const ListedStatementItem = memo(StatementItem, (before, after) => {
+  const { data: was, ...restBefore } = before;
+  const { data: now, ...restAfter } = after;
+  return shallowEqual(restBefore, restAfter) && shallowEqual(was, now);
+});
 const rowKey = (row: { system_id: unknown }) => String(row.system_id);
 
 /** The active account's results per strategy, with the generated statements of a selection. */

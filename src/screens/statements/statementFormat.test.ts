@@ -47,6 +47,12 @@ describe('statementRows', () => {
     // The statement's field wins over the name record's.
     expect(rows[2].name).toBe('From statement');
     expect(rowName(rows[0])).toBe('Custom trades');
+    // A strategy named twice takes its first name.
+    const twice = statementRows(
+      [{ system_id: 305 }],
+      [...systems, { system_id: 305, name: 'Later' }],
+    );
+    expect(twice[0].name).toBe('Euro');
     expect(rowName(rows[1])).toBe('Euro');
   });
 

@@ -41,14 +41,16 @@ const isOwnTrades = (id: unknown) => String(id) === OWN_TRADES_ID;
  * (the statement's fields win); the account's own trades come first.
  */
 export function statementRows(statements: unknown, systems: unknown): StatementRow[] {
-  const names = Array.isArray(systems) ? systems.filter(isRecord) : [];
+  // By id, the first entry of an id kept: a statement may name hundreds of strategies.
+  const names = new Map<string, Record<string, unknown>>();
+  for (const n of Array.isArray(systems) ? systems.filter(isRecord) : []) {
+    const id = String(n.system_id);
+    if (!names.has(id)) names.set(id, n);
+  }
   const rows: StatementRow[] = (Array.isArray(statements) ? statements : [])
     .filter(isRecord)
     .filter((s) => s.system_id !== undefined && s.system_id !== null)
-    .map((s) => {
-      const named = names.find((n) => String(n.system_id) === String(s.system_id)) ?? {};
-      return { ...named, ...s } as StatementRow;
-    });
+    .map((s) => ({ ...names.get(String(s.system_id)), ...s }) as StatementRow);
   const own = rows.findIndex((row) => isOwnTrades(row.system_id));
   if (own > 0) rows.unshift(...rows.splice(own, 1));
   return rows;
