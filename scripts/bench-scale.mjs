@@ -206,7 +206,7 @@ async function open(app, fixtures) {
 }
 
 // BENCH_PROFILE records a CPU profile and a trace of the measured steps of the charts and of
-// Generate, and prints the call tree of their longest tasks.
+// the statements' scrolling and Generate, and prints the call tree of their longest tasks.
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
 const profiling = PROFILE ? await import('./bench/cpuProfile.mjs') : null;
 let stopProfile = null;
@@ -383,6 +383,7 @@ const scenarios = {
     // Down to the buttons under the rows, as a person scrolls.
     const selectAll = page.getByTestId('statements-select-all');
     await page.mouse.move(195, 500);
+    await profileStart(cdp, page);
     const t1 = await now(page);
     const inView = async () =>
       (await selectAll.count()) > 0 &&
@@ -395,6 +396,8 @@ const scenarios = {
       await page.waitForTimeout(100);
     }
     await settle(page);
+    await profileStop(`scrolling ${n} rows`, page);
+    await allTasks(page, t1, `scrolling ${n} rows`);
     const scrollTask = await longest(page, t1);
     await selectAll.click();
     await settle(page);

@@ -42,8 +42,10 @@ beforeEach(() => {
     constructor(fit: () => void) {
       this.fit = fit;
     }
+    // As the browser's, it reports the size it finds first.
     observe() {
       observers.push(this.fit);
+      this.fit();
     }
     disconnect() {
       observers = observers.filter((fit) => fit !== this.fit);

@@ -52,7 +52,9 @@ export function FitText({
       next = Math.max(minimumFontScale, Math.floor(next * 100) / 100);
       if (Math.abs(next - now) >= 0.01) setScale(next);
     };
-    fit();
+    // The observer's first report comes after the browser's next layout and before it paints: the
+    // text is measured there, not here, where reading a size would make the browser lay out the
+    // whole page at once, inside the task that drew it (a list adding rows as it scrolls).
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
