@@ -1,4 +1,5 @@
-import { SVGRenderer } from 'echarts/renderers';
+// The SVG painter's own module: the renderers' index would bring the canvas painter as well.
+import { install as SVGRenderer } from 'echarts/lib/renderer/installSVGRenderer.js';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

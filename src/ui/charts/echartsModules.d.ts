@@ -10,3 +10,8 @@ declare module 'echarts/lib/component/marker/installMarkLine.js' {
 
   export const install: EChartsExtensionInstaller;
 }
+declare module 'echarts/lib/renderer/installSVGRenderer.js' {
+  import type { EChartsExtensionInstaller } from 'echarts/types/src/extension';
+
+  export const install: EChartsExtensionInstaller;
+}
