@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { tabTo } from './a11yChecks';
 import { FOLLOWER, httpRequests, openSignedIn, selectTab, sim, type LogEntry } from './support';
 
 const fixture = (name: string) =>
@@ -126,6 +127,16 @@ test('a tap on a legend entry hides its line; the marker lists the lines at the 
   await euro.click();
   await expect(euro).toBeChecked();
   await expect.poll(lineCount).toBe(3);
+  // From the keyboard as well: Tab to an entry, Space switches it.
+  const own = modal
+    .getByTestId('statement-chart-legend')
+    .getByRole('switch', { name: 'Custom trades' });
+  await tabTo(page, own);
+  await page.keyboard.press('Space');
+  await expect(own).not.toBeChecked();
+  await expect.poll(lineCount).toBe(2);
+  await page.keyboard.press('Space');
+  await expect(own).toBeChecked();
 
   // Wherever the pointer rests, the marker names the value of every line with a point at the
   // date it shows (the lines of one colour share a series, so this is the app's own count).
