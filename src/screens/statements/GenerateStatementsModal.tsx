@@ -124,6 +124,7 @@ function ModalContent(props: GenerateStatementsModalProps) {
         </ScrollView>
       ) : (
         <ActivityIndicator
+          accessibilityLabel={translate('Loading')}
           testID="generate-statements-spinner"
           size="large"
           color={theme.mainColor}
