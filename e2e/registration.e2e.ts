@@ -4,6 +4,7 @@ import {
   FOLLOWER,
   httpRequests,
   NEW_MEMBER,
+  pauseClock,
   reachDemoAccountStep,
   sim,
   startRegistration,
@@ -30,12 +31,6 @@ async function reachProfileData(page: Page) {
 async function fillNames(page: Page) {
   await page.getByTestId('profile-first_name').fill('Nia');
   await page.getByTestId('profile-last_name').fill('Berg');
-}
-
-/** Stops the page's clock now; timers then run only as the test advances it. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 20);
 }
 
 const profileNext = (page: Page) => page.getByTestId('register-profile').getByTestId('wizard-next');

@@ -160,6 +160,23 @@ export async function afterFrames(page: Page, frames = 3): Promise<void> {
 }
 
 /** The member a registration creates in the scenarios (the simulator knows no such member yet). */
+/**
+ * Stops the page's clock now (an installed clock); timers then run only as the test advances it.
+ * The page's time runs on between reading it and pausing it: on a busy machine more than the
+ * margin can pass, and the pause is asked again from a new reading with a wider margin.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let margin = 20; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin >= 2000 || !/to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
 export const NEW_MEMBER = { email: 'nia.berg@example.com', password: 'Nia#Berg2024' };
 
 /** The log-in screen's register form, sent: the wizard's first page is on its way. */

@@ -19,6 +19,7 @@ import {
   FOLLOWER,
   openDrawer,
   openSignedIn,
+  pauseClock,
   reachDemoAccountStep,
   seedStorage,
   selectTab,
@@ -1069,8 +1070,7 @@ test.describe('the keyboard', () => {
     // is busy adds nothing.
     await page.getByTestId('profile-first_name').fill('Nia');
     await page.getByTestId('profile-last_name').fill('Berg');
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 20);
+    await pauseClock(page);
     await page.getByTestId('profile-phone').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('profile-busy')).toBeVisible();
