@@ -24,6 +24,8 @@ const MAX_RESTORES = 3;
 // (the pages write their height there), turns the member's link clicks into reports instead of
 // navigation, and says when the document is about to be replaced. It keeps what it needs before
 // the page can change it and removes itself, so the page cannot read the mark its reports carry.
+// The word of leaving goes when the page starts to leave, not only as it goes: sent from a page
+// already on its way out, it can be lost when the next page comes from another site.
 // The app still trusts none of it on its own: see `acceptLink`.
 const bridge = (mark: string) => `<script>(function(){
 var P=parent,M=${JSON.stringify(mark)},S=document.currentScript,last=null;
@@ -34,7 +36,8 @@ addEventListener('click',function(e){
 var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;
 e.preventDefault();if(e.isTrusted)post('link',String(a.href),true);},true);
 addEventListener('load',function(){last=null;state();});
-addEventListener('pagehide',function(){post('leave','',true);});
+var gone=false;function leave(e){if(gone||!e.isTrusted)return;gone=true;post('leave','',true);}
+addEventListener('beforeunload',leave);addEventListener('pagehide',leave);
 setInterval(state,150);
 if(S)S.remove();
 })();</script>`;
@@ -117,12 +120,16 @@ export const HtmlView = forwardRef<HtmlViewHandle, HtmlViewProps>(function HtmlV
   const givenLoaded = useRef(false);
   const leftBeforeLoad = useRef(false);
   const [hidden, setHidden] = useState(false);
-
-  useEffect(() => {
+  // What is known of the document starts afresh with each new text, before the frame has it: an
+  // effect would come too late when the restored document loads first, and its load would be
+  // taken for another page's.
+  const counted = useRef(srcDoc);
+  if (counted.current !== srcDoc) {
+    counted.current = srcDoc;
     loads.current = 0;
     givenLoaded.current = false;
     leftBeforeLoad.current = false;
-  }, [srcDoc]);
+  }
 
   const restore = () => {
     setHidden(true);
