@@ -225,35 +225,30 @@ export function pnlChartOption({
   const all: number[] = [];
   for (const line of lines) for (const p of line.points) all.push(p.value);
   const shown = lines.map((_, i) => i).filter((i) => !hidden?.has(i));
-  // Per colour, in the palette's order: the lines, and which line and point each pair is.
+  // Per colour, in the palette's order: the lines.
   const byColor = new Map<string, number[]>();
   for (const i of shown) {
     const members = byColor.get(lines[i].color);
     if (members) members.push(i);
     else byColor.set(lines[i].color, [i]);
   }
-  const pairsOf: { line: number; point: number }[][] = [];
   const series = [...byColor].map(([color, members]) => {
     const length = members.reduce((n, i) => n + lines[i].points.length + 1, -1);
     const data = new Float64Array(Math.max(0, length) * 2);
-    const pairs: { line: number; point: number }[] = [];
     let at = 0;
     members.forEach((i, k) => {
       // An empty pair between two lines breaks the series there.
       if (k > 0) {
         data[2 * at] = NaN;
         data[2 * at + 1] = NaN;
-        pairs.push({ line: -1, point: -1 });
         at += 1;
       }
-      lines[i].points.forEach((p, point) => {
+      for (const p of lines[i].points) {
         data[2 * at] = p.date * 1000;
         data[2 * at + 1] = p.value;
-        pairs.push({ line: i, point });
         at += 1;
-      });
+      }
     });
-    pairsOf.push(pairs);
     return {
       type: 'line',
       name: color,
@@ -277,12 +272,12 @@ export function pnlChartOption({
   const touchedAt = (params: AxisTipParams[]): number | null => {
     for (const p of params) {
       if (typeof p?.axisValue === 'number' && Number.isFinite(p.axisValue)) return p.axisValue;
-      const pair =
+      // Else the touched pair's own date (a break between lines has none).
+      const ms =
         typeof p?.seriesIndex === 'number' && typeof p.dataIndex === 'number'
-          ? pairsOf[p.seriesIndex]?.[p.dataIndex]
+          ? series[p.seriesIndex]?.data[2 * p.dataIndex]
           : undefined;
-      const point = pair ? lines[pair.line]?.points[pair.point] : undefined;
-      if (point) return point.date * 1000;
+      if (typeof ms === 'number' && Number.isFinite(ms)) return ms;
     }
     return null;
   };
