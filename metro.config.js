@@ -12,6 +12,15 @@ const {
 // A release bundle with an empty server address or partner name would talk to the simulator.
 assertReleaseSettings(process.env, releasePlatforms(process.argv));
 
+// A web export leaves out the exports nothing imports (most of react-native-web, parts of the
+// navigators): about a tenth less script before the log-in screen, and less to start. The flags are
+// read when each bundle is planned, after this file. Phone bundles are built as before.
+const platforms = releasePlatforms(process.argv);
+if (platforms && platforms.every((p) => p === 'web')) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 
 // The transform cache is machine-wide and its key ignores the environment, while the transforms

@@ -3,8 +3,8 @@ import { lazy, Suspense } from 'react';
 import { ChartSpinner } from './ChartSpinner';
 import type { ChartProps } from './types';
 
-// ECharts is large and Metro does not tree-shake: it loads with the first chart drawn, as its
-// own chunk, never with the start bundle.
+// ECharts is large: it loads with the first chart drawn, as its own chunk, never with the start
+// bundle.
 const ChartHost = lazy(() => import('./ChartHost'));
 
 /** One chart: the option drawn in a box of `height` and the box's full width. */

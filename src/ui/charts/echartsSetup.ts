@@ -1,7 +1,7 @@
-// The chart types and components every chart of the app may use, registered once. Metro does not
-// tree-shake, so whatever is imported here ships in the chart chunk: each one comes from its own
-// module (the `echarts/charts` and `echarts/components` indexes would bring every chart type),
-// and only what a chart draws is listed.
+// The chart types and components every chart of the app may use, registered once. Each registers
+// itself when imported, so whatever is imported here ships in the chart chunk: each one comes from
+// its own module (the `echarts/charts` and `echarts/components` indexes would bring every chart
+// type), and only what a chart draws is listed.
 import * as echarts from 'echarts/core';
 import { install as BarChart } from 'echarts/lib/chart/bar/install.js';
 import { install as CandlestickChart } from 'echarts/lib/chart/candlestick/install.js';
