@@ -9,13 +9,14 @@ const {
   settingsFingerprint,
 } = require('./scripts/buildSettings.cjs');
 
+const platforms = releasePlatforms(process.argv);
+
 // A release bundle with an empty server address or partner name would talk to the simulator.
-assertReleaseSettings(process.env, releasePlatforms(process.argv));
+assertReleaseSettings(process.env, platforms);
 
 // A web export leaves out the exports nothing imports (most of react-native-web, parts of the
 // navigators): about a tenth less script before the log-in screen, and less to start. The flags are
 // read when each bundle is planned, after this file. Phone bundles are built as before.
-const platforms = releasePlatforms(process.argv);
 if (platforms && platforms.every((p) => p === 'web')) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
