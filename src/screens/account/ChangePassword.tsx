@@ -19,6 +19,7 @@ import {
   emptyPasswords,
   type ChangePasswordValues,
 } from './changePasswordSchema';
+import { ValidateOnTouch } from '../../ui/forms/ValidateOnTouch';
 
 /** The button stays busy this long from the press, whatever the answer. */
 export const CHANGE_PASSWORD_BUSY_MS = 1500;
@@ -84,6 +85,7 @@ export function ChangePassword() {
       keyboardShouldPersistTaps="handled"
     >
       <Formik<ChangePasswordValues>
+        validateOnBlur={false}
         initialValues={emptyPasswords}
         validationSchema={changePasswordSchema}
         onSubmit={(values, helpers) => {
@@ -93,6 +95,7 @@ export function ChangePassword() {
       >
         {({ values, errors, touched, isSubmitting, handleChange, handleBlur, handleSubmit }) => (
           <>
+            <ValidateOnTouch />
             {FIELDS.map(({ name, label }) => {
               const message = touched[name] ? errors[name] : undefined;
               const red = !!message || (name === 'old_password' && modal?.type === 'WARNING');

@@ -10,6 +10,7 @@ import { buttonStyles, typography, formInputStyle } from '../../ui/styles';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { useTheme } from '../../ui/theme';
 import { requestRestore, restoreErrorText, restoreSchema } from './restorePassword';
+import { ValidateOnTouch } from '../../ui/forms/ValidateOnTouch';
 
 export function RestorePasswordScreen() {
   const navigation = useNavigation();
@@ -64,6 +65,7 @@ export function RestorePasswordScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <Formik
+        validateOnBlur={false}
         initialValues={{ email: '' }}
         validationSchema={restoreSchema}
         onSubmit={async (values, helpers) => {
@@ -75,6 +77,7 @@ export function RestorePasswordScreen() {
           const invalid = !!(touched.email && errors.email);
           return (
             <>
+              <ValidateOnTouch />
               {invalid ? <Text style={typography.validationErrorText}>{errors.email}</Text> : null}
               {error ? (
                 <Text testID="restore-error" style={typography.validationErrorText}>

@@ -28,6 +28,7 @@ import {
   profileValues,
   type ProfileValues,
 } from './profileSchema';
+import { ValidateOnTouch } from '../../ui/forms/ValidateOnTouch';
 
 /** The button stays busy this long from the press, whatever the answer. */
 export const PROFILE_BUSY_MS = 1000;
@@ -73,6 +74,7 @@ export function Settings() {
 
   return (
     <Formik<ProfileValues>
+      validateOnBlur={false}
       initialValues={profileValues(member)}
       validate={validate}
       onSubmit={submit}
@@ -112,6 +114,7 @@ export function Settings() {
         };
         return (
           <View style={[styles.page, { backgroundColor: theme.mainBackground }]}>
+            <ValidateOnTouch />
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <Text style={[styles.label, { color: theme.mainColor }]}>
                 {translate('Customer type')}

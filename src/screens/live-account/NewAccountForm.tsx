@@ -15,6 +15,7 @@ import {
   type NewAccountValues,
 } from './newAccountRequest';
 import { newAccountSchema } from './newAccountSchema';
+import { ValidateOnTouch } from '../../ui/forms/ValidateOnTouch';
 
 /** How long the button shows its indicator after a send, whatever the answer. */
 export const SEND_INDICATOR_MS = 1500;
@@ -57,12 +58,14 @@ export function NewAccountForm({ onSubmit, theme, whiteLabelInfo }: NewAccountFo
 
   return (
     <Formik<NewAccountValues>
+      validateOnBlur={false}
       initialValues={initialValues}
       validationSchema={schema}
       onSubmit={submit}
     >
       {({ values, errors, touched, isSubmitting, handleChange, handleBlur, handleSubmit }) => (
         <View style={styles.form}>
+          <ValidateOnTouch />
           {fields.map((field) => {
             const failing = !!(touched[field.name] && errors[field.name]);
             const label = failing

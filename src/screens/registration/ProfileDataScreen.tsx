@@ -40,6 +40,7 @@ import {
   type ProfileValues,
 } from './registrationRecord';
 import { ForwardArrow, useWizardHeader, wizardStyles } from './wizardParts';
+import { ValidateOnTouch } from '../../ui/forms/ValidateOnTouch';
 
 /** The first save, which opens the window in which an accepted continuation moves on. */
 export const FIRST_SAVE_MS = 1500;
@@ -150,6 +151,7 @@ export function ProfileDataScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <Formik<Values>
+        validateOnBlur={false}
         initialValues={initial.values}
         validationSchema={profileSchema(type)}
         onSubmit={submit}
@@ -204,6 +206,7 @@ export function ProfileDataScreen() {
           );
           return (
             <View>
+              <ValidateOnTouch />
               <Text style={[commonStyles.mediumLabel, { color: theme.mainColor }]}>
                 {translate('Customer type')}
               </Text>

@@ -33,6 +33,7 @@ import {
   type SupportResult,
   type SupportValues,
 } from './supportRequest';
+import { ValidateOnTouch } from '../../ui/forms/ValidateOnTouch';
 
 /** The indicator stays this long after the answer. */
 export const SUPPORT_BUSY_AFTER_MS = 1000;
@@ -116,6 +117,7 @@ export function SupportScreen() {
 
   return (
     <Formik<SupportValues>
+      validateOnBlur={false}
       initialValues={initialSupportValues}
       validationSchema={supportSchema}
       onSubmit={(values, helpers) => {
@@ -141,6 +143,7 @@ export function SupportScreen() {
         const input = (red: boolean) => formInputStyle(theme, red);
         return (
           <View style={[styles.page, { backgroundColor: theme.mainBackground }]}>
+            <ValidateOnTouch />
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <Text style={[typography.smallText, styles.intro, { color: theme.secondColor }]}>
                 {translate(INTRO)}
